@@ -1,0 +1,48 @@
+// Finds Debian's chromium (or the one a setting names); installs it when missing and running as root.
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const INSTALL = 'apt-get update && apt-get install -y chromium fonts-noto-cjk';
+
+function onPath(command) {
+  try {
+    return execSync(`command -v ${command}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+  } catch {
+    return '';
+  }
+}
+
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  return onPath('chromium') || onPath('chromium-browser');
+}
+
+function fontsMissing() {
+  try {
+    return !execSync('fc-list :lang=zh family', { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+  } catch {
+    return true;
+  }
+}
+
+/** Returns the chromium path, installing chromium and the CJK fonts first when needed. */
+export function ensureChromium() {
+  let path = findChromium();
+  if (path && !fontsMissing()) return path;
+  if (process.getuid?.() !== 0) {
+    if (path) return path;
+    console.error(`Chromium is missing. Install it with:\n  sudo sh -c '${INSTALL}'`);
+    process.exit(1);
+  }
+  console.log('Installing chromium and fonts-noto-cjk ...');
+  execFileSync('sh', ['-c', INSTALL], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  path = findChromium();
+  if (!path) {
+    console.error('chromium could not be installed');
+    process.exit(1);
+  }
+  return path;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) console.log(ensureChromium());

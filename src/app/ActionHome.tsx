@@ -1,0 +1,24 @@
+import { useLayoutEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from './screenTypes';
+import { flatHeaderStyle } from './headers';
+
+export default function ActionHome({ navigation }: ScreenProps) {
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: '课程名称',
+      headerStyle: flatHeaderStyle,
+      headerTintColor: globalThis.gV2MainTextColor,
+    });
+  }, [navigation]);
+  return (
+    <View style={styles.page}>
+      <Text style={styles.text}> ActionHome </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#101023' },
+  text: { color: '#CED6D0' },
+});

@@ -1,0 +1,57 @@
+// The tab container `团队`: home, roster and mine, opening on the roster.
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { TabIcons } from './Images';
+import { HomeTabScreen, MineTabScreen, RosterTabScreen } from './tabs';
+
+const Tab = createBottomTabNavigator();
+
+function tabIcon(selected: ImageSourcePropType, unselected: ImageSourcePropType) {
+  function TabIcon({ focused }: { focused: boolean }) {
+    return <Image source={focused ? selected : unselected} style={styles.icon} />;
+  }
+  return TabIcon;
+}
+
+const TAB_BAR_COLOR = '#252536';
+
+export default function MainTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="计划"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: '#1DE1A0',
+        tabBarInactiveTintColor: '#C2CCC5',
+        tabBarActiveBackgroundColor: TAB_BAR_COLOR,
+        tabBarInactiveBackgroundColor: TAB_BAR_COLOR,
+        tabBarLabelStyle: styles.label,
+        tabBarStyle: styles.bar,
+        sceneStyle: styles.scene,
+      }}
+    >
+      <Tab.Screen
+        name="首页"
+        component={HomeTabScreen}
+        options={{ tabBarIcon: tabIcon(TabIcons.homeH, TabIcons.home), tabBarButtonTestID: 'tab-首页' }}
+      />
+      <Tab.Screen
+        name="计划"
+        component={RosterTabScreen}
+        options={{ tabBarIcon: tabIcon(TabIcons.planH, TabIcons.plan), tabBarButtonTestID: 'tab-计划' }}
+      />
+      <Tab.Screen
+        name="我的"
+        component={MineTabScreen}
+        options={{ tabBarIcon: tabIcon(TabIcons.mineH, TabIcons.mine), tabBarButtonTestID: 'tab-我的' }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 24, height: 24 },
+  label: { fontSize: 10 },
+  bar: { backgroundColor: TAB_BAR_COLOR, borderTopWidth: 0 },
+  scene: { backgroundColor: '#101023' },
+});

@@ -1,0 +1,29 @@
+// Lets code outside the screens change the stack through the navigation container's handle.
+import { StackActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+
+type Navigator = NavigationContainerRef<ParamListBase>;
+
+let navigator: Navigator | null = null;
+
+function ready(): Navigator | null {
+  return navigator && navigator.isReady() ? navigator : null;
+}
+
+export const NavigationService = {
+  setTopLevelNavigator(handle: Navigator | null | undefined): void {
+    navigator = handle ?? null;
+  },
+  /** Replaces the route in front with `routeName`; the routes below stay. */
+  reset(routeName: string): void {
+    ready()?.dispatch(StackActions.replace(routeName));
+  },
+  push(routeName: string, params?: object): void {
+    ready()?.dispatch(StackActions.push(routeName, params));
+  },
+  /** The name of the route in front, if any. */
+  currentRouteName(): string | undefined {
+    return ready()?.getCurrentRoute()?.name;
+  },
+};
+
+export default NavigationService;

@@ -1,0 +1,52 @@
+// The switchboard at every start: the first-run guide, the login, or the tab container.
+import { Image, StatusBar, StyleSheet, View } from 'react-native';
+import { BaseScreen } from './BaseScreen';
+import { Images } from './Images';
+import { restoreStoredLogin } from './session';
+import { splashScreen } from '../platform/splashScreen';
+
+export const FIRST_RUN_KEY = 'isfirst';
+
+export default class Welcome extends BaseScreen {
+  private mounted = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    const firstRun = this.storage.load(FIRST_RUN_KEY);
+    splashScreen.hide();
+    firstRun.then(
+      () => this.openAfterGuide(),
+      () => {
+        void this.storage.save(FIRST_RUN_KEY, true, null);
+        this.replace('Guide');
+      },
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private async openAfterGuide(): Promise<void> {
+    const signedIn = await restoreStoredLogin();
+    this.replace(signedIn ? '团队' : 'Login');
+  }
+
+  private replace(routeName: string): void {
+    if (this.mounted) this.props.navigation.replace(routeName);
+  }
+
+  override render() {
+    return (
+      <View style={styles.page} testID="welcome">
+        <StatusBar hidden />
+        <Image source={Images.switchon} style={styles.picture} resizeMode="cover" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#101023' },
+  picture: { width: '100%', height: '100%' },
+});

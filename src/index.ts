@@ -1,0 +1,9 @@
+// Entry: globals first (screens read them as they load), then the root registered under the app name.
+import './app/globals';
+import { AppRegistry, LogBox } from 'react-native';
+import AppRoot from './app/AppRoot';
+import appName from './app.json';
+
+LogBox?.ignoreLogs?.(['Sending `onAnimatedValueUpdate` with no listeners registered.']);
+AppRegistry.registerComponent(appName.name, () => AppRoot);
+AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') });

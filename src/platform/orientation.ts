@@ -1,0 +1,12 @@
+// Portrait lock. Browsers allow it only in full screen, so a refusal is expected and ignored.
+export interface OrientationLock {
+  lockToPortrait(): void;
+}
+
+export const orientation = {
+  lockToPortrait() {
+    const screenOrientation = (globalThis.screen as { orientation?: { lock?: (o: string) => Promise<void> } } | undefined)
+      ?.orientation;
+    screenOrientation?.lock?.('portrait').catch(() => undefined);
+  },
+} satisfies OrientationLock;

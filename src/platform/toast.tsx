@@ -1,0 +1,71 @@
+// Text toasts drawn in the overlay host: top, centre or bottom, short or long, hidden on a tap.
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { overlay, type OverlayHandle } from './overlay';
+
+export type ToastPosition = 'top' | 'center' | 'bottom';
+export type ToastDuration = 'short' | 'long';
+
+export const TOAST_SHORT_MS = 2000;
+export const TOAST_LONG_MS = 3500;
+
+export interface ToastHandle {
+  hide(): void;
+}
+
+export interface ToastKit {
+  show(message: string, position: ToastPosition, duration: ToastDuration): ToastHandle;
+}
+
+function ToastBox({ message, position, onPress }: { message: string; position: ToastPosition; onPress: () => void }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+  }, [opacity]);
+  const placement = position === 'top' ? styles.top : position === 'center' ? styles.center : styles.bottom;
+  return (
+    <View style={[styles.layer, placement]} pointerEvents="box-none">
+      <Animated.View style={[styles.box, { opacity }]}>
+        <Pressable onPress={onPress} accessibilityRole="alert" testID="toast">
+          <Text style={styles.text}>{message}</Text>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+export const toastKit = {
+  show(message, position, duration) {
+    let entry: OverlayHandle | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const hide = () => {
+      if (timer) clearTimeout(timer);
+      timer = null;
+      entry?.remove();
+      entry = null;
+    };
+    entry = overlay.add(<ToastBox message={message} position={position} onPress={hide} />);
+    timer = setTimeout(hide, duration === 'long' ? TOAST_LONG_MS : TOAST_SHORT_MS);
+    return { hide };
+  },
+} satisfies ToastKit;
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFillObject, alignItems: 'center' },
+  top: { justifyContent: 'flex-start', paddingTop: 60 },
+  center: { justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end', paddingBottom: 60 },
+  box: {
+    maxWidth: '80%',
+    backgroundColor: 'rgba(126,133,135,0.9)',
+    borderRadius: 5,
+    paddingVertical: 10,
+    paddingHorizontal: 15,
+    marginHorizontal: 15,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  text: { fontSize: 14, lineHeight: 21, color: '#ecedec', textAlign: 'center' },
+});

@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_ROOT?: string;
+  readonly VITE_API_ROOT_DEV?: string;
+  readonly VITE_PRIVILEGED_MOBILES?: string;
+  readonly VITE_AGREEMENT_HOST?: string;
+  readonly VITE_PRESET_SMS_TOKEN?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+declare const __DEV__: boolean;

@@ -1,0 +1,8 @@
+// The sample data the stand-in starts from and returns to on reset.
+import { coaches } from './coaches';
+import { members } from './members';
+import type { SeedData } from './types';
+
+export type { Coach, Member, SeedData, SeedRecord } from './types';
+
+export const seed: SeedData = { coaches, members };

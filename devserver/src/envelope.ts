@@ -1,0 +1,30 @@
+// The reply envelope every API call answers with, and the error codes the stand-in uses.
+
+export interface Envelope {
+  err: number;
+  msg: string;
+  data: unknown;
+  detail?: unknown;
+}
+
+export const ErrCode = {
+  ok: 0,
+  badInput: 400,
+  notFound: 404,
+  tooLarge: 413,
+  server: 500,
+  /** The login token is missing, unknown or expired; the app goes back to its login screen. */
+  loginExpired: 1004,
+  /** An SMS code or token was refused. */
+  smsRefused: 1010,
+} as const;
+
+export function ok(data: unknown = {}, detail?: unknown): Envelope {
+  const envelope: Envelope = { err: ErrCode.ok, msg: 'ok', data };
+  if (detail !== undefined) envelope.detail = detail;
+  return envelope;
+}
+
+export function fail(err: number, msg: string): Envelope {
+  return { err, msg, data: null };
+}

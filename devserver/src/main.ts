@@ -1,0 +1,65 @@
+// Command line: tsx devserver/src/main.ts [--port N] [--test] [--demo]
+// Settings from the environment: KELVORA_PORT, KELVORA_TEST=1, KELVORA_DEMO=1, KELVORA_SMS_CODE,
+// KELVORA_PRESET_SMS_TOKEN.
+import { DEFAULT_PORT, DEFAULT_PRESET_SMS_TOKEN, DEFAULT_SMS_CODE, startServer } from './server';
+
+interface Cli {
+  port: number;
+  testMode: boolean;
+  demoMode: boolean;
+  smsCode: string;
+  presetSmsToken: string;
+}
+
+function parsePort(text: string): number {
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port > 65535) throw new Error(`invalid port: ${text}`);
+  return port;
+}
+
+function parseCli(argv: string[], env: NodeJS.ProcessEnv): Cli {
+  const cli: Cli = {
+    port: env.KELVORA_PORT ? parsePort(env.KELVORA_PORT) : DEFAULT_PORT,
+    testMode: env.KELVORA_TEST === '1',
+    demoMode: env.KELVORA_DEMO === '1',
+    smsCode: env.KELVORA_SMS_CODE ?? DEFAULT_SMS_CODE,
+    presetSmsToken: env.KELVORA_PRESET_SMS_TOKEN ?? DEFAULT_PRESET_SMS_TOKEN,
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--test') cli.testMode = true;
+    else if (arg === '--demo') cli.demoMode = true;
+    else if (arg === '--port') cli.port = parsePort(argv[++i] ?? '');
+    else if (arg.startsWith('--port=')) cli.port = parsePort(arg.slice('--port='.length));
+    else throw new Error(`unknown argument: ${arg}`);
+  }
+  if (!/^\d{4,8}$/.test(cli.smsCode)) throw new Error('KELVORA_SMS_CODE must be 4 to 8 digits');
+  if (!/^\d{4}$/.test(cli.presetSmsToken)) throw new Error('KELVORA_PRESET_SMS_TOKEN must be 4 digits');
+  return cli;
+}
+
+async function main(): Promise<void> {
+  let cli: Cli;
+  try {
+    cli = parseCli(process.argv.slice(2), process.env);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(2);
+  }
+  const server = await startServer({ ...cli, print: (line) => console.log(line) });
+  const modes = [cli.testMode && 'test mode', cli.demoMode && 'demo mode'].filter(Boolean).join(', ');
+  console.log(`Kelvora devserver listening on ${server.url}${modes ? ` (${modes})` : ''}`);
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});

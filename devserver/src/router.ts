@@ -1,0 +1,119 @@
+/*
+ * Routes of the stand-in API.
+ *
+ * Each area lives in routes/<area>.ts and exports `register(router: Router)`, which adds its routes:
+ *
+ *   router.get('/v2/b/puser/find', (ctx) => ok(findMember(ctx)));
+ *   router.post('/v1/plan/:id/remove', async (ctx) => ...);
+ *   router.postPublic('/v1/biz/login', (ctx) => ...);   // no login token needed; ctx.coach is null
+ *
+ * A handler takes ctx = { coach, query, body, store, params, env } and returns an Envelope (or a promise of one):
+ * - coach: the coach of the request's `authorization` token (the router answers 1004 before the handler runs when
+ *   the token is missing, unknown or expired);
+ * - query: the query pairs by name (the first value of a repeated name); body: the JSON body (a record, {} for GET);
+ * - store: the in-memory state; params: the ':name' segments of the path; env: the clock and the settings.
+ * Throwing InputError (input.ts) answers err 400 with its message; any other throw answers err 500 "服务器错误".
+ * Routes give the full path, version root included. The area is added to the list in routes/index.ts.
+ */
+import type { Coach } from '../seed';
+import type { Envelope } from './envelope';
+import type { JsonObject } from './input';
+import type { Store } from './store';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface ServerEnv {
+  /** Milliseconds since the epoch; injectable for tests. */
+  now(): number;
+  testMode: boolean;
+  /** The fixed SMS code in test and demo mode, or null for a random one. */
+  fixedSmsCode: string | null;
+  presetSmsToken: string;
+  loginTtlMs: number;
+  /** The server's console. */
+  print(line: string): void;
+}
+
+interface BaseContext {
+  query: Record<string, string>;
+  body: JsonObject;
+  store: Store;
+  params: Record<string, string>;
+  env: ServerEnv;
+}
+
+export interface Context extends BaseContext {
+  coach: Coach;
+}
+
+export interface PublicContext extends BaseContext {
+  coach: Coach | null;
+}
+
+export type Handler = (ctx: Context) => Envelope | Promise<Envelope>;
+export type PublicHandler = (ctx: PublicContext) => Envelope | Promise<Envelope>;
+
+export type Route =
+  | { method: Method; pattern: string[]; open: false; handler: Handler }
+  | { method: Method; pattern: string[]; open: true; handler: PublicHandler };
+
+export interface RouteMatch {
+  route: Route;
+  params: Record<string, string>;
+}
+
+function segments(path: string): string[] {
+  return path.split('/').filter((part) => part !== '');
+}
+
+function decodeSegment(part: string): string | undefined {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return undefined;
+  }
+}
+
+export class Router {
+  private routes: Route[] = [];
+
+  get(path: string, handler: Handler): void {
+    this.routes.push({ method: 'GET', pattern: segments(path), open: false, handler });
+  }
+
+  post(path: string, handler: Handler): void {
+    this.routes.push({ method: 'POST', pattern: segments(path), open: false, handler });
+  }
+
+  put(path: string, handler: Handler): void {
+    this.routes.push({ method: 'PUT', pattern: segments(path), open: false, handler });
+  }
+
+  delete(path: string, handler: Handler): void {
+    this.routes.push({ method: 'DELETE', pattern: segments(path), open: false, handler });
+  }
+
+  /** A POST that needs no login token. */
+  postPublic(path: string, handler: PublicHandler): void {
+    this.routes.push({ method: 'POST', pattern: segments(path), open: true, handler });
+  }
+
+  match(method: string, path: string): RouteMatch | undefined {
+    const parts = segments(path);
+    for (const route of this.routes) {
+      if (route.method !== method || route.pattern.length !== parts.length) continue;
+      const params: Record<string, string> = {};
+      const fits = route.pattern.every((part, i) => {
+        if (part.startsWith(':')) {
+          const value = decodeSegment(parts[i]);
+          if (value === undefined) return false;
+          params[part.slice(1)] = value;
+          return true;
+        }
+        return part === parts[i];
+      });
+      if (fits) return { route, params };
+    }
+    return undefined;
+  }
+}

@@ -1,0 +1,284 @@
+// The stand-in server: API envelope replies, test controls, agreement pages and the built app.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { seed as defaultSeed, type SeedData } from '../seed';
+import { coachForToken, LOGIN_TTL_MS } from './auth';
+import { ErrCode, fail, ok, type Envelope } from './envelope';
+import { InputError, isJsonObject, type JsonObject } from './input';
+import { pages } from './pages';
+import { Router, type RouteMatch, type ServerEnv } from './router';
+import { registerAll } from './routes';
+import { serveStatic } from './static';
+import { Store } from './store';
+import { TestControls, type FailRule } from './testControls';
+
+export const DEFAULT_PORT = 50886;
+export const DEFAULT_SMS_CODE = '123456';
+export const DEFAULT_PRESET_SMS_TOKEN = '7265';
+const MAX_BODY_BYTES = 5 * 1024 * 1024;
+const DEFAULT_STATIC_DIR = fileURLToPath(new URL('../../dist', import.meta.url));
+
+export interface ServerOptions {
+  /** Default 50886; 0 picks a free port. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Turns on /__test/ and answers unknown API paths with success. */
+  testMode?: boolean;
+  /** Fixes the SMS code, as test mode does. */
+  demoMode?: boolean;
+  /** The SMS code in test and demo mode; default "123456". */
+  smsCode?: string;
+  /** The token the app sends when no code was requested; default "7265". */
+  presetSmsToken?: string;
+  /** The built app; default dist/ of the repository. */
+  staticDir?: string;
+  seed?: SeedData;
+  /** Clock in milliseconds since the epoch. */
+  now?: () => number;
+  loginTtlMs?: number;
+  /** Console lines (SMS codes, handler failures); silent by default. */
+  print?: (line: string) => void;
+  /** Routes added after the built-in areas (tests use it for handlers that misbehave). */
+  extraRoutes?: (router: Router) => void;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  store: Store;
+  close(): Promise<void>;
+}
+
+const API_ROOT = /^\/v[12](\/|$)/;
+const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' };
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'authorization, content-type, accept',
+  'Access-Control-Max-Age': '600',
+};
+
+function describe(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? error.message) : String(error);
+}
+
+function serialise(envelope: Envelope): string {
+  try {
+    return JSON.stringify(envelope);
+  } catch {
+    return JSON.stringify(fail(ErrCode.server, '服务器错误'));
+  }
+}
+
+function sendEnvelope(res: ServerResponse, envelope: Envelope, status = 200): void {
+  if (res.headersSent || res.destroyed) return;
+  res.writeHead(status, JSON_HEADERS);
+  res.end(serialise(envelope));
+}
+
+interface BodyText {
+  text: string;
+  tooLarge: boolean;
+}
+
+function readBody(req: IncomingMessage): Promise<BodyText> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+    });
+    req.on('end', () => resolve({ text: Buffer.concat(chunks).toString('utf8'), tooLarge: size > MAX_BODY_BYTES }));
+    req.on('error', reject);
+  });
+}
+
+type ParsedBody = { ok: true; body: JsonObject } | { ok: false; envelope: Envelope };
+
+function parseBody(text: string): ParsedBody {
+  if (text.trim() === '') return { ok: true, body: {} };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { ok: false, envelope: fail(ErrCode.badInput, '请求数据格式错误') };
+  }
+  if (!isJsonObject(value)) return { ok: false, envelope: fail(ErrCode.badInput, '请求参数错误') };
+  return { ok: true, body: value };
+}
+
+function firstValues(params: URLSearchParams): Record<string, string> {
+  const query: Record<string, string> = {};
+  for (const [key, value] of params) if (!Object.hasOwn(query, key)) query[key] = value;
+  return query;
+}
+
+/** The query text exactly as the client sent it. */
+function rawQuery(requestUrl: string): string {
+  const start = requestUrl.indexOf('?');
+  if (start < 0) return '';
+  const end = requestUrl.indexOf('#', start);
+  return requestUrl.slice(start + 1, end < 0 ? undefined : end);
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const testMode = options.testMode ?? false;
+  const env: ServerEnv = {
+    now: options.now ?? Date.now,
+    testMode,
+    fixedSmsCode: testMode || options.demoMode ? (options.smsCode ?? DEFAULT_SMS_CODE) : null,
+    presetSmsToken: options.presetSmsToken ?? DEFAULT_PRESET_SMS_TOKEN,
+    loginTtlMs: options.loginTtlMs ?? LOGIN_TTL_MS,
+    print: options.print ?? (() => {}),
+  };
+  const store = new Store(options.seed ?? defaultSeed);
+  const controls = new TestControls(store, env);
+  const router = new Router();
+  registerAll(router);
+  options.extraRoutes?.(router);
+  const staticDir = options.staticDir ?? DEFAULT_STATIC_DIR;
+
+  async function dispatch(req: IncomingMessage, match: RouteMatch, url: URL, raw: BodyText): Promise<Envelope> {
+    const token = typeof req.headers.authorization === 'string' ? req.headers.authorization.trim() : undefined;
+    const coach = coachForToken(store, token, env.now());
+    if (!match.route.open && !coach) return fail(ErrCode.loginExpired, '登录已过期，请重新登录');
+    if (raw.tooLarge) return fail(ErrCode.tooLarge, '请求内容过大');
+    const parsed = parseBody(raw.text);
+    if (!parsed.ok) return parsed.envelope;
+    const base = { query: firstValues(url.searchParams), body: parsed.body, store, params: match.params, env };
+    try {
+      const { route } = match;
+      const envelope = route.open
+        ? await route.handler({ ...base, coach: coach ?? null })
+        : coach && (await route.handler({ ...base, coach }));
+      if (!isJsonObject(envelope) || typeof envelope.err !== 'number') throw new Error('handler gave no envelope');
+      return envelope;
+    } catch (error) {
+      if (error instanceof InputError) return fail(ErrCode.badInput, error.message);
+      env.print(`[error] ${req.method} ${url.pathname}: ${describe(error)}`);
+      return fail(ErrCode.server, '服务器错误');
+    }
+  }
+
+  async function answer(req: IncomingMessage, url: URL, raw: BodyText): Promise<Envelope> {
+    const match = router.match(req.method ?? '', url.pathname);
+    if (!match) return testMode ? ok({}) : fail(ErrCode.notFound, '接口不存在');
+    return dispatch(req, match, url, raw);
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const method = req.method ?? '';
+    const raw = await readBody(req);
+    let rule: FailRule | undefined;
+    if (testMode) {
+      controls.record(method, url.pathname, rawQuery(req.url ?? ''), req.headers, raw.text);
+      rule = controls.takeFailure(method, url.pathname);
+    }
+    switch (rule?.mode) {
+      case 'drop':
+        req.socket.destroy();
+        return;
+      case 'code':
+        sendEnvelope(res, fail(rule.err ?? ErrCode.server, rule.msg ?? '服务器错误'));
+        return;
+      case 'nonjson':
+        res.writeHead(502, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end('<html><body><h1>502 Bad Gateway</h1></body></html>');
+        return;
+      case 'http500':
+        sendEnvelope(res, rule.err === undefined ? await answer(req, url, raw) : fail(rule.err, rule.msg ?? ''), 500);
+        return;
+      case 'delay':
+        await sleep(rule.ms);
+        break;
+    }
+    sendEnvelope(res, await answer(req, url, raw));
+  }
+
+  async function handleTestControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    if (!testMode) {
+      sendEnvelope(res, fail(ErrCode.notFound, '接口不存在'), 404);
+      return;
+    }
+    const raw = await readBody(req);
+    if (raw.tooLarge) return sendEnvelope(res, fail(ErrCode.tooLarge, '请求内容过大'));
+    const parsed = parseBody(raw.text);
+    if (!parsed.ok) return sendEnvelope(res, parsed.envelope);
+    try {
+      sendEnvelope(res, controls.handle(req.method ?? '', url.pathname, parsed.body));
+    } catch (error) {
+      if (error instanceof InputError) return sendEnvelope(res, fail(ErrCode.badInput, error.message));
+      throw error;
+    }
+  }
+
+  function sendPage(req: IncomingMessage, res: ServerResponse, html: string): void {
+    res.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': Buffer.byteLength(html),
+      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+      'X-Content-Type-Options': 'nosniff',
+    });
+    res.end(req.method === 'HEAD' ? undefined : html);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      return sendEnvelope(res, fail(ErrCode.badInput, '请求地址有误'));
+    }
+    const method = req.method ?? '';
+    const isApi = API_ROOT.test(url.pathname);
+    if (isApi) {
+      for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+      if (method === 'OPTIONS') {
+        res.writeHead(204);
+        res.end();
+        return;
+      }
+    }
+    if (url.pathname === '/__test' || url.pathname.startsWith('/__test/')) return handleTestControl(req, res, url);
+    const isRead = method === 'GET' || method === 'HEAD';
+    const page = pages.get(url.pathname);
+    if (isRead && page !== undefined) return sendPage(req, res, page);
+    if (isApi || !isRead) return handleApi(req, res, url);
+    return serveStatic(req, res, staticDir, url.pathname);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      env.print(`[error] ${req.method} ${req.url}: ${describe(error)}`);
+      sendEnvelope(res, fail(ErrCode.server, '服务器错误'));
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address() as AddressInfo;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+
+  return {
+    url: `http://${host}:${address.port}`,
+    port: address.port,
+    store,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,194 @@
+// Test-mode controls under /__test/: reset and seed the state, make calls fail, read the log of requests received.
+import type { IncomingHttpHeaders } from 'node:http';
+import type { Coach } from '../seed';
+import { coachForMobile, issueLogin, MOBILE_PATTERN, tokenFingerprint, type LoginPerson } from './auth';
+import { ErrCode, fail, ok, type Envelope } from './envelope';
+import { InputError, isJsonObject, requireText, type JsonObject } from './input';
+import type { ServerEnv } from './router';
+import type { Store } from './store';
+
+export const FAIL_MODES = ['code', 'nonjson', 'http500', 'delay', 'drop'] as const;
+export type FailMode = (typeof FAIL_MODES)[number];
+
+export interface FailRule {
+  path: string;
+  /** Any method when absent. */
+  method?: string;
+  mode: FailMode;
+  err?: number;
+  msg?: string;
+  ms: number;
+  /** Calls still to fail. */
+  times: number;
+}
+
+export interface LoggedRequest {
+  seq: number;
+  time: number;
+  method: string;
+  path: string;
+  /** The query text after '?', as received. */
+  rawQuery: string;
+  /** Query pairs in the order sent, as received. */
+  query: [string, string][];
+  /** The same pairs form-decoded. */
+  queryDecoded: [string, string][];
+  authorization: boolean;
+  /** A short hash of the authorization token, to tell tokens apart without keeping them. */
+  tokenFingerprint: string | null;
+  /** The request headers other than authorization and cookie. */
+  headers: Record<string, string>;
+  /** The parsed JSON body, the raw text when it is not JSON, null when empty. */
+  body: unknown;
+}
+
+const MAX_LOG = 2000;
+const MAX_LOGGED_BODY = 100_000;
+
+function formDecode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+export function queryPairs(rawQuery: string): [string, string][] {
+  if (rawQuery === '') return [];
+  return rawQuery.split('&').map((pair) => {
+    const at = pair.indexOf('=');
+    return at < 0 ? [pair, ''] : [pair.slice(0, at), pair.slice(at + 1)];
+  });
+}
+
+function parseLoggedBody(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text.length > MAX_LOGGED_BODY ? text.slice(0, MAX_LOGGED_BODY) : text;
+  }
+}
+
+function optionalNumber(source: JsonObject, key: string): number | undefined {
+  const value = source[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new InputError(`参数类型有误：${key}`);
+  return value;
+}
+
+function optionalText(source: JsonObject, key: string): string | undefined {
+  const value = source[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new InputError(`参数类型有误：${key}`);
+  return value;
+}
+
+export function parseFailRule(body: JsonObject): FailRule {
+  const path = requireText(body, 'path');
+  if (!path.startsWith('/')) throw new InputError('path 须以 / 开头');
+  const mode = requireText(body, 'mode');
+  if (!(FAIL_MODES as readonly string[]).includes(mode))
+    throw new InputError(`mode 须为 ${FAIL_MODES.join('、')} 之一`);
+  const method = optionalText(body, 'method')?.toUpperCase();
+  const times = optionalNumber(body, 'times') ?? 1;
+  if (!Number.isInteger(times) || times < 1) throw new InputError('times 须为正整数');
+  const ms = optionalNumber(body, 'ms') ?? 1000;
+  if (ms < 0 || ms > 120_000) throw new InputError('ms 须在 0 到 120000 之间');
+  return {
+    path,
+    method,
+    mode: mode as FailMode,
+    err: optionalNumber(body, 'err'),
+    msg: optionalText(body, 'msg'),
+    ms,
+    times,
+  };
+}
+
+export class TestControls {
+  private rules: FailRule[] = [];
+  private log: LoggedRequest[] = [];
+  private seq = 0;
+
+  constructor(
+    private readonly store: Store,
+    private readonly env: ServerEnv,
+  ) {}
+
+  record(method: string, path: string, rawQuery: string, headers: IncomingHttpHeaders, bodyText: string): void {
+    const pairs = queryPairs(rawQuery);
+    const token = typeof headers.authorization === 'string' ? headers.authorization : '';
+    const kept: Record<string, string> = {};
+    for (const [name, value] of Object.entries(headers)) {
+      if (name === 'authorization' || name === 'cookie' || value === undefined) continue;
+      kept[name] = Array.isArray(value) ? value.join(', ') : value;
+    }
+    this.log.push({
+      seq: ++this.seq,
+      time: this.env.now(),
+      method,
+      path,
+      rawQuery,
+      query: pairs,
+      queryDecoded: pairs.map(([key, value]) => [formDecode(key), formDecode(value)]),
+      authorization: token !== '',
+      tokenFingerprint: token ? tokenFingerprint(token) : null,
+      headers: kept,
+      body: parseLoggedBody(bodyText),
+    });
+    if (this.log.length > MAX_LOG) this.log.splice(0, this.log.length - MAX_LOG);
+  }
+
+  /** The rule that makes this call fail, counted as used; undefined when the call goes through. */
+  takeFailure(method: string, path: string): FailRule | undefined {
+    const at = this.rules.findIndex((rule) => rule.path === path && (!rule.method || rule.method === method));
+    if (at < 0) return undefined;
+    const rule = this.rules[at];
+    rule.times -= 1;
+    if (rule.times <= 0) this.rules.splice(at, 1);
+    return rule;
+  }
+
+  /** Answers a call under /__test/; the body is already parsed. */
+  handle(method: string, path: string, body: JsonObject): Envelope {
+    switch (`${method} ${path}`) {
+      case 'POST /__test/reset':
+        this.store.reset();
+        this.rules = [];
+        this.log = [];
+        return ok({});
+      case 'POST /__test/seed':
+        return ok(this.seed(body));
+      case 'POST /__test/fail':
+        this.rules.push(parseFailRule(body));
+        return ok({});
+      case 'GET /__test/log':
+        return ok(this.log);
+      case 'DELETE /__test/log':
+        this.log = [];
+        return ok({});
+      case 'POST /__test/login':
+        return ok(this.login(body));
+      default:
+        return fail(ErrCode.notFound, '接口不存在');
+    }
+  }
+
+  private seed(body: JsonObject): unknown[] {
+    const collection = requireText(body, 'collection');
+    if (!/^[A-Za-z][A-Za-z0-9_]*$/.test(collection)) throw new InputError('collection 名称有误');
+    const records = body.records;
+    if (!Array.isArray(records) || !records.every(isJsonObject)) throw new InputError('records 须为记录列表');
+    return records.map((record) => this.store.insert(collection, record));
+  }
+
+  /** Signs in the coach of `mobile` (registered when unknown) or the first seeded coach, without an SMS code. */
+  private login(body: JsonObject): LoginPerson {
+    const mobile = optionalText(body, 'mobile');
+    if (mobile !== undefined && !MOBILE_PATTERN.test(mobile)) throw new InputError('手机号码有误');
+    const coach = mobile ? coachForMobile(this.store, mobile) : this.store.list<Coach>('coaches')[0];
+    if (!coach) throw new InputError('没有可登录的教练');
+    return issueLogin(this.store, coach, this.env.now(), this.env.loginTtlMs);
+  }
+}

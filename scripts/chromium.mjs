@@ -6,7 +6,9 @@ const INSTALL = 'apt-get update && apt-get install -y chromium fonts-noto-cjk';
 
 function onPath(command) {
   try {
-    return execSync(`command -v ${command}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+    return execSync(`command -v ${command}`, { stdio: ['ignore', 'pipe', 'ignore'] })
+      .toString()
+      .trim();
   } catch {
     return '';
   }
@@ -20,7 +22,9 @@ export function findChromium() {
 
 function fontsMissing() {
   try {
-    return !execSync('fc-list :lang=zh family', { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+    return !execSync('fc-list :lang=zh family', { stdio: ['ignore', 'pipe', 'ignore'] })
+      .toString()
+      .trim();
   } catch {
     return true;
   }

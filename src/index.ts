@@ -3,7 +3,9 @@ import './app/globals';
 import { AppRegistry, LogBox } from 'react-native';
 import AppRoot from './app/AppRoot';
 import appName from './app.json';
+import { installTestHooks } from './app/testHooks';
 
 LogBox?.ignoreLogs?.(['Sending `onAnimatedValueUpdate` with no listeners registered.']);
+installTestHooks();
 AppRegistry.registerComponent(appName.name, () => AppRoot);
 AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') });

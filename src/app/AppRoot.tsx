@@ -1,7 +1,12 @@
 // The root: overlay host, status bar, pop-up-menu host and the navigation container with the stack.
 import { Component } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { NavigationContainer, DarkTheme, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  DarkTheme,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { OverlayHost } from '../platform/overlay';
 import { PopupMenuHost } from '../platform/popupMenu';

@@ -110,7 +110,7 @@ export default class Guide extends BaseScreen<object, GuideState> {
             <View
               key={item.headline}
               style={index === page ? styles.dotActive : styles.dot}
-              testID={index === page ? 'guide-dot-active' : undefined}
+              testID={`guide-dot-${index + 1}`}
             />
           ))}
         </View>

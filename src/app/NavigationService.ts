@@ -20,6 +20,13 @@ export const NavigationService = {
   push(routeName: string, params?: object): void {
     ready()?.dispatch(StackActions.push(routeName, params));
   },
+  /** Goes back one screen when there is one to go back to (the hardware back button). */
+  goBack(): boolean {
+    const handle = ready();
+    if (!handle?.canGoBack()) return false;
+    handle.goBack();
+    return true;
+  },
   /** The name of the route in front, if any. */
   currentRouteName(): string | undefined {
     return ready()?.getCurrentRoute()?.name;

@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 import { base_api_url_dev, base_api_url_pub, privilegedMobiles } from './config';
 import type { CourseParams, MainInfo, PersonHolder, V2MainInfo } from './types';
 import type { ToastHandle } from '../platform/toast';
+import { installTables } from './tables';
 
 export const palette = {
   gV2ColorBg: '#101023',
@@ -58,6 +59,7 @@ export function installGlobals(): void {
     gMainInfo: {},
     gtoastApp: undefined,
   });
+  installTables();
 }
 
 installGlobals();

@@ -41,11 +41,7 @@ function queryValueText(value: unknown): string {
  * The query text of a flat record. Keys whose value is absent are left out, so a missing
  * value never breaks the query.
  */
-export function http_build_query(
-  record: Record<string, unknown>,
-  numericPrefix?: string,
-  separator = '&',
-): string {
+export function http_build_query(record: Record<string, unknown>, numericPrefix?: string, separator = '&'): string {
   const pairs: string[] = [];
   let numericIndex = 0;
   for (const key of Object.keys(record)) {

@@ -1,7 +1,6 @@
 // The one route table of the stack: every route in registration order, its screen and its header group.
-import type { ComponentType } from 'react';
 import { placeholder } from './Placeholder';
-import type { ScreenProps } from './screenTypes';
+import type { AnyScreen } from './screenTypes';
 import Welcome from './Welcome';
 import Guide from './Guide';
 import MainTabs from './MainTabs';
@@ -18,15 +17,11 @@ export interface RouteEntry {
   name: string;
   group: HeaderGroup;
   title?: string;
-  // Screens type their own params; the table only needs to mount them.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: ComponentType<any>;
+  component: AnyScreen;
 }
 
-type Screen = ComponentType<ScreenProps>;
-
-function route(name: string, group: HeaderGroup, component?: ComponentType<never>, title?: string): RouteEntry {
-  return { name, group, title, component: (component as Screen | undefined) ?? placeholder(name) };
+function route(name: string, group: HeaderGroup, component?: AnyScreen, title?: string): RouteEntry {
+  return { name, group, title, component: component ?? placeholder(name) };
 }
 
 export const routes: readonly RouteEntry[] = [

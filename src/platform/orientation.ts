@@ -5,8 +5,9 @@ export interface OrientationLock {
 
 export const orientation = {
   lockToPortrait() {
-    const screenOrientation = (globalThis.screen as { orientation?: { lock?: (o: string) => Promise<void> } } | undefined)
-      ?.orientation;
+    const screenOrientation = (
+      globalThis.screen as { orientation?: { lock?: (o: string) => Promise<void> } } | undefined
+    )?.orientation;
     screenOrientation?.lock?.('portrait').catch(() => undefined);
   },
 } satisfies OrientationLock;

@@ -51,7 +51,7 @@ export const toastKit = {
 } satisfies ToastKit;
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, alignItems: 'center' },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
   top: { justifyContent: 'flex-start', paddingTop: 60 },
   center: { justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end', paddingBottom: 60 },

@@ -6,8 +6,7 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 function slowBackend() {
   const data = new Map<string, string>();
   const pending: (() => void)[] = [];
-  const later = <T>(work: () => T) =>
-    new Promise<T>((resolve) => pending.push(() => resolve(work())));
+  const later = <T>(work: () => T) => new Promise<T>((resolve) => pending.push(() => resolve(work())));
   const backend: KeyValueStore = {
     getItem: async (key) => data.get(key) ?? null,
     setItem: (key, value) => later(() => void data.set(key, value)),

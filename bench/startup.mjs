@@ -1,0 +1,117 @@
+// Start-up benchmark: time to the first screen's paint and the size of the first JS, for the app
+// and for a bare page built with the same tools, measured in the same run. Prints figures only.
+import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { readFileSync, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { ensureChromium } from '../scripts/chromium.mjs';
+
+const RUNS = Number(process.env.RUNS ?? 9);
+const root = new URL('..', import.meta.url).pathname;
+const appDir = join(root, 'dist');
+const bareDir = join(root, 'bench/results/bare');
+
+function build(args) {
+  const result = spawnSync('npx', ['vite', 'build', ...args], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+build(['--mode', 'test']);
+build(['bench/bare', '--config', 'vite.config.ts', '--outDir', bareDir, '--emptyOutDir']);
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png' };
+
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/** The JS the page must load before its first screen: the entry script and its preloaded imports. */
+function firstJs(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of new Set(files)) {
+    const bytes = readFileSync(join(dir, file.replace(/^\//, '')));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, files: files.length };
+}
+
+const FIRST_SCREEN = '[data-testid="guide"], [data-testid="first-screen"]';
+
+async function timeToFirstScreen(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript((selector) => {
+    const mark = () => {
+      if (document.querySelector(selector)) {
+        requestAnimationFrame(() => requestAnimationFrame(() => (window.__firstScreen ??= performance.now())));
+        return true;
+      }
+      return false;
+    };
+    new MutationObserver((_, observer) => mark() && observer.disconnect()).observe(document, {
+      childList: true,
+      subtree: true,
+    });
+  }, FIRST_SCREEN);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstScreen !== undefined);
+  const figures = await page.evaluate(() => ({
+    firstScreen: window.__firstScreen,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  }));
+  await context.close();
+  return figures;
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+const [appServer, bareServer] = await Promise.all([serve(appDir), serve(bareDir)]);
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+const runs = { app: [], bare: [] };
+for (let i = 0; i < RUNS; i += 1) {
+  // Alternate the two so that machine noise falls on both alike.
+  runs.bare.push(await timeToFirstScreen(browser, `http://127.0.0.1:${bareServer.address().port}/`));
+  runs.app.push(await timeToFirstScreen(browser, `http://127.0.0.1:${appServer.address().port}/`));
+}
+await browser.close();
+appServer.close();
+bareServer.close();
+
+const rows = [
+  ['app', firstJs(appDir), runs.app],
+  ['bare', firstJs(bareDir), runs.bare],
+].map(([name, js, samples]) => ({
+  page: name,
+  'first screen ms (median)': median(samples.map((s) => s.firstScreen)).toFixed(1),
+  'FCP ms (median)': median(samples.map((s) => s.fcp)).toFixed(1),
+  'first JS raw': kb(js.raw),
+  'first JS gzip': kb(js.gzip),
+}));
+console.log(`startup benchmark, ${RUNS} runs each, headless chromium`);
+console.table(rows);
+const ratio = Number(rows[0]['first screen ms (median)']) / Number(rows[1]['first screen ms (median)']);
+console.log(`app / bare first-screen time: ${ratio.toFixed(2)}x`);

@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+import { clearRequestLog, resetServer, seedStore, snap } from './support';
+
+const COACH = { id: 1, mobile: '13800000001', uname: '林教练', loginToken: 'seeded-token-for-tests' };
+
+async function activeDot(page: Page): Promise<number> {
+  for (const index of [1, 2, 3]) {
+    const box = await page.getByTestId(`guide-dot-${index}`).boundingBox();
+    if (box && Math.round(box.width) === 20) return index;
+  }
+  return 0;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test.describe('first run', () => {
+  test('shows the guide, which turns every 4 s and loops; 立即体验 leads to Login', async ({ page }, testInfo) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByTestId('guide')).toBeVisible();
+    await expect(page.getByText('让会员期待每一节课')).toBeAttached();
+    expect(await activeDot(page)).toBe(1);
+    await snap(page, testInfo, 'guide-page-1');
+
+    for (const expected of [2, 3, 1]) {
+      await page.clock.runFor(4000);
+      await expect.poll(() => activeDot(page)).toBe(expected);
+    }
+    await page.clock.runFor(8000);
+    await expect.poll(() => activeDot(page)).toBe(3);
+    await snap(page, testInfo, 'guide-page-3');
+
+    await page.getByTestId('guide-start').click();
+    await expect(page.getByTestId('placeholder-Login').or(page.getByTestId('login'))).toBeVisible();
+  });
+
+  test('a later visit without a stored login goes straight to Login', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('guide')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('placeholder-Login').or(page.getByTestId('login'))).toBeVisible();
+    await expect(page.getByTestId('guide')).toHaveCount(0);
+  });
+});
+
+test.describe('stored login', () => {
+  test('opens 团队 on 计划 with the stored coach and no request from Welcome', async ({ page, request }, testInfo) => {
+    await seedStore(page, { isfirst: true, login: { err: 0, msg: '', data: COACH } });
+    const apiCalls: string[] = [];
+    page.on('request', (req) => {
+      if (/\/v[12]\//.test(new URL(req.url()).pathname)) apiCalls.push(req.url());
+    });
+    await clearRequestLog(request);
+    await page.goto('/');
+    const rosterTab = page.getByTestId('tab-计划');
+    await expect(rosterTab).toBeVisible();
+    await expect(rosterTab).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('tab-首页')).toHaveAttribute('aria-selected', 'false');
+    const person = await page.evaluate(() => (globalThis as { gPerson?: { id?: number; mobile?: string } }).gPerson);
+    expect(person).toMatchObject({ id: COACH.id, mobile: COACH.mobile });
+    expect(apiCalls.filter((url) => !url.includes('/__test/'))).toEqual([]);
+    await snap(page, testInfo, 'tabs');
+  });
+});
+
+test.describe('network', () => {
+  test('going offline shows the network toast centred; coming back shows nothing', async ({
+    page,
+    context,
+  }, testInfo) => {
+    await seedStore(page, { isfirst: true, login: { err: 0, msg: '', data: COACH } });
+    await page.goto('/');
+    await expect(page.getByTestId('tab-计划')).toBeVisible();
+    await context.setOffline(true);
+    const toast = page.getByTestId('toast');
+    await expect(toast).toHaveText('您的网络好像不太给力，请稍后再试');
+    const box = await toast.boundingBox();
+    const viewport = page.viewportSize();
+    expect(box && viewport).toBeTruthy();
+    if (box && viewport) expect(Math.abs(box.y + box.height / 2 - viewport.height / 2)).toBeLessThan(40);
+    await snap(page, testInfo, 'offline-toast');
+    await toast.click();
+    await expect(toast).toHaveCount(0);
+    await context.setOffline(false);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,45 @@
+// Shared helpers of the browser tests: stand-in controls, store seeding and screenshots.
+import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  const reply = await request.post('/__test/reset');
+  expect(reply.ok()).toBeTruthy();
+}
+
+export async function requestLog(request: APIRequestContext): Promise<{ method: string; path: string }[]> {
+  const reply = await request.get('/__test/log');
+  const body = (await reply.json()) as
+    { data?: { method: string; path: string }[] } | { method: string; path: string }[];
+  return Array.isArray(body) ? body : (body.data ?? []);
+}
+
+export async function clearRequestLog(request: APIRequestContext): Promise<void> {
+  await request.delete('/__test/log');
+}
+
+/** Writes a record the way the app's store writes it, before any page script runs. */
+export async function seedStore(page: Page, records: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, data] of Object.entries(entries)) {
+      localStorage.setItem(`kelvora:${key}`, JSON.stringify({ data, expires: null, savedAt: Date.now() }));
+    }
+  }, records);
+}
+
+export async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+/** Opens a route through the navigation service of the test build. */
+export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
+  await page.evaluate(
+    ([routeName, routeParams]) => {
+      const hooks = (globalThis as { __kelvoraTest?: { navigation: { push(n: string, p?: object): void } } })
+        .__kelvoraTest;
+      hooks?.navigation.push(routeName as string, routeParams as object | undefined);
+    },
+    [name, params] as const,
+  );
+}

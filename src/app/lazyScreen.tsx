@@ -1,0 +1,20 @@
+// Loads a route's screen with its first showing, so the first bundle holds only the start-up screens.
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { AnyScreen } from './screenTypes';
+
+export function lazyScreen(load: () => Promise<{ default: ComponentType<never> }>): AnyScreen {
+  const Screen = lazy(load as () => Promise<{ default: AnyScreen }>);
+  function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={<View style={styles.loading} />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: '#101023' },
+});

@@ -1,0 +1,285 @@
+// An input and choice dialog placed once by its screen and opened through its handle. It keeps its
+// title, buttons, items and callbacks from one opening to the next.
+import { useEffect, useImperativeHandle, useReducer, useRef, type ReactElement, type Ref } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { isEmpty } from '../app/helpers';
+import { pressBack } from '../platform/backButton';
+import { DialogButtons } from './DialogButtons';
+import { useBackPress } from './useBackPress';
+
+export type ChipKey = string | number;
+
+export interface SelectOption {
+  key: ChipKey;
+  label: string;
+  /** True marks the chip as chosen. */
+  section?: boolean;
+}
+
+interface ItemBase {
+  title?: string;
+  require?: boolean;
+  errorMsg?: string;
+}
+
+export interface AddModalInputItem extends ItemBase {
+  type: 'input';
+  placeholder?: string;
+  value?: string;
+}
+
+export interface AddModalSelectItem extends ItemBase {
+  type: 'select';
+  selectData?: SelectOption[];
+  /** The chosen keys, in the order chosen. */
+  selected?: ChipKey[];
+  mult?: boolean;
+}
+
+export type AddModalItem = AddModalInputItem | AddModalSelectItem;
+
+export type AddModalResult = { type: 'input'; value: string } | { type: 'select'; value: ChipKey[] };
+
+export type AddModalCallBack = (result: AddModalResult[]) => void;
+
+export interface AddModalViewHandle {
+  open(
+    callBack?: AddModalCallBack | null,
+    items?: AddModalItem[] | null,
+    title?: string | null,
+    buttonTitles?: readonly string[] | null,
+    cancelCallBack?: (() => void) | null,
+  ): void;
+  close(runCancel?: boolean): void;
+  submit(): void;
+  changeSelect(option: SelectOption, itemIndex: number): void;
+}
+
+export interface AddModalViewProps {
+  ref?: Ref<AddModalViewHandle>;
+  testID?: string;
+}
+
+interface AddModalState {
+  isShow: boolean;
+  title: string;
+  submitTitle: readonly [string, string];
+  inputItems: AddModalItem[];
+  callBack?: AddModalCallBack;
+  cancelCallBack?: () => void;
+}
+
+const INITIAL: AddModalState = { isShow: false, title: '创建标签', submitTitle: ['取消', '确定'], inputItems: [] };
+
+const sameKey = (a: ChipKey, b: ChipKey) => String(a) === String(b);
+
+/** A tap on a chip: toggles it; a single choice replaces the previous one. */
+export function chooseChip(item: AddModalSelectItem, option: SelectOption): AddModalSelectItem {
+  const selected = [...(item.selected ?? [])];
+  const at = selected.findIndex((key) => sameKey(key, option.key));
+  const chosen = at < 0;
+  if (!chosen) selected.splice(at, 1);
+  else if (item.mult) selected.push(option.key);
+  else selected.splice(0, selected.length, option.key);
+  const selectData = (item.selectData ?? []).map((chip) => {
+    const kept = item.mult ? chip : { ...chip, section: false };
+    return sameKey(chip.key, option.key) ? { ...kept, section: chosen } : kept;
+  });
+  return { ...item, selected, selectData, errorMsg: '' };
+}
+
+/** The first required item left empty gets its message; otherwise the result, one record per item. */
+export function checkItems(items: AddModalItem[]): { items: AddModalItem[]; result?: AddModalResult[] } {
+  const result: AddModalResult[] = [];
+  for (let index = 0; index < items.length; index++) {
+    const item = items[index];
+    const entry: AddModalResult =
+      item.type === 'input'
+        ? { type: 'input', value: String(item.value ?? '').trim() }
+        : { type: 'select', value: [...(item.selected ?? [])] };
+    if (item.require && entry.value.length === 0) {
+      const errorMsg = (item.type === 'input' ? '请输入' : '请选择') + (item.title ?? '');
+      return { items: items.map((other, at) => (at === index ? { ...other, errorMsg } : other)) };
+    }
+    result.push(entry);
+  }
+  return { items, result };
+}
+
+export function AddModalView({ ref, testID }: AddModalViewProps): ReactElement {
+  // The dialog's fields live in a ref so that calls through the handle always see the latest ones.
+  const state = useRef<AddModalState>(INITIAL);
+  const mounted = useRef(false);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const replaceItem = (index: number, item: AddModalItem) => {
+    state.current = {
+      ...state.current,
+      inputItems: state.current.inputItems.map((o, at) => (at === index ? item : o)),
+    };
+    redraw();
+  };
+
+  const handle = useRef<AddModalViewHandle>(null);
+  handle.current ??= {
+    open(callBack, items, title, buttonTitles, cancelCallBack) {
+      if (!mounted.current) return;
+      const last = state.current;
+      state.current = {
+        ...last,
+        isShow: true,
+        inputItems: items && !isEmpty(items) ? items.map((item) => ({ ...item })) : last.inputItems,
+        title: title && !isEmpty(title) ? title : last.title,
+        submitTitle:
+          buttonTitles && !isEmpty(buttonTitles)
+            ? [buttonTitles[0] ?? last.submitTitle[0], buttonTitles[1] ?? last.submitTitle[1]]
+            : last.submitTitle,
+        callBack: typeof callBack === 'function' ? callBack : last.callBack,
+        cancelCallBack: typeof cancelCallBack === 'function' ? cancelCallBack : last.cancelCallBack,
+      };
+      redraw();
+    },
+    close(runCancel = true) {
+      if (!mounted.current) return;
+      state.current = { ...state.current, isShow: false };
+      redraw();
+      if (runCancel) state.current.cancelCallBack?.();
+    },
+    submit() {
+      if (!mounted.current) return;
+      const checked = checkItems(state.current.inputItems);
+      state.current = { ...state.current, inputItems: checked.items };
+      if (checked.result) state.current.isShow = false;
+      redraw();
+      if (checked.result) state.current.callBack?.(checked.result);
+    },
+    changeSelect(option, itemIndex) {
+      const item = state.current.inputItems[itemIndex];
+      if (!mounted.current || item?.type !== 'select') return;
+      replaceItem(itemIndex, chooseChip(item, option));
+    },
+  };
+  const dialog = handle.current;
+  useImperativeHandle(ref, () => dialog, [dialog]);
+
+  const type = (index: number, item: AddModalInputItem, value: string) =>
+    replaceItem(index, { ...item, value, errorMsg: '' });
+
+  const { isShow, title, submitTitle, inputItems } = state.current;
+  useBackPress(isShow, () => dialog.close());
+
+  return (
+    <Modal visible={isShow} transparent animationType="none" onRequestClose={pressBack}>
+      <View style={styles.layer}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => dialog.close()} testID={testID && `${testID}-veil`} />
+        <View style={[styles.panel, { width: globalThis.gScreenWidth - 40 }]} testID={testID}>
+          <Text style={styles.title}>{title}</Text>
+          {inputItems.map((item, index) =>
+            item.type === 'input' ? (
+              <View key={index} style={styles.item}>
+                <View style={styles.inputBox}>
+                  <Text style={styles.inputLabel} numberOfLines={1}>
+                    {item.title ?? ''}
+                  </Text>
+                  <TextInput
+                    style={styles.input}
+                    value={item.value ?? ''}
+                    placeholder={item.placeholder}
+                    placeholderTextColor="#A0A4A3"
+                    onChangeText={(text) => type(index, item, text)}
+                    underlineColorAndroid="transparent"
+                    testID={testID && `${testID}-input-${index}`}
+                  />
+                </View>
+                {item.errorMsg ? <Text style={styles.error}>{item.errorMsg}</Text> : null}
+              </View>
+            ) : (
+              <View key={index} style={[styles.item, styles.selectLine]}>
+                <View style={styles.selectHead}>
+                  <Text style={styles.selectTitle} numberOfLines={1}>
+                    {item.title ?? ''}
+                  </Text>
+                  {item.errorMsg ? <Text style={styles.error}>{item.errorMsg}</Text> : null}
+                </View>
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  keyboardShouldPersistTaps="always"
+                  keyboardDismissMode="none"
+                  contentContainerStyle={styles.chips}
+                >
+                  {(item.selectData ?? []).map((option, at) => (
+                    <Pressable
+                      key={`${String(option.key)}-${at}`}
+                      style={[styles.chip, option.section && styles.chipOn]}
+                      onPress={() => dialog.changeSelect(option, index)}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected: option.section === true }}
+                      testID={testID && `${testID}-chip-${index}-${String(option.key)}`}
+                    >
+                      <Text style={[styles.chipText, option.section && styles.chipTextOn]} numberOfLines={1}>
+                        {option.label}
+                      </Text>
+                    </Pressable>
+                  ))}
+                </ScrollView>
+              </View>
+            ),
+          )}
+          <DialogButtons
+            leftTitle={submitTitle[0]}
+            rightTitle={submitTitle[1]}
+            onLeft={() => dialog.close()}
+            onRight={() => dialog.submit()}
+            testID={testID}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const CHOSEN = '#1EE1A0';
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  panel: { backgroundColor: '#ECEDEC', borderRadius: 15, paddingTop: 20 },
+  title: { fontSize: 18, color: '#333333', textAlign: 'center', marginBottom: 15 },
+  item: { marginHorizontal: 20, marginBottom: 15 },
+  inputBox: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+  },
+  inputLabel: { fontSize: 14, color: '#333333', marginRight: 10 },
+  input: { flex: 1, height: '100%', fontSize: 14, color: '#333333', padding: 0 },
+  error: { fontSize: 12, color: 'red', marginTop: 4 },
+  selectLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  selectHead: { marginRight: 10, minHeight: 24, justifyContent: 'center' },
+  selectTitle: { fontSize: 14, color: '#333333' },
+  chips: { flexDirection: 'row', alignItems: 'center' },
+  chip: {
+    width: 60,
+    height: 24,
+    marginRight: 8,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#999999',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipOn: { borderColor: CHOSEN, backgroundColor: 'rgba(30, 225, 160, 0.3)' },
+  chipText: { fontSize: 12, color: '#999999' },
+  chipTextOn: { color: CHOSEN },
+});

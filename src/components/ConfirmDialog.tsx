@@ -1,0 +1,72 @@
+// A centred confirmation shown while the screen passes `visible`; the screen hides it again.
+import type { ReactElement, ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { pressBack } from '../platform/backButton';
+import { useBackPress } from './useBackPress';
+
+export interface ConfirmDialogProps {
+  visible?: boolean;
+  title?: string;
+  children?: ReactNode;
+  leftButTitle?: string;
+  rightButTitle?: string;
+  /** The left button and the back button. */
+  cancel?: () => void;
+  confirm?: () => void;
+  testID?: string;
+}
+
+export function ConfirmDialog({
+  visible = false,
+  title,
+  children,
+  leftButTitle = '取消',
+  rightButTitle = '确定',
+  cancel,
+  confirm,
+  testID,
+}: ConfirmDialogProps): ReactElement {
+  useBackPress(visible, () => cancel?.());
+  const panelWidth = globalThis.gScreenWidth - 40;
+  const buttonSize = { width: panelWidth * 0.4, height: 36 };
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={pressBack}>
+      {/* The veil takes no taps: only the two buttons close the dialog. */}
+      <View style={styles.veil} testID={testID && `${testID}-veil`}>
+        <View style={[styles.panel, { width: panelWidth }]} testID={testID}>
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+          {children}
+          <View style={styles.buttons}>
+            <Pressable
+              style={[styles.left, buttonSize]}
+              onPress={() => cancel?.()}
+              accessibilityRole="button"
+              testID={testID && `${testID}-left`}
+            >
+              <Text style={styles.leftText}>{leftButTitle}</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.right, buttonSize]}
+              onPress={() => confirm?.()}
+              accessibilityRole="button"
+              testID={testID && `${testID}-right`}
+            >
+              <Text style={styles.rightText}>{rightButTitle}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)', alignItems: 'center', justifyContent: 'center' },
+  panel: { backgroundColor: '#ECEDEC', borderRadius: 15, paddingTop: 20, overflow: 'hidden' },
+  title: { fontSize: 18, color: '#333333', textAlign: 'center', marginBottom: 15, paddingHorizontal: 15 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 20 },
+  left: { borderWidth: 1, borderColor: '#999999', borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  right: { backgroundColor: '#54FF94', borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  leftText: { fontSize: 15, color: '#999999' },
+  rightText: { fontSize: 15, color: '#FFFFFF' },
+});

@@ -1,0 +1,107 @@
+// A two-button confirmation placed once by its screen and opened through its handle. It keeps its
+// lines, buttons and callback from one opening to the next.
+import { useEffect, useImperativeHandle, useReducer, useRef, type ReactElement, type Ref } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { isEmpty } from '../app/helpers';
+import { pressBack } from '../platform/backButton';
+import { DialogButtons } from './DialogButtons';
+import { useBackPress } from './useBackPress';
+
+export interface ConfirmViewHandle {
+  open(callBack?: (() => void) | null, lines?: readonly string[] | null, buttonTitles?: readonly string[] | null): void;
+  close(): void;
+  submit(): void;
+}
+
+export interface ConfirmViewProps {
+  ref?: Ref<ConfirmViewHandle>;
+  testID?: string;
+}
+
+interface ConfirmViewState {
+  isShow: boolean;
+  titleData: readonly string[];
+  submitTitle: readonly [string, string];
+  callBack?: () => void;
+}
+
+const INITIAL: ConfirmViewState = { isShow: false, titleData: [], submitTitle: ['我再想想', '立即创建'] };
+
+export function ConfirmView({ ref, testID }: ConfirmViewProps): ReactElement {
+  // Kept in a ref so that calls through the handle always see the latest fields.
+  const state = useRef<ConfirmViewState>(INITIAL);
+  const mounted = useRef(false);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const handle = useRef<ConfirmViewHandle>(null);
+  handle.current ??= {
+    open(callBack, lines, buttonTitles) {
+      if (!mounted.current) return;
+      const last = state.current;
+      state.current = {
+        isShow: true,
+        titleData: lines && !isEmpty(lines) ? [...lines] : last.titleData,
+        submitTitle:
+          buttonTitles && !isEmpty(buttonTitles)
+            ? [buttonTitles[0] ?? last.submitTitle[0], buttonTitles[1] ?? last.submitTitle[1]]
+            : last.submitTitle,
+        callBack: typeof callBack === 'function' ? callBack : last.callBack,
+      };
+      redraw();
+    },
+    close() {
+      if (!mounted.current) return;
+      state.current = { ...state.current, isShow: false };
+      redraw();
+    },
+    submit() {
+      if (!mounted.current) return;
+      state.current = { ...state.current, isShow: false };
+      redraw();
+      state.current.callBack?.();
+    },
+  };
+  const dialog = handle.current;
+  useImperativeHandle(ref, () => dialog, [dialog]);
+
+  const { isShow, titleData, submitTitle } = state.current;
+  useBackPress(isShow, () => dialog.close());
+
+  return (
+    <Modal visible={isShow} transparent animationType="none" onRequestClose={pressBack}>
+      <View style={styles.layer}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => dialog.close()} testID={testID && `${testID}-veil`} />
+        <View style={[styles.panel, { width: globalThis.gScreenWidth - 40 }]} testID={testID}>
+          <View style={styles.lines}>
+            {titleData.map((line, index) => (
+              <Text key={index} style={styles.line}>
+                {line}
+              </Text>
+            ))}
+          </View>
+          <DialogButtons
+            leftTitle={submitTitle[0]}
+            rightTitle={submitTitle[1]}
+            onLeft={() => dialog.close()}
+            onRight={() => dialog.submit()}
+            testID={testID}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  panel: { backgroundColor: '#ECEDEC', borderRadius: 15, paddingTop: 30 },
+  lines: { paddingHorizontal: 20, marginBottom: 25 },
+  line: { fontSize: 14, lineHeight: 22, color: '#7E8584', textAlign: 'center' },
+});

@@ -140,3 +140,18 @@ test('every route opens and shows the header of its group', async ({ page, reque
     });
   }
 });
+
+test('the Escape key acts as the hardware back button and leaves the screen in front', async ({ page, request }) => {
+  await resetServer(request);
+  await seedStore(page, {
+    isfirst: true,
+    login: { err: 0, msg: '', data: { id: 1, mobile: '13800000001', uname: '林教练', loginToken: 'seeded-token' } },
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('tab-计划')).toBeVisible();
+  await openRoute(page, 'PlanLib', {});
+  await expect(visible(page, 'header-title')).toHaveText('计划库');
+  await page.keyboard.press('Escape');
+  await expect(visible(page, 'header-title')).toHaveCount(0);
+  await expect(page.getByTestId('tab-计划')).toBeVisible();
+});

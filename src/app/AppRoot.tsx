@@ -13,6 +13,7 @@ import { PopupMenuHost } from '../platform/popupMenu';
 import { netInfo } from '../platform/netInfo';
 import { appState, type AppStateStatus } from '../platform/appState';
 import { orientation } from '../platform/orientation';
+import { backButton } from '../platform/backButton';
 import { NavigationService } from './NavigationService';
 import { NETWORK_FAIL_TEXT, showToast } from './showToast';
 import { initCheckUpdate } from '../views/AutoUpdate/checkUpdate';
@@ -33,11 +34,14 @@ export default class AppRoot extends Component {
     });
     orientation.lockToPortrait();
     this.appStateSubscription = appState.addEventListener(this._handleAppStateChange);
+    // A back press that no dialog takes goes back one screen.
+    backButton.setDefaultHandler(() => NavigationService.goBack());
   }
 
   override componentWillUnmount(): void {
     this.unsubscribeNet?.();
     this.appStateSubscription?.remove();
+    backButton.setDefaultHandler(null);
   }
 
   _handleAppStateChange = (state: AppStateStatus): void => {

@@ -1,6 +1,7 @@
 // The stand-in server: API envelope replies, test controls, agreement pages and the built app.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { seed as defaultSeed, type SeedData } from '../seed';
 import { coachForToken, LOGIN_TTL_MS } from './auth';
@@ -17,7 +18,8 @@ export const DEFAULT_PORT = 50886;
 export const DEFAULT_SMS_CODE = '123456';
 export const DEFAULT_PRESET_SMS_TOKEN = '7265';
 const MAX_BODY_BYTES = 5 * 1024 * 1024;
-const DEFAULT_STATIC_DIR = fileURLToPath(new URL('../../dist', import.meta.url));
+// Resolved as a path, not a URL: a browser-like test environment replaces the global URL class.
+const DEFAULT_STATIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../dist');
 
 export interface ServerOptions {
   /** Default 50886; 0 picks a free port. */
@@ -194,6 +196,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         return;
       case 'http500':
         sendEnvelope(res, rule.err === undefined ? await answer(req, url, raw) : fail(rule.err, rule.msg ?? ''), 500);
+        return;
+      case 'body':
+        if (!res.headersSent) res.writeHead(200, JSON_HEADERS).end(JSON.stringify(rule.body ?? null));
         return;
       case 'delay':
         await sleep(rule.ms);

@@ -85,7 +85,7 @@ describe('failure injection', () => {
   it.each([
     [{ mode: 'code' }, '缺少参数：path'],
     [{ path: 'v1/x', mode: 'code' }, 'path 须以 / 开头'],
-    [{ path: '/v1/x', mode: 'explode' }, 'mode 须为 code、nonjson、http500、delay、drop 之一'],
+    [{ path: '/v1/x', mode: 'explode' }, 'mode 须为 code、nonjson、http500、delay、drop、body 之一'],
     [{ path: '/v1/x', mode: 'code', times: 0 }, 'times 须为正整数'],
     [{ path: '/v1/x', mode: 'delay', ms: '5' }, '参数类型有误：ms'],
   ])('a malformed rule %j is refused: %s', async (rule, msg) => {

@@ -7,7 +7,7 @@ import { InputError, isJsonObject, requireText, type JsonObject } from './input'
 import type { ServerEnv } from './router';
 import type { Store } from './store';
 
-export const FAIL_MODES = ['code', 'nonjson', 'http500', 'delay', 'drop'] as const;
+export const FAIL_MODES = ['code', 'nonjson', 'http500', 'delay', 'drop', 'body'] as const;
 export type FailMode = (typeof FAIL_MODES)[number];
 
 export interface FailRule {
@@ -18,6 +18,8 @@ export interface FailRule {
   err?: number;
   msg?: string;
   ms: number;
+  /** The JSON reply of mode 'body', sent as given (a malformed envelope, `err` as text). */
+  body?: unknown;
   /** Calls still to fail. */
   times: number;
 }
@@ -103,6 +105,7 @@ export function parseFailRule(body: JsonObject): FailRule {
     msg: optionalText(body, 'msg'),
     ms,
     times,
+    body: mode === 'body' ? body.body : undefined,
   };
 }
 

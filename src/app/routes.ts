@@ -3,6 +3,9 @@ import { placeholder } from './Placeholder';
 import type { AnyScreen } from './screenTypes';
 import Welcome from './Welcome';
 import Guide from './Guide';
+import Login from './Login';
+import PrivacyAgreement from './PrivacyAgreement';
+import RegistrationAgreement from './RegistrationAgreement';
 import MainTabs from './MainTabs';
 import PlanHomeSearch from './PlanHomeSearch';
 import ActionHome from './ActionHome';
@@ -27,7 +30,7 @@ function route(name: string, group: HeaderGroup, component?: AnyScreen, title?: 
 export const routes: readonly RouteEntry[] = [
   route('Welcome', 'A', Welcome),
   route('Guide', 'A', Guide),
-  route('Login', 'A'),
+  route('Login', 'A', Login),
   route('团队', 'A', MainTabs),
   route('PersonalHome', 'F'),
   route('PersonalInfo', 'C', undefined, '个人详情'),
@@ -48,8 +51,8 @@ export const routes: readonly RouteEntry[] = [
   route('AddCourseModule', 'C', undefined, '创建模块'),
   route('EditCourseModule', 'C', undefined, '编辑模块'),
   route('ActionFolder', 'C', undefined, '恢复至'),
-  route('PrivacyAgreement', 'C', undefined, '隐私协议'),
-  route('RegistrationAgreement', 'C', undefined, '注册协议'),
+  route('PrivacyAgreement', 'C', PrivacyAgreement, '隐私协议'),
+  route('RegistrationAgreement', 'C', RegistrationAgreement, '注册协议'),
   route('ActionLibHome', 'F'),
   route('ActionLibListsView', 'F'),
   route('ActionLibDetailView', 'F'),

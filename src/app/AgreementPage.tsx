@@ -1,0 +1,53 @@
+// An agreement page of the agreement host in a web view, with a busy indicator until it has loaded.
+import { Component } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { agreementHost } from './config';
+import { WebView } from '../platform/webView';
+
+interface Props {
+  /** The page's path on the agreement host, e.g. "/privacyAgreement". */
+  path: string;
+  scalesPageToFit: boolean;
+  testID: string;
+}
+
+export class AgreementPage extends Component<Props, { loaded: boolean }> {
+  override state = { loaded: false };
+
+  private onLoaded = (): void => this.setState({ loaded: true });
+
+  override render() {
+    const { path, scalesPageToFit, testID } = this.props;
+    return (
+      <View style={styles.page} testID={testID}>
+        <WebView
+          source={{ uri: agreementHost + path }}
+          scalesPageToFit={scalesPageToFit}
+          onLoadEnd={this.onLoaded}
+          onError={this.onLoaded}
+          style={styles.web}
+        />
+        {this.state.loaded ? null : (
+          <View style={styles.loading} testID="agreement-loading">
+            <ActivityIndicator size="large" color="#1DE1A0" />
+          </View>
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#101023' },
+  web: { flex: 1, backgroundColor: '#101023' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#101023',
+  },
+});

@@ -1,0 +1,9 @@
+// The privacy agreement, at the page's own scale.
+import { BaseScreen } from './BaseScreen';
+import { AgreementPage } from './AgreementPage';
+
+export default class PrivacyAgreement extends BaseScreen {
+  override render() {
+    return <AgreementPage path="/privacyAgreement" scalesPageToFit={false} testID="privacy-agreement" />;
+  }
+}

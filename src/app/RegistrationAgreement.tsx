@@ -1,0 +1,9 @@
+// The registration agreement, scaled to fit the view.
+import { BaseScreen } from './BaseScreen';
+import { AgreementPage } from './AgreementPage';
+
+export default class RegistrationAgreement extends BaseScreen {
+  override render() {
+    return <AgreementPage path="/registrationAgreement" scalesPageToFit testID="registration-agreement" />;
+  }
+}

@@ -1,0 +1,58 @@
+// A one-button message dialog over a dimmed screen. Any tap, or the back button, confirms it.
+import { Component } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from '../platform/gradient';
+
+export interface MessageDialogProps {
+  visible: boolean;
+  content?: string;
+  /** The button's label; "确定" when absent or empty. */
+  title?: string;
+  confirm: () => void;
+}
+
+export const DEFAULT_BUTTON_LABEL = '确定';
+
+export class MessageDialog extends Component<MessageDialogProps> {
+  override render() {
+    const { visible, content, title, confirm } = this.props;
+    return (
+      <Modal transparent visible={visible} onRequestClose={confirm}>
+        <Pressable style={styles.backdrop} onPress={confirm} testID="message-dialog">
+          <View style={[styles.box, { width: globalThis.gScreenWidth - 40 }]}>
+            <Text style={styles.content} testID="message-dialog-content">
+              {content}
+            </Text>
+            <LinearGradient
+              colors={['#1DE1A0', '#54FF94']}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={[styles.button, { width: globalThis.gScreenWidth / 2 }]}
+            >
+              <Text style={styles.buttonText} testID="message-dialog-button">
+                {title ? title : DEFAULT_BUTTON_LABEL}
+              </Text>
+            </LinearGradient>
+          </View>
+        </Pressable>
+      </Modal>
+    );
+  }
+}
+
+export default MessageDialog;
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)', alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: '#ECEDEC', borderRadius: 10, alignItems: 'center', paddingBottom: 20 },
+  content: {
+    fontSize: 14,
+    lineHeight: 21,
+    color: '#6F7576',
+    marginVertical: 32,
+    marginHorizontal: 25,
+    textAlign: 'center',
+  },
+  button: { height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '500' },
+});

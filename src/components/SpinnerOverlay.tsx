@@ -1,0 +1,19 @@
+// The full-screen busy overlay: a spinner over a dimmed screen, no text.
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+export function SpinnerOverlay({ visible }: { visible: boolean }) {
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="none">
+      <View style={styles.backdrop} testID="spinner">
+        <ActivityIndicator size="large" color="#FFFFFF" />
+      </View>
+    </Modal>
+  );
+}
+
+export default SpinnerOverlay;
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.25)', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,91 @@
+// Base of the callback-style services: the version roots, the token taken at construction, and
+// three ways to send a request whose outcome arrives through callbacks.
+import type { ResponseEnvelope } from '../app/types';
+import { urlencode } from '../app/helpers';
+import { isSuccess, requestJson, rethrowLater } from './http';
+
+export type OkCallback<T = unknown> = (payload: T) => void;
+export type FailCallback = (envelope: ResponseEnvelope) => void;
+export type NetFailCallback = (error: unknown) => void;
+
+const apiRoot = () => globalThis.base_api_url_pub;
+
+export class ApiClient {
+  static readonly baseUrl: string = apiRoot() + 'v1';
+  static readonly baseUrlv2: string = apiRoot() + 'v2';
+
+  readonly baseUrl = ApiClient.baseUrl;
+  readonly baseUrlv2 = ApiClient.baseUrlv2;
+  readonly token: string | undefined;
+
+  constructor() {
+    const token = (globalThis.gPerson as { loginToken?: unknown } | undefined)?.loginToken;
+    this.token = typeof token === 'string' && token !== '' ? token : undefined;
+  }
+
+  startRequest<T = unknown>(
+    url: string,
+    body: unknown,
+    ok: OkCallback<T>,
+    fail: FailCallback,
+    netFail?: NetFailCallback,
+  ): void {
+    this.send(url, 'POST', body, 'data', ok, fail, netFail);
+  }
+
+  /** Like startRequest, answering with the reply's `detail`. */
+  startShareRequest<T = unknown>(
+    url: string,
+    body: unknown,
+    ok: OkCallback<T>,
+    fail: FailCallback,
+    netFail?: NetFailCallback,
+  ): void {
+    this.send(url, 'POST', body, 'detail', ok, fail, netFail);
+  }
+
+  startGetRequest<T = unknown>(url: string, ok: OkCallback<T>, fail: FailCallback, netFail?: NetFailCallback): void {
+    this._startGetRequest(url, ok, fail, netFail);
+  }
+
+  _startGetRequest<T = unknown>(url: string, ok: OkCallback<T>, fail: FailCallback, netFail?: NetFailCallback): void {
+    this.send(url, 'GET', undefined, 'data', ok, fail, netFail);
+  }
+
+  /** Appends each entry of `record` as a form-encoded query pair ("?" first, "&" after). */
+  formaturl(url: string, record: Record<string, unknown>): string {
+    let address = url;
+    for (const [key, value] of Object.entries(record)) {
+      if (value === undefined || value === null) continue;
+      address += (address.includes('?') ? '&' : '?') + key + '=' + urlencode(value);
+    }
+    return address;
+  }
+
+  private send<T>(
+    url: string,
+    method: 'GET' | 'POST',
+    body: unknown,
+    key: 'data' | 'detail',
+    ok: OkCallback<T>,
+    fail: FailCallback,
+    netFail: NetFailCallback | undefined,
+  ): void {
+    requestJson(url, method, this.token, body).then(
+      (envelope) => {
+        // A failure inside the caller's callback is the caller's bug, not a network failure.
+        try {
+          if (isSuccess(envelope)) ok(envelope[key] as T);
+          else fail(envelope);
+        } catch (error) {
+          rethrowLater(error);
+        }
+      },
+      (error: unknown) => {
+        if (netFail) netFail(error);
+      },
+    );
+  }
+}
+
+export default ApiClient;

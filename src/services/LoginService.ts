@@ -1,0 +1,55 @@
+// Signs a coach in with the number, the SMS code and the SMS token. Sent without the login token.
+import { ApiClient, type FailCallback, type OkCallback } from './ApiClient';
+import { isSuccess, requestJson, rethrowLater } from './http';
+import { keepLogin } from '../app/session';
+import type { LoginPerson, ResponseEnvelope } from '../app/types';
+
+/** Shown when the token could not be kept; the coach stays signed out. */
+export const KEEP_LOGIN_FAILED_TEXT = '登录信息保存失败，请重试';
+
+export class LoginService extends ApiClient {
+  readonly requestUrl = this.baseUrl + '/biz/login';
+
+  /**
+   * On success: gPerson becomes the coach, the token goes to its credential entry and the rest of the
+   * reply is saved under 'login'; `ok` runs once the token is written. A network failure or an
+   * unreadable reply calls nothing.
+   */
+  login(mobile: string, code: string, token: string, ok: OkCallback<LoginPerson>, fail: FailCallback): void {
+    const body = { mobile, security_code: code, auth_token: token };
+    requestJson(this.requestUrl, 'POST', undefined, body).then(
+      (envelope) => this.answer(envelope as ResponseEnvelope<LoginPerson>, ok, fail),
+      () => undefined,
+    );
+  }
+
+  private async answer(envelope: ResponseEnvelope<LoginPerson>, ok: OkCallback<LoginPerson>, fail: FailCallback) {
+    if (!isSuccess(envelope) || !envelope.data || typeof envelope.data !== 'object') {
+      call(() => fail(envelope));
+      return;
+    }
+    const previous = globalThis.gPerson;
+    const person = envelope.data;
+    globalThis.gPerson = { ...person };
+    try {
+      await keepLogin(envelope);
+    } catch {
+      // Without a kept token the login would not survive a restart: stay signed out.
+      globalThis.gPerson = previous;
+      call(() => fail({ err: -2, msg: KEEP_LOGIN_FAILED_TEXT, data: null }));
+      return;
+    }
+    call(() => ok(person));
+  }
+}
+
+/** A failure inside a caller's callback is the caller's bug, not the request's. */
+function call(callback: () => void): void {
+  try {
+    callback();
+  } catch (error) {
+    rethrowLater(error);
+  }
+}
+
+export default LoginService;

@@ -1,0 +1,55 @@
+// Component tests: renders screens in a real stack navigator inside the overlay host, starting from a
+// given stack of routes, and reads back the stack's route names.
+import { createRef, type ComponentType } from 'react';
+import { render } from '@testing-library/react';
+import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { OverlayHost } from '../platform/overlay';
+import { NavigationService } from '../app/NavigationService';
+import type { AnyScreen } from '../app/screenTypes';
+
+export interface StackHarness {
+  navigation: NavigationContainerRef<ParamListBase>;
+  /** The route names of the stack, bottom first. */
+  routeNames(): string[];
+  unmount(): void;
+}
+
+export function renderStack(
+  // Screens type their own props; the harness only mounts them.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  screens: Record<string, ComponentType<any> | ComponentType<never>>,
+  initialRoutes: string[],
+): StackHarness {
+  const Stack = createStackNavigator();
+  const ref = createRef<NavigationContainerRef<ParamListBase>>();
+  const setRef = (handle: NavigationContainerRef<ParamListBase> | null) => {
+    (ref as { current: NavigationContainerRef<ParamListBase> | null }).current = handle;
+    NavigationService.setTopLevelNavigator(handle);
+  };
+  const initialState = {
+    index: initialRoutes.length - 1,
+    routes: initialRoutes.map((name) => ({ name })),
+  };
+  const view = render(
+    <OverlayHost>
+      <NavigationContainer ref={setRef} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {Object.entries(screens).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component as AnyScreen} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </OverlayHost>,
+  );
+  return {
+    get navigation() {
+      if (!ref.current) throw new Error('navigation container not ready');
+      return ref.current;
+    },
+    routeNames() {
+      return ref.current?.getRootState()?.routes.map((route) => route.name) ?? [];
+    },
+    unmount: () => view.unmount(),
+  };
+}

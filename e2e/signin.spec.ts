@@ -98,6 +98,7 @@ test.describe('signing in', () => {
     const rosterTab = page.getByTestId('tab-计划');
     await expect(rosterTab).toBeVisible();
     await expect(rosterTab).toHaveAttribute('aria-selected', 'true');
+    await page.waitForLoadState('networkidle');
     await snap(page, testInfo, 'tabs-after-sign-in');
 
     const stored = await rawStorage(page);

@@ -1,0 +1,121 @@
+// The app's file store. In the browser, cache files live in IndexedDB under their path, so a copy
+// outlives the page; views and uploads read a stored file through an object address.
+
+export interface FileInfo {
+  path: string;
+  size: number;
+  /** MIME type, '' when unknown. */
+  type: string;
+  /** Time of writing, in milliseconds since the epoch. */
+  mtime: number;
+}
+
+export interface FileSystemLayer {
+  /** Directory of the app's cache files, without a trailing "/". */
+  readonly cachesDirectoryPath: string;
+  /** Whether a picked address is readable only for a while, so the file must be copied to stay readable. */
+  isTemporaryAddress(uri: string): boolean;
+  exists(path: string): Promise<boolean>;
+  /** Copies the file at an address, or at a path of this store, to a path of this store. */
+  copyFile(from: string, toPath: string): Promise<void>;
+  stat(path: string): Promise<FileInfo>;
+  readFile(path: string): Promise<Blob>;
+  /** An address at which views and uploads can read a stored file. */
+  fileUrl(path: string): Promise<string>;
+}
+
+interface StoredFile {
+  blob: Blob;
+  type: string;
+  size: number;
+  mtime: number;
+}
+
+const CACHES_DIRECTORY = '/cache';
+const DB_NAME = 'kelvora-files';
+const STORE = 'files';
+// One plain name inside the cache directory: no sub-directories, no "..", no separators.
+const CACHE_PATH = /^\/cache\/(?!\.\.?$)[A-Za-z0-9._-]{1,200}$/;
+
+function checkPath(path: string): string {
+  if (!CACHE_PATH.test(path)) throw new Error(`not a cache path: ${path}`);
+  return path;
+}
+
+let database: Promise<IDBDatabase> | null = null;
+
+function openDatabase(): Promise<IDBDatabase> {
+  if (!database) {
+    database = new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(DB_NAME, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB unavailable'));
+    });
+    // A failed opening is tried again at the next call.
+    database.catch(() => {
+      database = null;
+    });
+  }
+  return database;
+}
+
+async function transact<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  const db = await openDatabase();
+  return new Promise<T>((resolve, reject) => {
+    const transaction = db.transaction(STORE, mode);
+    const request = work(transaction.objectStore(STORE));
+    transaction.oncomplete = () => resolve(request.result);
+    transaction.onerror = () => reject(transaction.error ?? request.error ?? new Error('IndexedDB failed'));
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB aborted'));
+  });
+}
+
+async function load(path: string): Promise<StoredFile> {
+  const stored = await transact<StoredFile | undefined>('readonly', (store) => store.get(checkPath(path)));
+  if (!stored) throw new Error(`no such file: ${path}`);
+  return stored;
+}
+
+async function readSource(from: string): Promise<Blob> {
+  if (from.startsWith(`${CACHES_DIRECTORY}/`)) return (await load(from)).blob;
+  const reply = await fetch(from);
+  if (!reply.ok) throw new Error(`cannot read ${from}: ${reply.status}`);
+  return reply.blob();
+}
+
+const addresses = new Map<string, string>();
+
+export const fileSystem = {
+  cachesDirectoryPath: CACHES_DIRECTORY,
+  isTemporaryAddress(uri) {
+    return uri.startsWith('blob:');
+  },
+  async exists(path) {
+    const key = await transact<IDBValidKey | undefined>('readonly', (store) => store.getKey(checkPath(path)));
+    return key !== undefined;
+  },
+  async copyFile(from, toPath) {
+    checkPath(toPath);
+    const blob = await readSource(from);
+    const stored: StoredFile = { blob, type: blob.type, size: blob.size, mtime: Date.now() };
+    await transact('readwrite', (store) => store.put(stored, toPath));
+    const stale = addresses.get(toPath);
+    if (stale) URL.revokeObjectURL(stale);
+    addresses.delete(toPath);
+  },
+  async stat(path) {
+    const { type, size, mtime } = await load(path);
+    return { path, type, size, mtime };
+  },
+  async readFile(path) {
+    return (await load(path)).blob;
+  },
+  async fileUrl(path) {
+    const known = addresses.get(path);
+    if (known) return known;
+    const url = URL.createObjectURL((await load(path)).blob);
+    addresses.set(path, url);
+    return url;
+  },
+} satisfies FileSystemLayer;

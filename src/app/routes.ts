@@ -1,11 +1,9 @@
 // The one route table of the stack: every route in registration order, its screen and its header group.
 import { placeholder } from './Placeholder';
 import type { AnyScreen } from './screenTypes';
+import { lazyScreen } from './lazyScreen';
 import Welcome from './Welcome';
 import Guide from './Guide';
-import Login from './Login';
-import PrivacyAgreement from './PrivacyAgreement';
-import RegistrationAgreement from './RegistrationAgreement';
 import MainTabs from './MainTabs';
 import PlanHomeSearch from './PlanHomeSearch';
 import ActionHome from './ActionHome';
@@ -30,7 +28,7 @@ function route(name: string, group: HeaderGroup, component?: AnyScreen, title?: 
 export const routes: readonly RouteEntry[] = [
   route('Welcome', 'A', Welcome),
   route('Guide', 'A', Guide),
-  route('Login', 'A', Login),
+  route('Login', 'A', lazyScreen(() => import('./Login'))),
   route('团队', 'A', MainTabs),
   route('PersonalHome', 'F'),
   route('PersonalInfo', 'C', undefined, '个人详情'),
@@ -51,8 +49,8 @@ export const routes: readonly RouteEntry[] = [
   route('AddCourseModule', 'C', undefined, '创建模块'),
   route('EditCourseModule', 'C', undefined, '编辑模块'),
   route('ActionFolder', 'C', undefined, '恢复至'),
-  route('PrivacyAgreement', 'C', PrivacyAgreement, '隐私协议'),
-  route('RegistrationAgreement', 'C', RegistrationAgreement, '注册协议'),
+  route('PrivacyAgreement', 'C', lazyScreen(() => import('./PrivacyAgreement')), '隐私协议'),
+  route('RegistrationAgreement', 'C', lazyScreen(() => import('./RegistrationAgreement')), '注册协议'),
   route('ActionLibHome', 'F'),
   route('ActionLibListsView', 'F'),
   route('ActionLibDetailView', 'F'),
@@ -61,10 +59,10 @@ export const routes: readonly RouteEntry[] = [
   route('UploadActionLibStatusView', 'F'),
   route('ActionLibFolderPicker', 'F'),
   route('ActionLibSearchView', 'F'),
-  route('PlanTest', 'D'),
+  route('PlanTest', 'D', lazyScreen(() => import('../views/member/PlanTest'))),
   route('PlanCourseStartWithQuestion', 'C', undefined, '针对您今天训练强度的确认'),
   route('PlanCourseDetail', 'D'),
-  route('PlanAdd', 'C', undefined, '创建计划'),
+  route('PlanAdd', 'C', lazyScreen(() => import('../views/member/PlanAdd')), '创建计划'),
   route('PlanLib', 'C', undefined, '计划库'),
   route('PlanActionAdd', 'C', undefined, '添加动作'),
   route('SelectAction', 'C', undefined, '添加动作'),
@@ -76,17 +74,17 @@ export const routes: readonly RouteEntry[] = [
   route('PlanCreate', 'C', undefined, '创建计划'),
   route('PlanCourse', 'D'),
   route('PlanHomeSearch', 'F', PlanHomeSearch),
-  route('MemberDetail', 'D'),
-  route('MemberDetailMore', 'C', undefined, '会员详情'),
+  route('MemberDetail', 'D', lazyScreen(() => import('../views/member/MemberDetail'))),
+  route('MemberDetailMore', 'C', lazyScreen(() => import('../views/member/MemberDetailMore')), '会员详情'),
   route('TargetHome', 'D'),
   route('TargetDetail', 'D'),
   route('TargetShare', 'C', undefined, '案例分享'),
   route('TargetCreate', 'F'),
   route('TargetEdit', 'D'),
   route('ClockInHome', 'C', undefined, '客户打卡'),
-  route('BodyInfoHome', 'C', undefined, '客户饮食'),
-  route('TestHome', 'C', undefined, '综合评测'),
-  route('HeartRate', 'C', undefined, '静态心率'),
+  route('BodyInfoHome', 'C', lazyScreen(() => import('../views/member/BodyInfoHome')), '客户饮食'),
+  route('TestHome', 'C', lazyScreen(() => import('../views/member/TestHome')), '综合评测'),
+  route('HeartRate', 'C', lazyScreen(() => import('../views/member/HeartRate')), '静态心率'),
   route('CourseHome', 'C', undefined, '课程名称'),
   route('CourseEdit', 'E'),
   route('ActionHome', 'F', ActionHome),

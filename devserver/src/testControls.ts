@@ -5,6 +5,7 @@ import { coachForMobile, issueLogin, MOBILE_PATTERN, tokenFingerprint, type Logi
 import { ErrCode, fail, ok, type Envelope } from './envelope';
 import { InputError, isJsonObject, requireText, type JsonObject } from './input';
 import type { ServerEnv } from './router';
+import { seedGeneratedMembers } from './routes/members';
 import type { Store } from './store';
 
 export const FAIL_MODES = ['code', 'nonjson', 'http500', 'delay', 'drop', 'body'] as const;
@@ -173,6 +174,8 @@ export class TestControls {
         return ok({});
       case 'POST /__test/login':
         return ok(this.login(body));
+      case 'POST /__test/members':
+        return ok(seedGeneratedMembers(this.store, body));
       default:
         return fail(ErrCode.notFound, '接口不存在');
     }

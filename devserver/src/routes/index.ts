@@ -1,8 +1,9 @@
 // Every area of the API. A new area exports register(router) and is added here.
 import type { Router } from '../router';
 import { register as auth } from './auth';
+import { register as members } from './members';
 
-const areas: ((router: Router) => void)[] = [auth];
+const areas: ((router: Router) => void)[] = [auth, members];
 
 export function registerAll(router: Router): void {
   for (const register of areas) register(router);

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../server';
+import { call, testLogin } from '../testHelpers';
+
+interface Row {
+  id: number;
+  uname: string;
+  mobile: string;
+  co_user_id?: unknown;
+}
+
+let server: RunningServer;
+let token: string;
+
+beforeEach(async () => {
+  server = await startServer({ port: 0, testMode: true, staticDir: '/nonexistent' });
+  token = await testLogin(server.url);
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+async function roster(query: string, as = token): Promise<Row[]> {
+  const reply = await call(server.url, `/v2/b/puser/find_all${query}`, { token: as });
+  expect(reply).toMatchObject({ err: 0 });
+  return reply.data as Row[];
+}
+
+describe('GET /v2/b/puser/find_all', () => {
+  it("gives the signed-in coach's sixty live members in stored order, and nobody else's", async () => {
+    const rows = await roster('?status=1');
+    expect(rows).toHaveLength(60);
+    expect(rows.slice(0, 3).map((row) => row.id)).toEqual([101, 102, 103]);
+    expect(rows.map((row) => row.id)).not.toContain(108); // in the recycle bin
+    expect(rows.map((row) => row.id)).not.toContain(201); // another coach's
+    expect(rows[0]).not.toHaveProperty('co_user_id');
+    expect(new Set(rows.map((row) => row.id)).size).toBe(60);
+
+    const other = await testLogin(server.url, '13912345678');
+    expect((await roster('?status=1', other)).map((row) => row.id)).toEqual([201, 202]);
+  });
+
+  it('filters by class, and every class has members', async () => {
+    const all = await roster('?status=1');
+    const byClass = await Promise.all(['A', 'B', 'C', 'D', 'sleep'].map((c) => roster(`?status=1&pattern=${c}`)));
+    for (const rows of byClass) expect(rows.length).toBeGreaterThan(0);
+    expect(
+      byClass
+        .flat()
+        .map((row) => row.id)
+        .sort(),
+    ).toEqual(all.map((row) => row.id).sort());
+    expect((await roster('?status=1&pattern=A')).map((row) => row.id)).toContain(101);
+  });
+
+  it('gives the recycle bin for status 0', async () => {
+    const rows = await roster('?status=0');
+    expect(rows.map((row) => row.id)).toContain(108);
+    expect(rows.every((row) => row.id !== 101)).toBe(true);
+  });
+
+  it('searches names by keyword, receiving an encoded ampersand and number sign whole', async () => {
+    await call(server.url, '/__test/seed', {
+      body: { collection: 'members', records: [{ uname: 'A&B#1', co_user_id: 1, status: 1, pattern: 'A' }] },
+    });
+    expect((await roster('?status=1&w=A%26B%231')).map((row) => row.uname)).toEqual(['A&B#1']);
+    expect((await roster('?status=1&w=%E5%8D%95')).map((row) => row.uname)).toEqual(['单立新']);
+    expect(await roster('?status=1&w=%E6%97%A0%E6%AD%A4%E4%BA%BA')).toEqual([]);
+  });
+
+  it.each([['?status=2'], ['?status=x'], ['?status=1&pattern=E'], ['?status=1&pattern=a']])(
+    'refuses %s with an error envelope',
+    async (query) => {
+      const reply = await call(server.url, `/v2/b/puser/find_all${query}`, { token });
+      expect(reply).toMatchObject({ err: 400, data: null });
+    },
+  );
+
+  it('asks for a login without a valid token', async () => {
+    expect((await call(server.url, '/v2/b/puser/find_all?status=1')).err).toBe(1004);
+    expect((await call(server.url, '/v2/b/puser/find_all?status=1', { token: 'forged' })).err).toBe(1004);
+  });
+});
+
+describe('POST /__test/members', () => {
+  it("replaces the first coach's roster with N generated members of every class, the same each time", async () => {
+    expect(await call(server.url, '/__test/members', { body: { count: 5000 } })).toMatchObject({
+      err: 0,
+      data: { count: 5000 },
+    });
+    const rows = await roster('?status=1');
+    expect(rows).toHaveLength(5000);
+    expect(new Set(rows.map((row) => row.id)).size).toBe(5000);
+    expect(new Set(rows.map((row) => row.mobile)).size).toBe(5000);
+    for (const c of ['A', 'B', 'C', 'D', 'sleep']) expect((await roster(`?status=1&pattern=${c}`)).length).toBe(1000);
+    expect(await roster('?status=0')).toEqual([]);
+    const other = await testLogin(server.url, '13912345678');
+    expect(await roster('?status=1', other)).toHaveLength(2);
+
+    await call(server.url, '/__test/members', { body: { count: 5000 } });
+    expect((await roster('?status=1')).map((row) => row.uname)).toEqual(rows.map((row) => row.uname));
+  });
+
+  it.each([
+    [{}],
+    [{ count: -1 }],
+    [{ count: 1.5 }],
+    [{ count: '10' }],
+    [{ count: 20001 }],
+    [{ count: 5, coach_id: 99 }],
+  ])('refuses %j', async (body) => {
+    expect((await call(server.url, '/__test/members', { body })).err).toBe(400);
+  });
+});

@@ -1,0 +1,205 @@
+#!/usr/bin/env node
+// Draws the pictures of the roster tab that live outside the image registry: the banner's search icon and
+// the floating add button (src/res/imgs/v2), the empty roster and the two link marks (src/res/imgs/member).
+// Plain Node, no dependencies, deterministic output.
+//   node scripts/gen-roster-images.mjs
+import { deflateSync } from 'node:zlib';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'res', 'imgs');
+const SAMPLES = 4;
+
+const ACCENT = '#1DE1A0';
+const TEXT = '#CED6D0';
+const BG = '#101023';
+
+function rgba(value, alpha = 1) {
+  const n = parseInt(value.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
+}
+
+// --- shapes: (x, y) -> boolean, in the picture's design units ------------------------------------
+
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+
+const ring = (cx, cy, r, width) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= width / 2;
+
+function segment([ax, ay], [bx, by], width) {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const len2 = dx * dx + dy * dy || 1;
+  return (x, y) => {
+    const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / len2));
+    return Math.hypot(x - ax - t * dx, y - ay - t * dy) <= width / 2;
+  };
+}
+
+/** Distance from a point to the edge of a rounded rectangle centred at the origin (negative inside). */
+function roundedRectDistance(x, y, w, h, r) {
+  const qx = Math.abs(x) - w / 2 + r;
+  const qy = Math.abs(y) - h / 2 + r;
+  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+}
+
+/** The outline of a rounded rectangle, turned by `deg` about its centre. */
+function roundedFrame(cx, cy, w, h, r, width, deg) {
+  const a = (-deg * Math.PI) / 180;
+  const cos = Math.cos(a);
+  const sin = Math.sin(a);
+  return (x, y) => {
+    const dx = x - cx;
+    const dy = y - cy;
+    return Math.abs(roundedRectDistance(dx * cos - dy * sin, dx * sin + dy * cos, w, h, r)) <= width / 2;
+  };
+}
+
+function roundedBox(x0, y0, w, h, r) {
+  return (x, y) => roundedRectDistance(x - x0 - w / 2, y - y0 - h / 2, w, h, r) <= 0;
+}
+
+const union =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some((shape) => shape(x, y));
+
+const minus = (shape, cut) => (x, y) => shape(x, y) && !cut(x, y);
+
+// --- raster and PNG ----------------------------------------------------------------------------
+
+/** Paints layers [shape, colour] in order over a transparent picture of size×scale pixels. */
+function render(size, scale, layers) {
+  const w = Math.round(size[0] * scale);
+  const h = Math.round(size[1] * scale);
+  const out = Buffer.alloc(w * h * 4);
+  for (let py = 0; py < h; py++) {
+    for (let px = 0; px < w; px++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (const [shape, [cr, cg, cb, ca]] of layers) {
+        let hits = 0;
+        for (let sy = 0; sy < SAMPLES; sy++) {
+          for (let sx = 0; sx < SAMPLES; sx++) {
+            if (shape((px + (sx + 0.5) / SAMPLES) / scale, (py + (sy + 0.5) / SAMPLES) / scale)) hits++;
+          }
+        }
+        const cover = (hits / (SAMPLES * SAMPLES)) * ca;
+        if (cover === 0) continue;
+        // "over" compositing with premultiplied sums
+        r = cr * cover + r * (1 - cover);
+        g = cg * cover + g * (1 - cover);
+        b = cb * cover + b * (1 - cover);
+        a = cover + a * (1 - cover);
+      }
+      const at = (py * w + px) * 4;
+      out[at] = a > 0 ? Math.round(r / a) : 0;
+      out[at + 1] = a > 0 ? Math.round(g / a) : 0;
+      out[at + 2] = a > 0 ? Math.round(b / a) : 0;
+      out[at + 3] = Math.round(a * 255);
+    }
+  }
+  return { w, h, pixels: out };
+}
+
+const CRC = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const byte of buf) c = CRC[(c ^ byte) & 255] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, body) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(body.length, 0);
+  head.write(type, 4, 'ascii');
+  const tail = Buffer.alloc(4);
+  tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0);
+  return Buffer.concat([head, body, tail]);
+}
+
+function png({ w, h, pixels }) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(w, 0);
+  header.writeUInt32BE(h, 4);
+  header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++) pixels.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// --- pictures ----------------------------------------------------------------------------------
+
+/** A chain link: two rounded frames crossing at 45 degrees. */
+function link(colour) {
+  return [
+    [roundedFrame(9, 15, 12, 6.5, 3.25, 2.2, -45), rgba(colour)],
+    [roundedFrame(15, 9, 12, 6.5, 3.25, 2.2, -45), rgba(colour)],
+  ];
+}
+
+/** A person: head and shoulders, sized by the head's radius. */
+function person(cx, top, r) {
+  const head = circle(cx, top + r, r);
+  const body = minus(roundedBox(cx - r * 1.9, top + r * 2.35, r * 3.8, r * 3, r * 1.6), (x, y) => y > top + r * 4.3);
+  return union(head, body);
+}
+
+const pictures = [
+  // 24 × 24 design units
+  [
+    'v2/search.png',
+    [24, 24],
+    2,
+    [[union(ring(10.5, 10.5, 6.5, 2.2), segment([15.4, 15.4], [20.5, 20.5], 2.6)), rgba(TEXT)]],
+  ],
+  [
+    'v2/MemAdd.png',
+    [60, 60],
+    3,
+    [
+      [circle(30, 31.5, 27), rgba('#000000', 0.35)],
+      [circle(30, 30, 27), rgba(ACCENT)],
+      [union(segment([19, 30], [41, 30], 3.6), segment([30, 19], [30, 41], 3.6)), rgba(BG)],
+    ],
+  ],
+  [
+    'member/memberEmpty.png',
+    [120, 120],
+    3,
+    [
+      [circle(60, 60, 52), rgba('#1D1D2E')],
+      [ring(60, 60, 52, 1.2), rgba(ACCENT, 0.35)],
+      [person(60, 28, 13), rgba('#2C2E3C')],
+      // sunglasses: too cool for company
+      [
+        union(roundedBox(46.5, 36, 12, 7, 3), roundedBox(61.5, 36, 12, 7, 3), segment([52, 37.5], [68, 37.5], 1.6)),
+        rgba('#101023'),
+      ],
+      [union(segment([49, 38], [53, 38], 1), segment([64, 38], [68, 38], 1)), rgba(ACCENT, 0.8)],
+      [union(circle(28, 34, 2), circle(92, 30, 1.5), circle(88, 86, 2.5), circle(30, 84, 1.5)), rgba(ACCENT, 0.5)],
+    ],
+  ],
+  // link requested: amber; linked: the accent
+  ['member/memberLink.png', [24, 24], 2, link('#F5A623')],
+  ['member/memberLinked.png', [24, 24], 2, link(ACCENT)],
+];
+
+for (const [file, size, scale, layers] of pictures) {
+  const target = join(OUT, file);
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, png(render(size, scale, layers)));
+  console.log(file);
+}

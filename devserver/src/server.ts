@@ -7,6 +7,7 @@ import { seed as defaultSeed, type SeedData } from '../seed';
 import { coachForToken, LOGIN_TTL_MS } from './auth';
 import { ErrCode, fail, ok, type Envelope } from './envelope';
 import { InputError, isJsonObject, type JsonObject } from './input';
+import { isPackagePath, servePackage } from './packages';
 import { pages } from './pages';
 import { Router, type RouteMatch, type ServerEnv } from './router';
 import { registerAll } from './routes';
@@ -255,6 +256,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const isRead = method === 'GET' || method === 'HEAD';
     const page = pages.get(url.pathname);
     if (isRead && page !== undefined) return sendPage(req, res, page);
+    if (isRead && isPackagePath(url.pathname)) {
+      if (testMode) controls.record(method, url.pathname, rawQuery(req.url ?? ''), req.headers, '');
+      return servePackage(req, res, store);
+    }
     if (isApi || !isRead) return handleApi(req, res, url);
     return serveStatic(req, res, staticDir, url.pathname);
   }

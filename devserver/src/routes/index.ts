@@ -2,8 +2,9 @@
 import type { Router } from '../router';
 import { register as auth } from './auth';
 import { register as members } from './members';
+import { register as version } from './version';
 
-const areas: ((router: Router) => void)[] = [auth, members];
+const areas: ((router: Router) => void)[] = [auth, members, version];
 
 export function registerAll(router: Router): void {
   for (const register of areas) register(router);

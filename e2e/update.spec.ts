@@ -1,0 +1,48 @@
+import { expect, test, type Page } from '@playwright/test';
+import { requestLog, resetServer, seedStore, snap } from './support';
+
+const COACH = { id: 1, mobile: '13800000001', uname: '林教练', loginToken: 'seeded-token-for-tests' };
+
+/** The tab goes to the background and comes back, as when the coach switches apps. */
+async function backgroundAndBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('in the browser, returning to the foreground asks for no update and shows no update dialog', async ({
+  page,
+  request,
+}, testInfo) => {
+  // An update is on offer, so a check that ran would show the dialog.
+  const offer = { need_update: true, new_version: '9.9.9', desc: '新版本说明', url: '/download/kelvora-9.9.9.apk' };
+  expect((await request.post('/__test/seed', { data: { collection: 'versionCheck', records: [offer] } })).ok()).toBe(
+    true,
+  );
+  await seedStore(page, { isfirst: true, login: { err: 0, msg: '', data: COACH } });
+  const versionChecks: string[] = [];
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname.includes('/version/check')) versionChecks.push(req.url());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('tab-计划')).toBeVisible();
+
+  await backgroundAndBack(page);
+  await page.waitForTimeout(1500);
+  await backgroundAndBack(page);
+  await page.waitForTimeout(1500);
+
+  expect(versionChecks).toEqual([]);
+  expect((await requestLog(request)).filter((entry) => entry.path.includes('/version/check'))).toEqual([]);
+  await expect(page.getByTestId('update-dialog')).toHaveCount(0);
+  await expect(page.getByText('新版本抢先体验')).toHaveCount(0);
+  await snap(page, testInfo, 'back-in-foreground');
+});

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRoute, resetServer, seedStore } from './support';
+import { openRoute, resetServer, signInFirstCoach } from './support';
 
 // Every route in registration order with the header group it starts with (and the title of group C).
 const ROUTES: [string, string, string?][] = [
@@ -101,10 +101,7 @@ test('the route table holds 73 routes in one group each', () => {
 test('every route opens and shows the header of its group', async ({ page, request }) => {
   test.setTimeout(180_000);
   await resetServer(request);
-  await seedStore(page, {
-    isfirst: true,
-    login: { err: 0, msg: '', data: { id: 1, mobile: '13800000001', uname: '林教练', loginToken: 'seeded-token' } },
-  });
+  await signInFirstCoach(page, request);
   await page.goto('/');
   await expect(page.getByTestId('tab-计划')).toBeVisible();
 
@@ -143,10 +140,7 @@ test('every route opens and shows the header of its group', async ({ page, reque
 
 test('the Escape key acts as the hardware back button and leaves the screen in front', async ({ page, request }) => {
   await resetServer(request);
-  await seedStore(page, {
-    isfirst: true,
-    login: { err: 0, msg: '', data: { id: 1, mobile: '13800000001', uname: '林教练', loginToken: 'seeded-token' } },
-  });
+  await signInFirstCoach(page, request);
   await page.goto('/');
   await expect(page.getByTestId('tab-计划')).toBeVisible();
   await openRoute(page, 'PlanLib', {});

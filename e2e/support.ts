@@ -43,3 +43,19 @@ export async function openRoute(page: Page, name: string, params?: object): Prom
     [name, params] as const,
   );
 }
+
+/** The seeded first coach, as the stand-in signs it in. */
+export const FIRST_COACH = { id: 1, mobile: '13800138000', uname: '林晓峰' };
+
+/** A fresh login token of the first coach, without the SMS round. */
+export async function loginToken(request: APIRequestContext): Promise<string> {
+  const reply = await request.post('/__test/login', { data: {} });
+  return ((await reply.json()) as { data: { loginToken: string } }).data.loginToken;
+}
+
+/** Makes the next page load start signed in as the first coach (past the guide); returns the token. */
+export async function signInFirstCoach(page: Page, request: APIRequestContext): Promise<string> {
+  const token = await loginToken(request);
+  await seedStore(page, { isfirst: true, login: { err: 0, msg: '', data: { ...FIRST_COACH, loginToken: token } } });
+  return token;
+}

@@ -1,8 +1,9 @@
 // The sample data the stand-in starts from and returns to on reset.
 import { coaches } from './coaches';
 import { members } from './members';
+import { clockInSeed } from './clockIns';
 import type { SeedData } from './types';
 
 export type { Coach, Member, SeedData, SeedRecord } from './types';
 
-export const seed: SeedData = { coaches, members };
+export const seed: SeedData = { coaches, members, ...clockInSeed };

@@ -81,7 +81,7 @@ export const routes: readonly RouteEntry[] = [
   route('TargetShare', 'C', undefined, '案例分享'),
   route('TargetCreate', 'F'),
   route('TargetEdit', 'D'),
-  route('ClockInHome', 'C', undefined, '客户打卡'),
+  route('ClockInHome', 'C', lazyScreen(() => import('../views/member/ClockInHome')), '客户打卡'),
   route('BodyInfoHome', 'C', lazyScreen(() => import('../views/member/BodyInfoHome')), '客户饮食'),
   route('TestHome', 'C', lazyScreen(() => import('../views/member/TestHome')), '综合评测'),
   route('HeartRate', 'C', lazyScreen(() => import('../views/member/HeartRate')), '静态心率'),

@@ -3,8 +3,9 @@ import type { Router } from '../router';
 import { register as auth } from './auth';
 import { register as members } from './members';
 import { register as version } from './version';
+import { register as clockIns } from './clockIns';
 
-const areas: ((router: Router) => void)[] = [auth, members, version];
+const areas: ((router: Router) => void)[] = [auth, members, version, clockIns];
 
 export function registerAll(router: Router): void {
   for (const register of areas) register(router);

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { engineOption } from './chartData';
+
+describe('an option record on its way to the chart engine', () => {
+  it('keeps plain data as it is, with a transparent background unless one is given', () => {
+    const option = {
+      title: { text: '12/20', textStyle: { fontSize: 15, rich: { a: { color: '#FFF' } } } },
+      series: [{ type: 'bar', data: [12, null], roundCap: true }],
+    };
+    expect(engineOption(option, true)).toEqual({ ...option, backgroundColor: 'transparent' });
+    expect(engineOption({ backgroundColor: '#101023' }, true).backgroundColor).toBe('#101023');
+  });
+
+  it('drops what is not data: functions, class instances, links and prototype keys', () => {
+    const record = JSON.parse('{"__proto__": {"polluted": true}, "a": 1}') as Record<string, unknown>;
+    const option = {
+      title: { text: 'x', link: 'javascript:alert(1)', sublink: 'https://example.com' },
+      series: [{ type: 'pie', label: { formatter: () => 'run' }, data: [new Date(0), 3] }],
+      yAxis: { min: Number.NaN, max: Infinity },
+      record,
+    };
+    const copy = engineOption(option, true);
+    expect(copy.title).toEqual({ text: 'x' });
+    expect(copy.series).toEqual([{ type: 'pie', label: {}, data: [null, 3] }]);
+    expect(copy.yAxis).toEqual({ min: null, max: null });
+    expect(copy.record).toEqual({ a: 1 });
+    expect(({} as { polluted?: boolean }).polluted).toBeUndefined();
+  });
+
+  it('draws tooltips as chart text, never as page markup', () => {
+    expect(engineOption({ tooltip: { formatter: '<img src=x onerror=alert(1)>' } }, true).tooltip).toEqual({
+      formatter: '<img src=x onerror=alert(1)>',
+      renderMode: 'richText',
+    });
+    expect(engineOption({ tooltip: [{ show: true }, 'bad'] }, true).tooltip).toEqual([
+      { show: true, renderMode: 'richText' },
+    ]);
+    expect(engineOption({ tooltip: 'bad' }, true)).not.toHaveProperty('tooltip');
+  });
+
+  it('turns animation off for a chart that is to be captured, and copies rather than shares', () => {
+    const option = { animation: true, series: [{ data: [1] }] };
+    const copy = engineOption(option, false);
+    expect(copy.animation).toBe(false);
+    (copy.series as { data: number[] }[])[0].data.push(2);
+    expect(option.series[0].data).toEqual([1]);
+    expect(engineOption(option, true).animation).toBe(true);
+  });
+});

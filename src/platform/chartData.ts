@@ -1,0 +1,63 @@
+// Chart option records are plain data: texts, numbers, flags, lists and records. Anything else (functions,
+// class instances, symbols) is dropped before a record reaches the chart engine, so values that came from the
+// server can only ever be drawn, never run.
+
+export type ChartValue = string | number | boolean | null | readonly ChartValue[] | ChartRecord;
+export interface ChartRecord {
+  readonly [key: string]: ChartValue;
+}
+
+/**
+ * An option record: the chart's look and data as the chart engine's option tree. Typed loosely so that
+ * records built from server replies need no casts; what is not plain data is dropped when it is drawn.
+ */
+export type ChartOption = { readonly [key: string]: unknown };
+
+const MAX_DEPTH = 32;
+
+/**
+ * Keys the engine would act on rather than draw: a title's links open a window, and an HTML tooltip would
+ * put text into the page as markup.
+ */
+const DROPPED_KEYS = new Set(['link', 'sublink', '__proto__', 'constructor', 'prototype']);
+
+function isPlainRecord(value: object): boolean {
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+function plain(value: unknown, depth: number): ChartValue | undefined {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'object' || depth > MAX_DEPTH) return undefined;
+  if (Array.isArray(value)) return value.map((item) => plain(item, depth + 1) ?? null);
+  if (!isPlainRecord(value)) return undefined;
+  const out: Record<string, ChartValue> = {};
+  for (const [key, item] of Object.entries(value)) {
+    if (DROPPED_KEYS.has(key)) continue;
+    const copy = plain(item, depth + 1);
+    if (copy !== undefined) out[key] = copy;
+  }
+  return out;
+}
+
+/**
+ * A fresh plain copy of an option record for the engine: only data, a transparent background unless one is
+ * given, tooltips drawn as chart text rather than HTML, and no animation when `animation` is false.
+ */
+export function engineOption(option: ChartOption, animation: boolean): Record<string, ChartValue> {
+  const copy = (plain(option, 0) ?? {}) as Record<string, ChartValue>;
+  if (copy.backgroundColor === undefined) copy.backgroundColor = 'transparent';
+  if (!animation) copy.animation = false;
+  if ('tooltip' in copy) {
+    const tooltips = (Array.isArray(copy.tooltip) ? copy.tooltip : [copy.tooltip]).filter(isRecord);
+    const drawn = tooltips.map((entry) => ({ ...entry, renderMode: 'richText' }));
+    if (drawn.length === 0) delete copy.tooltip;
+    else copy.tooltip = Array.isArray(copy.tooltip) ? drawn : drawn[0];
+  }
+  return copy;
+}
+
+function isRecord(value: ChartValue): value is ChartRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

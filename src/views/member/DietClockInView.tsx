@@ -1,0 +1,256 @@
+// The "饮食打卡" view of the clock-in screen: one member's diet goal of the month with its progress, the
+// member's meal check-ins day by day with a review-state filter, and the review of a meal.
+import type { ReactElement } from 'react';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { BaseScreen, type BaseState } from '../../app/BaseScreen';
+import { Images } from '../../app/Images';
+import { showToast } from '../../app/showToast';
+import type { ResponseEnvelope } from '../../app/types';
+import { EmptyView } from '../../components/EmptyView';
+import { PopupMenuButton } from '../../platform/popupMenu';
+import { PersonService } from '../../services/PersonService';
+import filterIcon from '../../res/imgs/v2/more.png?url';
+import { ClockInGoalCard, Heading } from './ClockInGoalCard';
+import { ClockInGoalDialog, type GoalDialogMode } from './ClockInGoalDialog';
+import { DIET_RING_COLORS } from './ClockInGoalRing';
+import { count, fieldNumber, type ClockInGoal, type DietParams, type MealDay, type MealRecord } from './clockInRecords';
+import { MealDayCard } from './MealDayCard';
+import { MealReviewDialog } from './MealReviewDialog';
+import { SendGate } from './sendGate';
+
+const FILTER_ICON = Object.freeze({ uri: filterIcon });
+const FILTERS = [
+  { title: '待审核', testID: 'meal-filter-0' },
+  { title: '合格', testID: 'meal-filter-1' },
+  { title: '不合格', testID: 'meal-filter-2' },
+] as const;
+
+interface DietClockInState extends BaseState {
+  params: DietParams;
+  /** The last goal reply: null when the member has no goal for the month; empty before the first reply. */
+  targetData: ClockInGoal | null;
+  listData: MealDay[];
+  /** The goal field: what was typed last, 0 before anything was. */
+  num: string | number;
+  modalTitle: GoalDialogMode;
+  showtargetVisible: boolean;
+  /** The meal under review. */
+  selectData: Partial<MealRecord>;
+  showVisable: boolean;
+}
+
+export class DietClockInView extends BaseScreen<DietParams, DietClockInState> {
+  private readonly service = new PersonService();
+  private readonly gate = new SendGate();
+  private mounted = false;
+  /** Only the reply of the latest load of each kind is taken. */
+  private goalLoads = 0;
+  private listLoads = 0;
+
+  constructor(props: DietClockInView['props']) {
+    super(props);
+    this.state = {
+      ...this.state,
+      params: this.params as DietParams,
+      targetData: {},
+      listData: [],
+      num: 0,
+      modalTitle: '新增目标',
+      showtargetVisible: false,
+      selectData: {},
+      showVisable: false,
+    };
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.loadGoal();
+    this.loadList();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private fail = (envelope: ResponseEnvelope): void => {
+    if (this.mounted) this.failError(envelope);
+  };
+
+  loadGoal(): void {
+    const load = ++this.goalLoads;
+    this.service.findMealPlan(
+      this.state.params,
+      (data: ClockInGoal | null | undefined) => {
+        if (this.mounted && load === this.goalLoads) this.setState({ targetData: data ?? null });
+      },
+      this.fail,
+    );
+  }
+
+  /** The month's meals; with a status, only the meals in that review state. */
+  loadList(status?: 0 | 1 | 2): void {
+    const load = ++this.listLoads;
+    const query = status === undefined ? this.state.params : { ...this.state.params, status };
+    this.service.findMealList(
+      query,
+      (data: unknown) => {
+        if (this.mounted && load === this.listLoads) this.setState({ listData: Array.isArray(data) ? data : [] });
+      },
+      this.fail,
+    );
+  }
+
+  openGoalDialog(mode: GoalDialogMode): void {
+    this.setState({ modalTitle: mode, showtargetVisible: true });
+  }
+
+  closeGoalDialog = (): void => {
+    this.setState({ showtargetVisible: false });
+  };
+
+  confirmGoal = (): void => {
+    if (this.state.modalTitle === '新增目标') this.addGoal();
+    else this.updateGoal();
+  };
+
+  /** A POST of the goal or the review; `onDone` runs on success while the view is shown. */
+  private post(url: string, body: object, onDone: () => void): void {
+    this.gate.run((done) =>
+      this.service.startRequest(
+        url,
+        body,
+        () => {
+          done();
+          if (this.mounted) onDone();
+        },
+        (envelope) => {
+          done();
+          this.fail(envelope);
+        },
+        done,
+      ),
+    );
+  }
+
+  addGoal(): void {
+    const body = { ...this.state.params, total_num: fieldNumber(this.state.num) };
+    this.post(this.service.addMealPlanUrl, body, () => {
+      this.closeGoalDialog();
+      this.loadGoal();
+    });
+  }
+
+  updateGoal(): void {
+    if (this.gate.isBusy) return;
+    const goal = this.state.targetData;
+    const id = goal?.id;
+    if (id === undefined || id === null || id === '') {
+      this.closeGoalDialog();
+      showToast('会员未开启饮食监管', 'center');
+      return;
+    }
+    const total = fieldNumber(this.state.num);
+    const floor = count(goal?.done_num) + count(goal?.undone_num);
+    if (floor > total) {
+      this.openModal(`目标不能小于${floor}`);
+      return;
+    }
+    this.post(this.service.updateMealPlanUrl, { config_id: id, total_num: total }, () => {
+      this.closeGoalDialog();
+      this.loadGoal();
+    });
+  }
+
+  openReview = (meal: MealRecord): void => {
+    this.setState({ selectData: meal, showVisable: true });
+  };
+
+  closeReview = (): void => {
+    this.setState({ showVisable: false });
+  };
+
+  review = (result: 1 | 2): void => {
+    const meal = this.state.selectData;
+    this.post(this.service.checkMealPlanUrl, { csday_id: meal.csday_id, meal_id: meal.id, result }, () => {
+      this.closeReview();
+      this.loadGoal();
+      this.loadList();
+    });
+  };
+
+  private filter = (index: number): void => {
+    if (index === 0 || index === 1 || index === 2) this.loadList(index);
+  };
+
+  renderHeader(): ReactElement {
+    return (
+      <View>
+        <ClockInGoalCard
+          goal={this.state.targetData}
+          ringColors={DIET_RING_COLORS}
+          onEdit={() => this.openGoalDialog('修改目标')}
+        />
+        <View style={styles.recordsHeading}>
+          <Heading title="记录详情">
+            <PopupMenuButton
+              entries={FILTERS}
+              onSelect={this.filter}
+              options={{ testID: 'meal-filter-menu' }}
+              accessibilityLabel="筛选"
+              testID="meal-filter"
+            >
+              <Image source={FILTER_ICON} style={styles.filterIcon} />
+            </PopupMenuButton>
+          </Heading>
+        </View>
+      </View>
+    );
+  }
+
+  private renderDay = ({ item }: { item: MealDay }) => <MealDayCard day={item} onReview={this.openReview} />;
+
+  override render(): ReactElement {
+    const { targetData, listData, num, modalTitle, showtargetVisible, selectData, showVisable } = this.state;
+    return (
+      <View style={styles.container} testID="diet-clockin">
+        {targetData === null ? (
+          <EmptyView
+            image={Images.noPlan}
+            text="您还未给会员制定月度目标"
+            buttonText="去制定"
+            onPress={() => this.openGoalDialog('新增目标')}
+            testID="goal-empty"
+          />
+        ) : (
+          <FlatList
+            data={listData}
+            keyExtractor={(day, index) => `${day.id}-${index}`}
+            ListHeaderComponent={this.renderHeader()}
+            renderItem={this.renderDay}
+            ListFooterComponent={<View style={styles.footer} />}
+            testID="meal-list"
+          />
+        )}
+        <ClockInGoalDialog
+          visible={showtargetVisible}
+          mode={modalTitle}
+          value={num === 0 ? '' : String(num)}
+          onChange={(digits) => this.setState({ num: digits })}
+          onCancel={this.closeGoalDialog}
+          onConfirm={this.confirmGoal}
+        />
+        <MealReviewDialog visible={showVisable} meal={selectData} onReview={this.review} onClose={this.closeReview} />
+        {this.renderModal()}
+      </View>
+    );
+  }
+}
+
+export default DietClockInView;
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  recordsHeading: { marginHorizontal: 15, marginTop: 20 },
+  filterIcon: { width: 18, height: 18 },
+  footer: { height: 100 },
+});

@@ -1,0 +1,220 @@
+// The "计划打卡" view of the clock-in screen: one member's goal of attended lessons in one plan for the
+// month, with its progress, and the lessons attended.
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { BaseScreen, type BaseState } from '../../app/BaseScreen';
+import { Images } from '../../app/Images';
+import type { ResponseEnvelope } from '../../app/types';
+import { EmptyView } from '../../components/EmptyView';
+import { PersonService } from '../../services/PersonService';
+import { ClockInGoalCard, Heading } from './ClockInGoalCard';
+import { ClockInGoalDialog, type GoalDialogMode } from './ClockInGoalDialog';
+import { PLAN_RING_COLORS } from './ClockInGoalRing';
+import { ClockInLectureRow } from './ClockInLectureRow';
+import { count, fieldNumber, type ClockInGoal, type ClockInLecture, type PlanParams } from './clockInRecords';
+import { SendGate } from './sendGate';
+
+interface PlanClockInState extends BaseState {
+  params: PlanParams;
+  /** The last goal reply: null when there is no goal for the plan and month; empty before the first reply. */
+  targetData: ClockInGoal | null;
+  listData: ClockInLecture[];
+  /** The goal field: the goal's count after each goal load, then what was typed. */
+  num: string;
+  modalTitle: GoalDialogMode;
+  showVisible: boolean;
+}
+
+/** The goal field's text for a goal reply: its count, or empty without one. */
+function goalField(goal: ClockInGoal | null | undefined): string {
+  const total = goal?.total_num;
+  return total === undefined || total === null ? '' : String(total);
+}
+
+export class PlanClockInView extends BaseScreen<PlanParams, PlanClockInState> {
+  private readonly service = new PersonService();
+  private readonly gate = new SendGate();
+  private mounted = false;
+  private goalLoads = 0;
+  private listLoads = 0;
+
+  constructor(props: PlanClockInView['props']) {
+    super(props);
+    this.state = {
+      ...this.state,
+      params: this.params as PlanParams,
+      targetData: {},
+      listData: [],
+      num: '',
+      modalTitle: '新增目标',
+      showVisible: false,
+    };
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.loadGoal();
+    this.loadList();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private fail = (envelope: ResponseEnvelope): void => {
+    if (this.mounted) this.failError(envelope);
+  };
+
+  loadGoal(): void {
+    const load = ++this.goalLoads;
+    this.service.findSportPlan(
+      this.state.params,
+      (data: ClockInGoal | null | undefined) => {
+        if (!this.mounted || load !== this.goalLoads) return;
+        this.setState({ targetData: data ?? null, num: goalField(data) });
+      },
+      this.fail,
+    );
+  }
+
+  loadList(): void {
+    const load = ++this.listLoads;
+    this.service.findSportList(
+      this.state.params,
+      (data: unknown) => {
+        if (this.mounted && load === this.listLoads) this.setState({ listData: Array.isArray(data) ? data : [] });
+      },
+      this.fail,
+    );
+  }
+
+  openGoalDialog(mode: GoalDialogMode): void {
+    this.setState({ modalTitle: mode, showVisible: true });
+  }
+
+  closeGoalDialog = (): void => {
+    this.setState({ showVisible: false });
+  };
+
+  confirmGoal = (): void => {
+    if (this.state.modalTitle === '新增目标') this.addGoal();
+    else this.updateGoal();
+  };
+
+  /** The field's count, left out when the field is empty. */
+  private fieldCount(): number | undefined {
+    return this.state.num === '' ? undefined : fieldNumber(this.state.num);
+  }
+
+  addGoal(): void {
+    const body = { ...this.state.params, total_num: this.fieldCount() };
+    this.gate.run((done) =>
+      this.service.startRequest(
+        this.service.addSportPlanUrl,
+        body,
+        () => {
+          done();
+          if (!this.mounted) return;
+          this.closeGoalDialog();
+          this.loadGoal();
+        },
+        (envelope) => {
+          done();
+          this.fail(envelope);
+        },
+        done,
+      ),
+    );
+  }
+
+  updateGoal(): void {
+    if (this.gate.isBusy) return;
+    const goal = this.state.targetData;
+    const done = count(goal?.done_num);
+    if (done > fieldNumber(this.state.num)) {
+      this.closeGoalDialog();
+      this.openModal(`目标不能小于${done}`);
+      return;
+    }
+    const body = { plan_sign_id: goal?.id, total_num: this.fieldCount() };
+    this.gate.run((settle) =>
+      this.service.startRequest(
+        this.service.updateSportPlanUrl,
+        body,
+        () => {
+          settle();
+          if (!this.mounted) return;
+          this.closeGoalDialog();
+          this.loadGoal();
+        },
+        (envelope) => {
+          settle();
+          if (!this.mounted) return;
+          this.closeGoalDialog();
+          this.failError(envelope);
+        },
+        settle,
+      ),
+    );
+  }
+
+  renderHeader(): ReactElement {
+    return (
+      <View>
+        <ClockInGoalCard
+          goal={this.state.targetData}
+          ringColors={PLAN_RING_COLORS}
+          onEdit={() => this.openGoalDialog('修改目标')}
+        />
+        <View style={styles.recordsHeading}>
+          <Heading title="记录详情" />
+        </View>
+      </View>
+    );
+  }
+
+  private renderLecture = ({ item }: { item: ClockInLecture }) => <ClockInLectureRow lecture={item} />;
+
+  override render(): ReactElement {
+    const { targetData, listData, num, modalTitle, showVisible } = this.state;
+    return (
+      <View style={styles.container} testID="plan-clockin">
+        {targetData === null ? (
+          <EmptyView
+            image={Images.noPlan}
+            text="您还未给会员制定月度目标"
+            buttonText="去制定"
+            onPress={() => this.openGoalDialog('新增目标')}
+            testID="goal-empty"
+          />
+        ) : (
+          <FlatList
+            data={listData}
+            keyExtractor={(lecture, index) => `${lecture.id}-${index}`}
+            ListHeaderComponent={this.renderHeader()}
+            renderItem={this.renderLecture}
+            ListFooterComponent={<View style={styles.footer} />}
+            testID="lesson-list"
+          />
+        )}
+        <ClockInGoalDialog
+          visible={showVisible}
+          mode={modalTitle}
+          value={num}
+          onChange={(digits) => this.setState({ num: digits })}
+          onCancel={this.closeGoalDialog}
+          onConfirm={this.confirmGoal}
+        />
+        {this.renderModal()}
+      </View>
+    );
+  }
+}
+
+export default PlanClockInView;
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  recordsHeading: { marginHorizontal: 15, marginTop: 20 },
+  footer: { height: 100 },
+});

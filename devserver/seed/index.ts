@@ -1,9 +1,10 @@
 // The sample data the stand-in starts from and returns to on reset.
 import { coaches } from './coaches';
 import { members } from './members';
+import { bodyDataSeed } from './bodyData';
 import { clockInSeed } from './clockIns';
 import type { SeedData } from './types';
 
 export type { Coach, Member, SeedData, SeedRecord } from './types';
 
-export const seed: SeedData = { coaches, members, ...clockInSeed };
+export const seed: SeedData = { coaches, members, ...clockInSeed, ...bodyDataSeed };

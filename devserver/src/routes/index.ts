@@ -4,8 +4,9 @@ import { register as auth } from './auth';
 import { register as members } from './members';
 import { register as version } from './version';
 import { register as clockIns } from './clockIns';
+import { register as bodyData } from './bodyData';
 
-const areas: ((router: Router) => void)[] = [auth, members, version, clockIns];
+const areas: ((router: Router) => void)[] = [auth, members, version, clockIns, bodyData];
 
 export function registerAll(router: Router): void {
   for (const register of areas) register(router);

@@ -5,8 +5,9 @@ import { register as members } from './members';
 import { register as version } from './version';
 import { register as clockIns } from './clockIns';
 import { register as bodyData } from './bodyData';
+import { register as memberProfile } from './memberProfile';
 
-const areas: ((router: Router) => void)[] = [auth, members, version, clockIns, bodyData];
+const areas: ((router: Router) => void)[] = [auth, members, version, clockIns, bodyData, memberProfile];
 
 export function registerAll(router: Router): void {
   for (const register of areas) register(router);

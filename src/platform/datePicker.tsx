@@ -1,0 +1,172 @@
+// The date picker of the dialog kit: year, month and day wheels in a sheet at the bottom over a dimmed
+// screen, with "取消" and "确定". The day wheel offers the days of the chosen month. A tap on the dimmed
+// screen, "取消" or the back button closes it without an answer.
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { backButton, type BackPressSubscription } from './backButton';
+import { overlay, type OverlayHandle } from './overlay';
+import { WheelView } from './wheelView';
+
+/** A calendar day; `month` runs from 1 to 12. */
+export interface DateParts {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** The wheel texts of a day, such as 1990年, 1月 and 5日. */
+export type DateLabels = [year: string, month: string, day: string];
+
+export interface DatePickerOptions {
+  /** First and last year of the year wheel. */
+  startYear: number;
+  endYear: number;
+  /** Where the wheels stand at opening; today, kept within the years, when absent. */
+  selectedValue?: DateParts;
+  title?: string;
+  onPickerConfirm(labels: DateLabels, date: DateParts): void;
+  onPickerCancel?(): void;
+  testID?: string;
+}
+
+export interface DatePickerLayer {
+  show(options: DatePickerOptions): void;
+  hide(): void;
+}
+
+const ITEM_HEIGHT = 36;
+const WHEEL_HEIGHT = ITEM_HEIGHT * 6;
+const BAR_HEIGHT = 50;
+
+export function daysInMonth(year: number, month: number): number {
+  return new Date(year, month, 0).getDate();
+}
+
+export function dateLabels({ year, month, day }: DateParts): DateLabels {
+  return [`${year}年`, `${month}月`, `${day}日`];
+}
+
+const clamp = (value: number, min: number, max: number) => Math.max(min, Math.min(max, value));
+
+/** The opening day: the given one or today, within the years and a real day of its month. */
+function startDate(options: DatePickerOptions): DateParts {
+  const now = new Date();
+  const given = options.selectedValue ?? { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  const year = clamp(Math.trunc(given.year), options.startYear, Math.max(options.startYear, options.endYear));
+  const month = clamp(Math.trunc(given.month), 1, 12);
+  return { year, month, day: clamp(Math.trunc(given.day), 1, daysInMonth(year, month)) };
+}
+
+function range(from: number, to: number, unit: string): string[] {
+  return Array.from({ length: Math.max(0, to - from + 1) }, (_, index) => `${from + index}${unit}`);
+}
+
+function DatePickerSheet({ options }: { options: DatePickerOptions }): ReactElement {
+  const [date, setDate] = useState<DateParts>(() => startDate(options));
+  const { startYear } = options;
+  const endYear = Math.max(startYear, options.endYear);
+  const testID = options.testID ?? 'date-picker';
+  const columnWidth = globalThis.gScreenWidth / 3;
+
+  // A shorter month moves the day to its last one.
+  const change = (patch: Partial<DateParts>) =>
+    setDate((current) => {
+      const next = { ...current, ...patch };
+      return { ...next, day: Math.min(next.day, daysInMonth(next.year, next.month)) };
+    });
+
+  const cancel = () => {
+    datePicker.hide();
+    options.onPickerCancel?.();
+  };
+  const confirm = () => {
+    datePicker.hide();
+    options.onPickerConfirm(dateLabels(date), { ...date });
+  };
+
+  const wheel = (key: string, items: string[], selected: number, onSelect: (index: number) => void) => (
+    <WheelView
+      key={key}
+      items={items}
+      selectedIndex={selected}
+      onItemSelected={onSelect}
+      width={columnWidth}
+      height={WHEEL_HEIGHT}
+      itemHeight={ITEM_HEIGHT}
+      textSize={17}
+      testID={`${testID}-${key}`}
+    />
+  );
+
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.mask]}
+        onPress={cancel}
+        accessibilityLabel="关闭"
+        testID={`${testID}-mask`}
+      />
+      <View style={styles.sheet} testID={testID}>
+        <View style={styles.bar}>
+          <Pressable style={styles.button} onPress={cancel} accessibilityRole="button" testID={`${testID}-cancel`}>
+            <Text style={styles.cancelText}>取消</Text>
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1}>
+            {options.title ?? ''}
+          </Text>
+          <Pressable style={styles.button} onPress={confirm} accessibilityRole="button" testID={`${testID}-confirm`}>
+            <Text style={styles.confirmText}>确定</Text>
+          </Pressable>
+        </View>
+        <View style={styles.columns}>
+          {wheel('year', range(startYear, endYear, '年'), date.year - startYear, (index) =>
+            change({ year: startYear + index }),
+          )}
+          {wheel('month', range(1, 12, '月'), date.month - 1, (index) => change({ month: index + 1 }))}
+          {wheel('day', range(1, daysInMonth(date.year, date.month), '日'), date.day - 1, (index) =>
+            change({ day: index + 1 }),
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+let shown: OverlayHandle | null = null;
+let backSubscription: BackPressSubscription | null = null;
+
+export const datePicker = {
+  show(options) {
+    datePicker.hide();
+    shown = overlay.add(<DatePickerSheet options={options} />);
+    backSubscription = backButton.addEventListener('hardwareBackPress', () => {
+      datePicker.hide();
+      options.onPickerCancel?.();
+      return true;
+    });
+  },
+  hide() {
+    shown?.remove();
+    shown = null;
+    backSubscription?.remove();
+    backSubscription = null;
+  },
+} satisfies DatePickerLayer;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  mask: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: { backgroundColor: '#1D1D2E', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  bar: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#2C2E3C',
+  },
+  button: { width: 66, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { fontSize: 16, color: '#747A7B' },
+  confirmText: { fontSize: 16, color: '#1DE1A0' },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, color: '#DEEBE2' },
+  columns: { flexDirection: 'row', paddingBottom: 10 },
+});

@@ -2,7 +2,7 @@
 // Draws the pictures of the update dialog into src/views/AutoUpdate/assets/img: the header band,
 // the rocket and the note dot. Plain Node, no dependencies, deterministic output.
 //   node scripts/gen-update-images.mjs
-import { deflateSync } from 'node:zlib';
+import { encodeRgbaPng } from './lib/png.mjs';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -80,49 +80,13 @@ const solid = (colour) => () => colour;
 
 // --- PNG writer --------------------------------------------------------------------------------
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, body) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(body.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0);
-  return Buffer.concat([head, body, crc]);
-}
-
 function encodePNG(c) {
-  const rows = Buffer.alloc((c.width * 4 + 1) * c.height);
-  for (let y = 0; y < c.height; y++) {
-    rows[y * (c.width * 4 + 1)] = 0;
-    for (let x = 0; x < c.width; x++) {
-      const at = (y * c.width + x) * 4;
-      const out = y * (c.width * 4 + 1) + 1 + x * 4;
-      for (let k = 0; k < 3; k++) rows[out + k] = Math.round(Math.max(0, Math.min(255, c.data[at + k])));
-      rows[out + 3] = Math.round(Math.max(0, Math.min(1, c.data[at + 3])) * 255);
-    }
+  const bytes = Buffer.alloc(c.width * c.height * 4);
+  for (let at = 0; at < bytes.length; at += 4) {
+    for (let k = 0; k < 3; k++) bytes[at + k] = Math.round(Math.max(0, Math.min(255, c.data[at + k])));
+    bytes[at + 3] = Math.round(Math.max(0, Math.min(1, c.data[at + 3])) * 255);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(c.width, 0);
-  header.writeUInt32BE(c.height, 4);
-  header[8] = 8;
-  header[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodeRgbaPng(c.width, c.height, bytes);
 }
 
 // --- pictures ----------------------------------------------------------------------------------

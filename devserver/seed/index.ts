@@ -3,8 +3,9 @@ import { coaches } from './coaches';
 import { members } from './members';
 import { bodyDataSeed } from './bodyData';
 import { clockInSeed } from './clockIns';
+import { heartRateSeed } from './heartRates';
 import type { SeedData } from './types';
 
 export type { Coach, Member, SeedData, SeedRecord } from './types';
 
-export const seed: SeedData = { coaches, members, ...clockInSeed, ...bodyDataSeed };
+export const seed: SeedData = { coaches, members, ...clockInSeed, ...bodyDataSeed, ...heartRateSeed };

@@ -6,8 +6,9 @@ import { register as version } from './version';
 import { register as clockIns } from './clockIns';
 import { register as bodyData } from './bodyData';
 import { register as memberProfile } from './memberProfile';
+import { register as assessments } from './assessments';
 
-const areas: ((router: Router) => void)[] = [auth, members, version, clockIns, bodyData, memberProfile];
+const areas: ((router: Router) => void)[] = [auth, members, version, clockIns, bodyData, memberProfile, assessments];
 
 export function registerAll(router: Router): void {
   for (const register of areas) register(router);

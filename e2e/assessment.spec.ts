@@ -5,18 +5,6 @@ import { openRoute, requestLog, resetServer, signInFirstCoach, snap } from './su
 
 const LI_NA = { id: 103, uname: '李娜' };
 const ZHANG_WEI = { id: 101, uname: '张伟' };
-const PLAN_1004 = { plan_id: 1004, title: '产后恢复' };
-const PLAN_1001 = { plan_id: 1001, title: '增肌训练' };
-/** The seeded assessment of plan 1001, as the member detail passes it on. */
-const RESULT_1001 = {
-  c_trait: '完美型、活跃型',
-  c_tstyle: '增肌型',
-  c_tlevel: '中级',
-  c_jbs: '无',
-  c_sss: '左膝旧伤',
-  c_jtxl: 68,
-};
-
 async function signIn(page: Page, request: APIRequestContext): Promise<void> {
   await signInFirstCoach(page, request);
   await page.goto('/');
@@ -36,14 +24,9 @@ async function openMember(page: Page, member: { id: number; uname: string }): Pr
   await expect(page.getByTestId('member-detail').last()).toBeVisible();
 }
 
-/** The hub over the member detail, opened with what the member detail passes ("再次评测 >" adds the result). */
-async function openHub(
-  page: Page,
-  member: { id: number; uname: string },
-  plan: { plan_id: number; title: string },
-  testResult?: Record<string, unknown>,
-): Promise<void> {
-  await openRoute(page, 'TestHome', { item: member, type: 'personal', plan: { ...plan, status: '1' }, testResult });
+/** The hub from the member detail's assessment card: "立即评测", or "再次评测 >" with the plan's result. */
+async function openHub(page: Page, button: 'assessment-start' | 'assessment-again'): Promise<void> {
+  await page.getByTestId('member-detail').last().getByTestId(button).click();
   await expect(page.getByTestId('test-home')).toBeVisible();
 }
 
@@ -78,7 +61,9 @@ test('the coach assesses a member from the member detail, and the detail shows t
 }, testInfo) => {
   await signIn(page, request);
   await openMember(page, LI_NA);
-  await openHub(page, LI_NA, PLAN_1004);
+  await expect(page.getByTestId('assessment-none')).toBeVisible();
+  await snap(page, testInfo, 'member-detail-not-assessed');
+  await openHub(page, 'assessment-start');
   await expect(page.getByTestId('header-title').getByText('综合评测')).toBeVisible();
 
   for (const id of ['1', '2', '3', '4', '6']) await expect(tile(page, id)).toContainText('去评测');
@@ -188,7 +173,7 @@ test('a refused submit keeps the hub and its answers; after the hub closes, the 
 }, testInfo) => {
   await signIn(page, request);
   await openMember(page, ZHANG_WEI);
-  await openHub(page, ZHANG_WEI, PLAN_1001, RESULT_1001);
+  await openHub(page, 'assessment-again');
   await expect(tile(page, '6')).toContainText('完美型、活跃型');
   await expect(tile(page, '5')).toContainText('68bpm');
 
@@ -218,7 +203,7 @@ test('a refused submit keeps the hub and its answers; after the hub closes, the 
   await backArrow(page).click();
   await expect.poll(() => currentRoute(page)).toBe('MemberDetail');
   await openMember(page, LI_NA);
-  await openHub(page, LI_NA, PLAN_1004);
+  await openHub(page, 'assessment-start');
   await openTile(page, '3');
   expect(await chosen(page)).toEqual([]);
   await snap(page, testInfo, 'next-member-afresh');

@@ -1,6 +1,7 @@
 // The sample data the stand-in starts from and returns to on reset.
 import { coaches } from './coaches';
 import { members } from './members';
+import { memberDetailSeed } from './plans';
 import { bodyDataSeed } from './bodyData';
 import { clockInSeed } from './clockIns';
 import { heartRateSeed } from './heartRates';
@@ -8,4 +9,11 @@ import type { SeedData } from './types';
 
 export type { Coach, Member, SeedData, SeedRecord } from './types';
 
-export const seed: SeedData = { coaches, members, ...clockInSeed, ...bodyDataSeed, ...heartRateSeed };
+export const seed: SeedData = {
+  coaches,
+  members,
+  ...memberDetailSeed,
+  ...clockInSeed,
+  ...bodyDataSeed,
+  ...heartRateSeed,
+};

@@ -1,6 +1,222 @@
-// Host for pop-up menus anchored to an icon or label. Menus render in the overlay above the screens.
-import type { ReactElement, ReactNode } from 'react';
+// Pop-up menus anchored to an icon or a label. A menu opens under its anchor (above it when there is no room
+// below), in the host that wraps the screens; a tap outside it or the back button closes it.
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Dimensions,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type View as ViewType,
+  type ViewStyle,
+} from 'react-native';
+import { backButton, type BackPressSubscription } from './backButton';
+import { overlay, type OverlayHandle } from './overlay';
 
-export function PopupMenuHost({ children }: { children: ReactNode }): ReactElement {
-  return <>{children}</>;
+export interface PopupMenuEntry {
+  title: string;
+  testID?: string;
 }
+
+export interface PopupMenuOptions {
+  /** Width of the menu; 120 by default. */
+  width?: number;
+  /** Height of each entry; 40 by default. */
+  itemHeight?: number;
+  testID?: string;
+}
+
+/** Anything that can report where it lies in the window, as a mounted view does. */
+export interface MenuAnchor {
+  measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
+}
+
+export interface PopupMenuLayer {
+  /** Opens the entries at the anchor; `onSelect` receives the chosen entry's position after the menu closes. */
+  showMenu(
+    anchor: MenuAnchor | null,
+    entries: readonly PopupMenuEntry[],
+    onSelect: (index: number) => void,
+    options?: PopupMenuOptions,
+  ): void;
+  hideMenu(): void;
+}
+
+interface Frame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+interface OpenMenu {
+  frame: Frame;
+  entries: readonly PopupMenuEntry[];
+  onSelect: (index: number) => void;
+  options: PopupMenuOptions;
+}
+
+const DEFAULT_WIDTH = 120;
+const DEFAULT_ITEM_HEIGHT = 40;
+const EDGE = 8;
+
+let openMenu: OpenMenu | null = null;
+let hostCount = 0;
+let fallback: OverlayHandle | null = null;
+let backSubscription: BackPressSubscription | null = null;
+const listeners = new Set<(menu: OpenMenu | null) => void>();
+
+function publish(menu: OpenMenu | null): void {
+  openMenu = menu;
+  if (menu) {
+    backSubscription ??= backButton.addEventListener('hardwareBackPress', () => {
+      popupMenu.hideMenu();
+      return true;
+    });
+  } else {
+    backSubscription?.remove();
+    backSubscription = null;
+  }
+  listeners.forEach((listener) => listener(menu));
+  // Without a host (a view shown on its own) the menu is drawn in the overlay host instead.
+  if (hostCount > 0 || !menu) {
+    fallback?.remove();
+    fallback = null;
+  } else if (fallback) fallback.update(<MenuLayer menu={menu} />);
+  else fallback = overlay.add(<MenuLayer menu={menu} />);
+}
+
+/** Where the menu box goes: under the anchor, its left edge on the anchor's, kept inside the window. */
+export function placeMenu(
+  anchor: Frame,
+  menuWidth: number,
+  menuHeight: number,
+  window: { width: number; height: number },
+) {
+  const left = Math.max(EDGE, Math.min(anchor.x, window.width - menuWidth - EDGE));
+  const below = anchor.y + anchor.height;
+  const top = below + menuHeight > window.height - EDGE ? Math.max(EDGE, anchor.y - menuHeight) : below;
+  return { left, top };
+}
+
+function MenuLayer({ menu }: { menu: OpenMenu }): ReactElement {
+  const width = menu.options.width ?? DEFAULT_WIDTH;
+  const itemHeight = menu.options.itemHeight ?? DEFAULT_ITEM_HEIGHT;
+  const window = Dimensions.get('window');
+  const place = placeMenu(menu.frame, width, itemHeight * menu.entries.length, window);
+  const testID = menu.options.testID ?? 'popup-menu';
+  const choose = (index: number) => {
+    popupMenu.hideMenu();
+    menu.onSelect(index);
+  };
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => popupMenu.hideMenu()}
+        accessibilityLabel="关闭菜单"
+        testID={`${testID}-mask`}
+      />
+      <View style={[styles.menu, { width, left: place.left, top: place.top }]} testID={testID}>
+        {menu.entries.map((entry, index) => (
+          <Pressable
+            key={`${index}-${entry.title}`}
+            style={[styles.item, { height: itemHeight }, index > 0 && styles.divider]}
+            onPress={() => choose(index)}
+            accessibilityRole="menuitem"
+            testID={entry.testID ?? `${testID}-item-${index}`}
+          >
+            <Text style={styles.itemText}>{entry.title}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export const popupMenu = {
+  showMenu(anchor, entries, onSelect, options = {}) {
+    const open = (x: number, y: number, width: number, height: number) =>
+      publish({ frame: { x, y, width, height }, entries, onSelect, options });
+    if (anchor) anchor.measureInWindow(open);
+    else open(0, 0, 0, 0);
+  },
+  hideMenu() {
+    if (openMenu) publish(null);
+  },
+} satisfies PopupMenuLayer;
+
+/** Wraps the screens; the open menu is drawn above them. */
+export function PopupMenuHost({ children }: { children: ReactNode }): ReactElement {
+  const [menu, setMenu] = useState<OpenMenu | null>(openMenu);
+  useEffect(() => {
+    hostCount++;
+    listeners.add(setMenu);
+    setMenu(openMenu);
+    return () => {
+      hostCount--;
+      listeners.delete(setMenu);
+    };
+  }, []);
+  return (
+    <View style={styles.host}>
+      {children}
+      {menu ? <MenuLayer menu={menu} /> : null}
+    </View>
+  );
+}
+
+export interface PopupMenuButtonProps {
+  entries: readonly PopupMenuEntry[];
+  onSelect: (index: number) => void;
+  options?: PopupMenuOptions;
+  /** What the coach taps: an icon or a label. */
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** An icon or label that opens a menu anchored to itself. */
+export function PopupMenuButton({
+  entries,
+  onSelect,
+  options,
+  children,
+  style,
+  accessibilityLabel,
+  testID,
+}: PopupMenuButtonProps): ReactElement {
+  const anchor = useRef<ViewType>(null);
+  return (
+    <Pressable
+      ref={anchor}
+      style={style}
+      onPress={() => popupMenu.showMenu(anchor.current, entries, onSelect, options)}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  menu: {
+    position: 'absolute',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  item: { alignItems: 'center', justifyContent: 'center' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
+  itemText: { fontSize: 15, color: '#000000' },
+});

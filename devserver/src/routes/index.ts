@@ -2,13 +2,23 @@
 import type { Router } from '../router';
 import { register as auth } from './auth';
 import { register as members } from './members';
+import { register as memberDetail } from './memberDetail';
 import { register as version } from './version';
 import { register as clockIns } from './clockIns';
 import { register as bodyData } from './bodyData';
 import { register as memberProfile } from './memberProfile';
 import { register as assessments } from './assessments';
 
-const areas: ((router: Router) => void)[] = [auth, members, version, clockIns, bodyData, memberProfile, assessments];
+const areas: ((router: Router) => void)[] = [
+  auth,
+  members,
+  memberDetail,
+  version,
+  clockIns,
+  bodyData,
+  memberProfile,
+  assessments,
+];
 
 export function registerAll(router: Router): void {
   for (const register of areas) register(router);

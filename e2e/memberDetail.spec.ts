@@ -1,0 +1,276 @@
+// The member detail against the stand-in, reached from the roster: the card, the summary, the tiles, the stages
+// with their expansion memory, the lecture screens by status, the link dialog, the plan choice and the calendar.
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { requestLog, resetServer, seedStore, snap } from './support';
+
+const COACH = { id: 1, mobile: '13800138000', uname: '林晓峰' };
+
+async function login(request: APIRequestContext): Promise<string> {
+  const reply = await request.post('/__test/login', { data: {} });
+  return ((await reply.json()) as { data: { loginToken: string } }).data.loginToken;
+}
+
+/** The seeded members opened here and the roster letter they are filed under. */
+const LETTER: Record<number, string> = { 101: 'Z', 102: 'W' };
+
+/** Signs in as the first coach and opens a member from the roster, jumping to its letter first. */
+async function openMember(page: Page, request: APIRequestContext, memberId: number): Promise<string> {
+  const token = await login(request);
+  await seedStore(page, { isfirst: true, login: { err: 0, msg: '', data: { ...COACH, loginToken: token } } });
+  await page.goto('/');
+  await expect(page.getByTestId('roster')).toBeVisible();
+  await page.getByTestId(`letter-index-${LETTER[memberId]}`).click();
+  await page.getByTestId(`roster-member-${memberId}`).click();
+  await expect(page.getByTestId('member-detail')).toBeVisible();
+  return token;
+}
+
+const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`);
+
+/** The lecture rows in view, top to bottom. */
+const lectureIds = (page: Page) =>
+  page.locator('[data-testid^="lecture-"]:visible').evaluateAll((nodes) =>
+    nodes
+      .map((node) => node.getAttribute('data-testid') ?? '')
+      .filter((id) => /^lecture-\d+$/.test(id))
+      .map((id) => Number(id.slice('lecture-'.length))),
+  );
+
+async function placeholderParams(page: Page, routeName: string): Promise<Record<string, unknown>> {
+  const placeholder = shown(page, `placeholder-${routeName}`);
+  await expect(placeholder).toBeVisible();
+  return JSON.parse((await placeholder.getByTestId('placeholder-params').textContent()) ?? '{}') as Record<
+    string,
+    unknown
+  >;
+}
+
+/** The route in front, from the navigation service of the test build. */
+const currentRoute = (page: Page) =>
+  page.evaluate(() =>
+    (
+      globalThis as { __kelvoraTest?: { navigation: { currentRouteName(): string | undefined } } }
+    ).__kelvoraTest?.navigation.currentRouteName(),
+  );
+
+async function goBack(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (globalThis as { __kelvoraTest?: { navigation: { goBack(): boolean } } }).__kelvoraTest?.navigation.goBack(),
+  );
+  await expect(page.getByTestId('member-detail')).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test.describe('a member opened from the roster', () => {
+  test('shows card, summary, tiles and the last stage expanded; the expansion survives a lecture', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openMember(page, request, 101);
+    await expect(shown(page, 'member-detail-title')).toHaveText('增肌训练');
+    await expect(page.getByTestId('member-card-name')).toHaveText('张伟');
+    await expect(page.getByTestId('assessment-level')).toHaveText('中级');
+    await expect(page.getByTestId('assessment-style')).toHaveText('增肌型');
+    await expect(page.getByTestId('assessment-trait')).toHaveText('完美型、活跃型');
+    for (const tile of ['客户饮食', '客户打卡', '目标跟踪']) await expect(page.getByText(tile)).toBeVisible();
+    await expect.poll(() => lectureIds(page)).toEqual([3007, 3008, 3009, 3010]);
+    await expect(page.getByTestId('lecture-3009')).toContainText('未创建训练主题');
+    await snap(page, testInfo, 'member-detail');
+
+    await page.getByTestId('stage-toggle-2001').click();
+    await expect.poll(() => lectureIds(page)).toEqual([3001, 3002, 3003, 3007, 3008, 3009, 3010]);
+    await expect(page.getByTestId('lecture-3001')).toContainText('上课时间：2026-10-08    课程评分:90');
+    await snap(page, testInfo, 'member-detail-expanded');
+
+    await page.getByTestId('lecture-3007').click();
+    const params = await placeholderParams(page, 'CourseHome');
+    expect(params).toMatchObject({
+      lecture: { lec_id: 3007, title: '综合循环', status: '1', index: 1 },
+      course: { period_id: 2003, title: '冲刺期' },
+      item: { plan_id: 1001, title: '增肌训练', status: '1' },
+      member: { id: 101, uname: '张伟' },
+      testResult: { c_tlevel: '中级', c_jtxl: 68 },
+    });
+    await snap(page, testInfo, 'course-home-placeholder');
+
+    const before = (await requestLog(request)).filter((entry) => entry.path === '/v2/b/plan/find').length;
+    await goBack(page);
+    await expect
+      .poll(async () => (await requestLog(request)).filter((entry) => entry.path === '/v2/b/plan/find').length)
+      .toBe(before + 1);
+    await expect.poll(() => lectureIds(page)).toEqual([3001, 3002, 3003, 3007, 3008, 3009, 3010]);
+    await expect(page.getByTestId('stage-2002')).toContainText('展开');
+  });
+
+  test('lectures in class and finished open their screens with the parameters they need', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openMember(page, request, 101);
+    await page.getByTestId('stage-toggle-2002').click();
+    await page.getByTestId('lecture-3005').click();
+    const loading = await placeholderParams(page, 'CourseLoading');
+    expect(Object.keys(loading).sort()).toEqual(['course', 'item', 'lecture', 'member', 'testResult']);
+    expect(loading).toMatchObject({ lecture: { lec_id: 3005, status: '2' }, member: { gender: 1, level_num: 3 } });
+    await snap(page, testInfo, 'course-loading-placeholder');
+    await goBack(page);
+
+    await page.getByTestId('lecture-3004').click();
+    const complete = await placeholderParams(page, 'CourseComplete');
+    expect(Object.keys(complete).sort()).toEqual(['course', 'item', 'lecture']);
+    expect(complete).toMatchObject({ lecture: { lec_id: 3004, status: '4' }, course: { period_id: 2002 } });
+    await snap(page, testInfo, 'course-complete-placeholder');
+  });
+});
+
+test.describe('the link', () => {
+  test('an unlinked member’s diet and clock-in tiles offer the link, which "立即关联" requests', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openMember(page, request, 102);
+    await expect(page.getByTestId('stage-2006')).toBeVisible();
+    await page.getByTestId('tile-diet').click();
+    await expect(page.getByTestId('link-dialog')).toContainText('您需要和该客户关联后，才可查看他的体重及营养信息。');
+    await snap(page, testInfo, 'link-dialog');
+    await page.getByText('我再想想').click();
+    await expect(page.getByTestId('link-dialog')).toHaveCount(0);
+
+    await page.getByTestId('tile-clockin').click();
+    await expect(page.getByTestId('link-dialog')).toContainText('您需要和该客户关联后才可以设置上课打卡目标');
+    await page.getByText('立即关联').click();
+    await expect(page.getByTestId('toast')).toHaveText('关联申请发送成功');
+    await expect(page.getByTestId('link-dialog')).toHaveCount(0);
+    await snap(page, testInfo, 'link-requested');
+    const applied = (await requestLog(request)).filter((entry) => entry.path === '/v1/client/b/apply');
+    expect(applied).toHaveLength(1);
+  });
+
+  test('a linked member’s diet tile opens the body data', async ({ page, request }) => {
+    await openMember(page, request, 101);
+    await expect(page.getByTestId('stage-2001')).toBeVisible();
+    await page.getByTestId('tile-diet').click();
+    await expect.poll(() => currentRoute(page)).toBe('BodyInfoHome');
+  });
+});
+
+test.describe('the plan choice', () => {
+  test('shows the chosen plan’s stages; two quick choices end on the last one', async ({ page, request }, testInfo) => {
+    await openMember(page, request, 101);
+    await expect(page.getByTestId('stage-2001')).toBeVisible();
+    await shown(page, 'member-detail-title').click();
+    await expect(page.getByTestId('plan-choice')).toBeVisible();
+    await snap(page, testInfo, 'plan-choice');
+    await page.getByTestId('plan-choice').getByText('减脂塑形').click();
+    await expect(shown(page, 'member-detail-title')).toHaveText('减脂塑形');
+    await expect(page.getByTestId('stage-2004')).toBeVisible();
+    await expect(page.getByTestId('stage-2001')).toHaveCount(0);
+    await expect(page.getByTestId('assessment-none')).toBeVisible();
+    await snap(page, testInfo, 'second-plan');
+
+    // The detail of the first choice comes late, after that of the second.
+    await request.post('/__test/fail', { data: { path: '/v2/b/plan/find', mode: 'delay', ms: 1500 } });
+    await shown(page, 'member-detail-title').click();
+    await page.getByTestId('plan-choice').getByText('增肌训练').click();
+    await shown(page, 'member-detail-title').click();
+    await page.getByTestId('plan-choice').getByText('减脂塑形').click();
+    await expect(page.getByTestId('stage-2004')).toBeVisible();
+    await page.waitForTimeout(2000);
+    await expect(shown(page, 'member-detail-title')).toHaveText('减脂塑形');
+    await expect(page.getByTestId('stage-2004')).toBeVisible();
+    await expect(page.getByTestId('stage-2001')).toHaveCount(0);
+  });
+});
+
+test.describe('the check-in calendar', () => {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const monthText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}`;
+  /** Whole weeks from the Sunday on or before the first to the Saturday on or after the last. */
+  const cellsNeeded = (date: Date) => {
+    const lead = new Date(date.getFullYear(), date.getMonth(), 1).getDay();
+    const days = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
+    return Math.ceil((lead + days) / 7) * 7;
+  };
+
+  async function checkIns(request: APIRequestContext, token: string, month: Date) {
+    const query = `plan_id=1001&puser_id=101&year_at=${month.getFullYear()}&month_at=${month.getMonth()}`;
+    // Marked, so that the app's own calendar requests can be told apart in the log.
+    const headers = { authorization: token, 'x-test-probe': '1' };
+    const reply = await request.get(`/v2/signin/sports/calendar_all?${query}`, { headers });
+    return ((await reply.json()) as { data: { date: string; sport_status: number; meal_status: number }[] }).data;
+  }
+
+  async function expectMonth(page: Page, request: APIRequestContext, token: string, month: Date) {
+    await expect(page.getByTestId('calendar-month')).toHaveText(monthText(month));
+    await expect(page.locator('[data-testid^="calendar-day-"]')).toHaveCount(cellsNeeded(month));
+    const days = await checkIns(request, token, month);
+    expect(days.length).toBeGreaterThan(0);
+    for (const day of days) {
+      const kind = day.sport_status && day.meal_status ? 'both' : day.meal_status ? 'meal' : 'sport';
+      await expect(page.getByTestId(`calendar-${kind}-${day.date}`)).toBeVisible();
+    }
+  }
+
+  test('draws each month’s weeks with its check-ins and today’s colour; the arrows move months', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const token = await openMember(page, request, 101);
+    await expect(page.getByTestId('stage-2001')).toBeVisible();
+    await shown(page, 'member-detail-more').click();
+    await page.getByTestId('more-calendar').click();
+    await expect(page.getByTestId('check-in-calendar')).toBeVisible();
+
+    const now = new Date();
+    const today = `${monthText(now)}-${pad(now.getDate())}`;
+    await expectMonth(page, request, token, now);
+    const todayNumber = page.getByTestId(`calendar-day-${today}`).getByText(pad(now.getDate()), { exact: true });
+    await expect(todayNumber).toHaveCSS('color', 'rgb(29, 225, 160)');
+    await snap(page, testInfo, 'calendar');
+
+    for (let back = 1; back <= 3; back++) {
+      await page.getByTestId('calendar-prev').click();
+      await expectMonth(page, request, token, new Date(now.getFullYear(), now.getMonth() - back, 1));
+    }
+    await snap(page, testInfo, 'calendar-earlier');
+    for (let ahead = 0; ahead < 4; ahead++) await page.getByTestId('calendar-next').click();
+    await expect(page.getByTestId('calendar-month')).toHaveText(
+      monthText(new Date(now.getFullYear(), now.getMonth() + 1, 1)),
+    );
+    await expect(page.locator('[data-testid^="calendar-day-"]')).toHaveCount(
+      cellsNeeded(new Date(now.getFullYear(), now.getMonth() + 1, 1)),
+    );
+
+    const queries = (await requestLog(request))
+      .map((entry) => entry as unknown as { path: string; rawQuery: string; headers: Record<string, string> })
+      .filter((entry) => entry.path === '/v2/signin/sports/calendar_all' && !entry.headers['x-test-probe'])
+      .map((entry) => entry.rawQuery);
+    // One load for each month shown: the first, three back, four ahead.
+    expect(queries).toHaveLength(1 + 3 + 4);
+    expect(queries[0]).toBe(`plan_id=1001&puser_id=101&year_at=${now.getFullYear()}&month_at=${now.getMonth()}`);
+
+    // A tap outside the card closes it.
+    await page.mouse.click(5, 5);
+    await expect(page.getByTestId('check-in-calendar')).toHaveCount(0);
+  });
+
+  test('a month of four weeks from Sunday draws 28 cells, a long month from Saturday 42', async ({ page, request }) => {
+    await openMember(page, request, 101);
+    await expect(page.getByTestId('stage-2001')).toBeVisible();
+    await page.clock.setFixedTime(new Date(2026, 1, 14, 10, 0));
+    await shown(page, 'member-detail-more').click();
+    await page.getByTestId('more-calendar').click();
+    await expect(page.getByTestId('calendar-month')).toHaveText('2026-02');
+    await expect(page.locator('[data-testid^="calendar-day-"]')).toHaveCount(28);
+    await expect(page.locator('[data-testid^="calendar-day-"]').first()).toHaveAttribute(
+      'data-testid',
+      'calendar-day-2026-02-01',
+    );
+    for (let ahead = 0; ahead < 6; ahead++) await page.getByTestId('calendar-next').click();
+    await expect(page.getByTestId('calendar-month')).toHaveText('2026-08');
+    await expect(page.locator('[data-testid^="calendar-day-"]')).toHaveCount(42);
+  });
+});

@@ -1,0 +1,346 @@
+#!/usr/bin/env node
+// Draws the pictures of the member detail that live outside the image registry (src/views/member/assets):
+// the member card frame, the three tiles, the lecture number badges, the done stamp and the empty plan picture.
+// Plain Node, no dependencies, deterministic output.
+//   node scripts/gen-member-detail-images.mjs
+import { deflateSync } from 'node:zlib';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'views', 'member', 'assets');
+const SAMPLES = 4;
+
+// --- colours -----------------------------------------------------------------------------------
+
+function hex(value, alpha = 1) {
+  const n = parseInt(value.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
+}
+
+/** A paint is a fixed colour or a function of the pixel position. */
+function paintAt(paint, x, y) {
+  return typeof paint === 'function' ? paint(x, y) : typeof paint === 'string' ? hex(paint) : paint;
+}
+
+function linear(x0, y0, x1, y1, from, to) {
+  const a = hex(from[0], from[1] ?? 1);
+  const b = hex(to[0], to[1] ?? 1);
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  const len2 = dx * dx + dy * dy || 1;
+  return (x, y) => {
+    const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / len2));
+    return a.map((v, i) => v + (b[i] - v) * t);
+  };
+}
+
+// --- shapes: (x, y) -> inside ----------------------------------------------------------------------
+
+function roundedRect(x, y, w, h, r) {
+  return (px, py) => {
+    if (px < x || py < y || px > x + w || py > y + h) return false;
+    const cx = Math.min(Math.max(px, x + r), x + w - r);
+    const cy = Math.min(Math.max(py, y + r), y + h - r);
+    return (px - cx) ** 2 + (py - cy) ** 2 <= r * r;
+  };
+}
+
+const circle = (cx, cy, r) => (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r * r;
+const ring = (cx, cy, r, width) => (px, py) => Math.abs(Math.hypot(px - cx, py - cy) - r) <= width / 2;
+const minus = (a, b) => (px, py) => a(px, py) && !b(px, py);
+const union =
+  (...shapes) =>
+  (px, py) =>
+    shapes.some((shape) => shape(px, py));
+
+function segmentDistance(px, py, [ax, ay], [bx, by]) {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy || 1)));
+  return Math.hypot(px - ax - t * dx, py - ay - t * dy);
+}
+
+/** Polylines drawn with round ends at `width`. */
+function strokes(lines, width) {
+  const half = width / 2;
+  return (px, py) =>
+    lines.some((line) => line.some((point, i) => i > 0 && segmentDistance(px, py, line[i - 1], point) <= half));
+}
+
+// --- raster and PNG ------------------------------------------------------------------------------------
+
+/** Layers are [shape, paint]; each pixel is supersampled and painted over the ones below. */
+function render(width, height, layers) {
+  const data = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let [r, g, b, a] = [0, 0, 0, 0];
+      for (const [shape, paint] of layers) {
+        let hits = 0;
+        for (let sy = 0; sy < SAMPLES; sy++) {
+          for (let sx = 0; sx < SAMPLES; sx++) {
+            if (shape(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) hits++;
+          }
+        }
+        if (hits === 0) continue;
+        const [cr, cg, cb, ca] = paintAt(paint, x + 0.5, y + 0.5);
+        const cover = (hits / (SAMPLES * SAMPLES)) * ca;
+        const outA = cover + a * (1 - cover);
+        r = (cr * cover + r * a * (1 - cover)) / outA;
+        g = (cg * cover + g * a * (1 - cover)) / outA;
+        b = (cb * cover + b * a * (1 - cover)) / outA;
+        a = outA;
+      }
+      const at = (y * width + x) * 4;
+      data[at] = Math.round(r);
+      data[at + 1] = Math.round(g);
+      data[at + 2] = Math.round(b);
+      data[at + 3] = Math.round(a * 255);
+    }
+  }
+  return { width, height, data };
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buffer) {
+  let c = 0xffffffff;
+  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 255] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, body) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(body.length);
+  const typed = Buffer.concat([Buffer.from(type, 'ascii'), body]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(typed));
+  return Buffer.concat([length, typed, crc]);
+}
+
+function png({ width, height, data }) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 6;
+  const rows = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) data.copy(rows, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function save(name, picture) {
+  const file = join(OUT, name);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, png(picture));
+  console.log(`src/views/member/assets/${name}`);
+}
+
+// --- the pictures (all at three times their size in points) ----------------------------------------
+
+// Member card frame, 40 x 40 points, stretched with 12-point caps: a dark card with a faint accent rim.
+save(
+  'bg.png',
+  render(120, 120, [
+    [roundedRect(0, 0, 120, 120, 36), linear(0, 0, 120, 120, ['#2A2C46'], ['#1D1D2E'])],
+    [minus(roundedRect(0, 0, 120, 120, 36), roundedRect(3, 3, 114, 114, 33)), ['#1DE1A0'].map((c) => hex(c, 0.35))[0]],
+  ]),
+);
+
+// Tiles, 100 x 60 points: a gradient card with an emblem at the right; the screen writes the title on it.
+const TILE_W = 300;
+const TILE_H = 180;
+const tileCard = (from, to) => [roundedRect(0, 0, TILE_W, TILE_H, 24), linear(0, 0, TILE_W, TILE_H, [from], [to])];
+const emblemDisc = [circle(228, 104, 50), hex('#FFFFFF', 0.16)];
+/** The emblem layers, drawn around (228, 104), moved to the lower right corner and made smaller there. */
+const emblem = (...layers) =>
+  [emblemDisc, ...layers].map(([shape, paint]) => [
+    (px, py) => shape(228 + (px - 246) / 0.86, 104 + (py - 124) / 0.86),
+    paint,
+  ]);
+
+save(
+  'bodyinfo.png',
+  render(TILE_W, TILE_H, [
+    tileCard('#2FD6A3', '#1A8C76'),
+    ...emblem(
+      // an apple: body, leaf and stalk
+      [union(circle(214, 112, 26), circle(242, 112, 26)), hex('#FFFFFF', 0.92)],
+      [
+        strokes(
+          [
+            [
+              [228, 88],
+              [232, 70],
+            ],
+          ],
+          6,
+        ),
+        hex('#FFFFFF', 0.92),
+      ],
+      [roundedRect(236, 68, 22, 10, 5), hex('#FFFFFF', 0.92)],
+    ),
+  ]),
+);
+
+save(
+  'clockin.png',
+  render(TILE_W, TILE_H, [
+    tileCard('#7B6CF6', '#4B3FB5'),
+    ...emblem(
+      // a calendar sheet with a tick
+      [roundedRect(192, 74, 72, 64, 10), hex('#FFFFFF', 0.92)],
+      [roundedRect(192, 74, 72, 16, 8), hex('#FFFFFF', 1)],
+      [
+        strokes(
+          [
+            [
+              [206, 66],
+              [206, 80],
+            ],
+            [
+              [250, 66],
+              [250, 80],
+            ],
+          ],
+          7,
+        ),
+        hex('#FFFFFF', 0.92),
+      ],
+      [
+        strokes(
+          [
+            [
+              [210, 112],
+              [223, 124],
+              [246, 100],
+            ],
+          ],
+          7,
+        ),
+        '#4B3FB5',
+      ],
+    ),
+  ]),
+);
+
+save(
+  'target.png',
+  render(TILE_W, TILE_H, [
+    tileCard('#F7A35C', '#D9653B'),
+    ...emblem(
+      // concentric rings with an arrow in the centre
+      [ring(228, 106, 34, 7), hex('#FFFFFF', 0.92)],
+      [ring(228, 106, 20, 7), hex('#FFFFFF', 0.92)],
+      [circle(228, 106, 7), hex('#FFFFFF', 0.95)],
+      [
+        strokes(
+          [
+            [
+              [228, 106],
+              [266, 68],
+            ],
+            [
+              [252, 68],
+              [266, 68],
+              [266, 82],
+            ],
+          ],
+          6,
+        ),
+        hex('#FFFFFF', 0.95),
+      ],
+    ),
+  ]),
+);
+
+// Lecture number badges, 30 x 30 points: filled accent for a finished lecture, a dark disc with a rim otherwise.
+save('memberCoursed.png', render(90, 90, [[circle(45, 45, 43), linear(0, 0, 90, 90, ['#1DE1A0'], ['#12A878'])]]));
+save(
+  'coursereadybg.png',
+  render(90, 90, [
+    [circle(45, 45, 43), '#2C2E3C'],
+    [ring(45, 45, 41, 4), hex('#1DE1A0', 0.7)],
+  ]),
+);
+
+// Done stamp, 44 x 44 points: a tilted double ring with a tick.
+save(
+  'memberDetailDone.png',
+  render(132, 132, [
+    [ring(66, 66, 60, 5), hex('#1DE1A0', 0.85)],
+    [ring(66, 66, 50, 3), hex('#1DE1A0', 0.6)],
+    [
+      strokes(
+        [
+          [
+            [40, 68],
+            [58, 86],
+            [92, 50],
+          ],
+        ],
+        10,
+      ),
+      hex('#1DE1A0', 0.9),
+    ],
+  ]),
+);
+
+// Empty plan list, 150 x 150 points: a clipboard with blank lines and a plus.
+const board = roundedRect(105, 90, 240, 300, 24);
+save(
+  'planempty.png',
+  render(450, 450, [
+    [circle(225, 240, 200), hex('#1D1D2E', 1)],
+    [board, linear(105, 90, 345, 390, ['#2C2E3C'], ['#232536'])],
+    [minus(board, roundedRect(113, 98, 224, 284, 18)), hex('#747A7B', 0.6)],
+    [roundedRect(170, 70, 110, 44, 16), '#747A7B'],
+    [
+      strokes(
+        [
+          [
+            [150, 170],
+            [300, 170],
+          ],
+          [
+            [150, 220],
+            [300, 220],
+          ],
+          [
+            [150, 270],
+            [250, 270],
+          ],
+        ],
+        12,
+      ),
+      hex('#747A7B', 0.55),
+    ],
+    [circle(320, 340, 52), '#1DE1A0'],
+    [
+      strokes(
+        [
+          [
+            [320, 314],
+            [320, 366],
+          ],
+          [
+            [294, 340],
+            [346, 340],
+          ],
+        ],
+        12,
+      ),
+      '#101023',
+    ],
+  ]),
+);

@@ -1,0 +1,101 @@
+// A stage header with its expand toggle, and a lecture row of the stage list.
+import type { ReactElement } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Images } from '../../app/Images';
+import { Theme } from '../../app/Theme';
+import { formatDay } from './memberDetailData';
+import { MemberImages } from './memberAssets';
+import type { Lecture, Period } from './records';
+
+export function StageHeader({ stage, onToggle }: { stage: Period; onToggle: () => void }): ReactElement {
+  const id = String(stage.period_id);
+  return (
+    <View style={styles.header} testID={`stage-${id}`}>
+      <Image source={Images.courseStage} style={styles.stageIcon} resizeMode="contain" />
+      <Text style={styles.stageTitle} numberOfLines={1}>
+        {stage.title}
+      </Text>
+      <Pressable onPress={onToggle} style={styles.toggle} accessibilityRole="button" testID={`stage-toggle-${id}`}>
+        <Text style={styles.toggleText}>{stage.isShow ? '收起' : '展开'}</Text>
+        <Image source={stage.isShow ? Images.topMore : Images.downMore} style={styles.toggleIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const hasActions = (lecture: Lecture) => Number(lecture.item_count) > 0;
+
+export function LectureRow({ lecture, onPress }: { lecture: Lecture; onPress: () => void }): ReactElement {
+  const finished = String(lecture.status) === '4';
+  const unnamed = lecture.title === '未命名';
+  return (
+    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" testID={`lecture-${lecture.lec_id}`}>
+      <ImageBackground
+        source={finished ? MemberImages.memberCoursed : MemberImages.coursereadybg}
+        style={styles.badge}
+        testID={finished ? 'lecture-badge-done' : 'lecture-badge'}
+      >
+        <Text style={[styles.badgeText, { color: hasActions(lecture) ? '#FFFFFF' : '#9bf7cd' }]}>
+          {lecture.index ?? ''}
+        </Text>
+      </ImageBackground>
+      <View style={styles.texts}>
+        {finished ? (
+          <>
+            <Text style={styles.title} numberOfLines={1}>
+              {lecture.title}
+            </Text>
+            <Text style={styles.sub} numberOfLines={1}>
+              {`上课时间：${formatDay(lecture.begin_date)}    课程评分:${lecture.co_score ?? ''}`}
+            </Text>
+          </>
+        ) : hasActions(lecture) ? (
+          <>
+            <Text style={styles.title} numberOfLines={1}>
+              {lecture.title}
+            </Text>
+            <Text style={styles.sub}>{`动作数量：${lecture.item_count}`}</Text>
+          </>
+        ) : (
+          <>
+            {unnamed ? (
+              <Text style={styles.unnamed}>未创建训练主题</Text>
+            ) : (
+              <Text style={styles.title} numberOfLines={1}>
+                {lecture.title}
+              </Text>
+            )}
+            <Text style={styles.sub}>无计划</Text>
+          </>
+        )}
+      </View>
+      {finished ? <Image source={MemberImages.memberDetailDone} style={styles.done} testID="lecture-done" /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 20 },
+  stageIcon: { width: 30, height: 20 },
+  stageTitle: { flex: 1, marginLeft: 8, fontSize: Theme.maxTextSize, color: Theme.titleColor, fontWeight: '500' },
+  toggle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 12 },
+  toggleText: { fontSize: Theme.text12, color: Theme.subtitleColor },
+  toggleIcon: { width: 14, height: 14, marginLeft: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 64,
+    marginHorizontal: 20,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: Theme.cardBg,
+  },
+  badge: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { fontSize: 13, fontWeight: '600' },
+  texts: { flex: 1, marginLeft: 12 },
+  title: { fontSize: Theme.titleSize, color: Theme.titleColor },
+  unnamed: { fontSize: Theme.text12, color: Theme.subtitleColor },
+  sub: { fontSize: Theme.text12, color: Theme.subtitleColor, marginTop: 4 },
+  done: { width: 44, height: 44 },
+});

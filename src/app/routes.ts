@@ -25,10 +25,20 @@ function route(name: string, group: HeaderGroup, component?: AnyScreen, title?: 
   return { name, group, title, component: component ?? placeholder(name) };
 }
 
+/** A route whose screen loads with its first showing. */
+function lazyRoute(
+  name: string,
+  group: HeaderGroup,
+  title: string | undefined,
+  load: () => Promise<{ default: AnyScreen }>,
+): RouteEntry {
+  return route(name, group, lazyScreen(load), title);
+}
+
 export const routes: readonly RouteEntry[] = [
   route('Welcome', 'A', Welcome),
   route('Guide', 'A', Guide),
-  route('Login', 'A', lazyScreen(() => import('./Login'))),
+  lazyRoute('Login', 'A', undefined, () => import('./Login')),
   route('团队', 'A', MainTabs),
   route('PersonalHome', 'F'),
   route('PersonalInfo', 'C', undefined, '个人详情'),
@@ -49,8 +59,8 @@ export const routes: readonly RouteEntry[] = [
   route('AddCourseModule', 'C', undefined, '创建模块'),
   route('EditCourseModule', 'C', undefined, '编辑模块'),
   route('ActionFolder', 'C', undefined, '恢复至'),
-  route('PrivacyAgreement', 'C', lazyScreen(() => import('./PrivacyAgreement')), '隐私协议'),
-  route('RegistrationAgreement', 'C', lazyScreen(() => import('./RegistrationAgreement')), '注册协议'),
+  lazyRoute('PrivacyAgreement', 'C', '隐私协议', () => import('./PrivacyAgreement')),
+  lazyRoute('RegistrationAgreement', 'C', '注册协议', () => import('./RegistrationAgreement')),
   route('ActionLibHome', 'F'),
   route('ActionLibListsView', 'F'),
   route('ActionLibDetailView', 'F'),
@@ -59,10 +69,10 @@ export const routes: readonly RouteEntry[] = [
   route('UploadActionLibStatusView', 'F'),
   route('ActionLibFolderPicker', 'F'),
   route('ActionLibSearchView', 'F'),
-  route('PlanTest', 'D', lazyScreen(() => import('../views/member/PlanTest'))),
+  lazyRoute('PlanTest', 'D', undefined, () => import('../views/member/PlanTest')),
   route('PlanCourseStartWithQuestion', 'C', undefined, '针对您今天训练强度的确认'),
   route('PlanCourseDetail', 'D'),
-  route('PlanAdd', 'C', lazyScreen(() => import('../views/member/PlanAdd')), '创建计划'),
+  lazyRoute('PlanAdd', 'C', '创建计划', () => import('../views/member/PlanAdd')),
   route('PlanLib', 'C', undefined, '计划库'),
   route('PlanActionAdd', 'C', undefined, '添加动作'),
   route('SelectAction', 'C', undefined, '添加动作'),
@@ -74,17 +84,17 @@ export const routes: readonly RouteEntry[] = [
   route('PlanCreate', 'C', undefined, '创建计划'),
   route('PlanCourse', 'D'),
   route('PlanHomeSearch', 'F', PlanHomeSearch),
-  route('MemberDetail', 'D', lazyScreen(() => import('../views/member/MemberDetail'))),
-  route('MemberDetailMore', 'C', lazyScreen(() => import('../views/member/MemberDetailMore')), '会员详情'),
+  lazyRoute('MemberDetail', 'D', undefined, () => import('../views/member/MemberDetail')),
+  lazyRoute('MemberDetailMore', 'C', '会员详情', () => import('../views/member/MemberDetailMore')),
   route('TargetHome', 'D'),
   route('TargetDetail', 'D'),
   route('TargetShare', 'C', undefined, '案例分享'),
   route('TargetCreate', 'F'),
   route('TargetEdit', 'D'),
-  route('ClockInHome', 'C', lazyScreen(() => import('../views/member/ClockInHome')), '客户打卡'),
-  route('BodyInfoHome', 'C', lazyScreen(() => import('../views/member/BodyInfoHome')), '客户饮食'),
-  route('TestHome', 'C', lazyScreen(() => import('../views/member/TestHome')), '综合评测'),
-  route('HeartRate', 'C', lazyScreen(() => import('../views/member/HeartRate')), '静态心率'),
+  lazyRoute('ClockInHome', 'C', '客户打卡', () => import('../views/member/ClockInHome')),
+  lazyRoute('BodyInfoHome', 'C', '客户饮食', () => import('../views/member/BodyInfoHome')),
+  lazyRoute('TestHome', 'C', '综合评测', () => import('../views/member/TestHome')),
+  lazyRoute('HeartRate', 'C', '静态心率', () => import('../views/member/HeartRate')),
   route('CourseHome', 'C', undefined, '课程名称'),
   route('CourseEdit', 'E'),
   route('ActionHome', 'F', ActionHome),

@@ -250,7 +250,8 @@ describe('checkVersion', () => {
 
   it('yields the version record', async () => {
     const info = { need_update: true, new_version: '2.0.0', desc: '修复问题', url: 'https://x/app.apk' };
-    const served = await startStandIn({ extraRoutes: (r) => r.get('/v2/version/check', () => okEnvelope(info)) });
+    const served = await startStandIn();
+    served.server.store.insert('versionCheck', { id: 1, ...info });
     globalThis.base_api_url_pub = served.root;
     try {
       const { VersionApi } = await import('./VersionApi');

@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // Draws the pictures of the member detail that live outside the image registry (src/views/member/assets):
-// the member card frame, the three tiles, the lecture number badges, the done stamp and the empty plan picture.
+// the member card frame, the three tiles, the lecture number badges, the done stamp, the empty plan picture and
+// the edit mode's tick boxes, stage buttons and floating create-stage button.
 // Plain Node, no dependencies, deterministic output.
 //   node scripts/gen-member-detail-images.mjs
-import { deflateSync } from 'node:zlib';
+import { encodeRgbaPng } from './lib/png.mjs';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -102,42 +103,7 @@ function render(width, height, layers) {
   return { width, height, data };
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buffer) {
-  let c = 0xffffffff;
-  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, body) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(body.length);
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), body]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
-
-function png({ width, height, data }) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 6;
-  const rows = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) data.copy(rows, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const png = ({ width, height, data }) => encodeRgbaPng(width, height, data);
 
 function save(name, picture) {
   const file = join(OUT, name);
@@ -339,6 +305,129 @@ save(
           ],
         ],
         12,
+      ),
+      '#101023',
+    ],
+  ]),
+);
+
+// --- edit mode -------------------------------------------------------------------------------------------
+
+// Tick boxes, 20 x 20 points: an accent disc with a dark tick when ticked, a grey ring when not.
+save(
+  'memberChecked.png',
+  render(60, 60, [
+    [circle(30, 30, 28), '#1DE1A0'],
+    [
+      strokes(
+        [
+          [
+            [17, 31],
+            [26, 40],
+            [43, 22],
+          ],
+        ],
+        6,
+      ),
+      '#101023',
+    ],
+  ]),
+);
+save('memberUncheck.png', render(60, 60, [[ring(30, 30, 26, 4), hex('#747A7B', 0.9)]]));
+
+// Rename a stage, 18 x 18 points: a pencil over a base line.
+save(
+  'memberEdit.png',
+  render(54, 54, [
+    [
+      strokes(
+        [
+          [
+            [14, 40],
+            [38, 16],
+          ],
+        ],
+        8,
+      ),
+      hex('#DEEBE2', 0.9),
+    ],
+    [
+      strokes(
+        [
+          [
+            [10, 48],
+            [44, 48],
+          ],
+        ],
+        3,
+      ),
+      hex('#747A7B', 0.9),
+    ],
+  ]),
+);
+
+// Add a lecture to a stage, 20 x 20 points: a plus in an accent ring.
+save(
+  'memberAdd.png',
+  render(60, 60, [
+    [ring(30, 30, 26, 4), '#1DE1A0'],
+    [
+      strokes(
+        [
+          [
+            [30, 18],
+            [30, 42],
+          ],
+          [
+            [18, 30],
+            [42, 30],
+          ],
+        ],
+        5,
+      ),
+      '#1DE1A0',
+    ],
+  ]),
+);
+
+// The floating create-stage button, 60 x 60 points: an accent disc with stacked bars and a plus.
+save(
+  'createperiod.png',
+  render(180, 180, [
+    [circle(90, 90, 84), linear(0, 0, 180, 180, ['#54FF94'], ['#1DE1A0'])],
+    [
+      strokes(
+        [
+          [
+            [56, 66],
+            [104, 66],
+          ],
+          [
+            [56, 90],
+            [96, 90],
+          ],
+          [
+            [56, 114],
+            [84, 114],
+          ],
+        ],
+        10,
+      ),
+      '#101023',
+    ],
+    [
+      strokes(
+        [
+          [
+            [122, 96],
+            [122, 132],
+          ],
+          [
+            [104, 114],
+            [140, 114],
+          ],
+        ],
+        10,
       ),
       '#101023',
     ],

@@ -1,5 +1,6 @@
-// Start-up benchmark: time to the first screen's paint and the size of the first JS, for the app
-// and for a bare page built with the same tools, measured in the same run. Prints figures only.
+// Start-up benchmark: time to the first screen's paint and the size of the first JS, for the app,
+// for a bare page built with the same tools and for that page inside the app's navigation stack,
+// measured in the same run. Prints figures only.
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { readFileSync, existsSync, statSync } from 'node:fs';
@@ -12,6 +13,7 @@ const RUNS = Number(process.env.RUNS ?? 9);
 const root = new URL('..', import.meta.url).pathname;
 const appDir = join(root, 'dist');
 const bareDir = join(root, 'bench/results/bare');
+const bareNavDir = join(root, 'bench/results/bare-nav');
 
 function build(args) {
   const result = spawnSync('npx', ['vite', 'build', ...args], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
@@ -20,6 +22,7 @@ function build(args) {
 
 build(['--mode', 'test']);
 build(['bench/bare', '--config', 'vite.config.ts', '--outDir', bareDir, '--emptyOutDir']);
+build(['bench/bare-nav', '--config', 'vite.config.ts', '--outDir', bareNavDir, '--emptyOutDir']);
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png' };
 
@@ -48,7 +51,8 @@ function firstJs(dir) {
   return { raw, gzip, files: files.length };
 }
 
-const FIRST_SCREEN = '[data-testid="guide"], [data-testid="first-screen"]';
+// Welcome is the first route; it shows the start picture until it hands over to the guide.
+const FIRST_SCREEN = '[data-testid="welcome"], [data-testid="guide"], [data-testid="first-screen"]';
 
 async function timeToFirstScreen(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -68,10 +72,17 @@ async function timeToFirstScreen(browser, url) {
   }, FIRST_SCREEN);
   await page.goto(url);
   await page.waitForFunction(() => window.__firstScreen !== undefined);
-  const figures = await page.evaluate(() => ({
-    firstScreen: window.__firstScreen,
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-  }));
+  const figures = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const done = (fcp) => resolve({ firstScreen: window.__firstScreen, fcp });
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) done(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(() => done(NaN), 2000);
+      }),
+  );
   await context.close();
   return figures;
 }
@@ -79,7 +90,7 @@ async function timeToFirstScreen(browser, url) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-const [appServer, bareServer] = await Promise.all([serve(appDir), serve(bareDir)]);
+const [appServer, bareServer, bareNavServer] = await Promise.all([serve(appDir), serve(bareDir), serve(bareNavDir)]);
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
   args: [
@@ -91,19 +102,22 @@ const browser = await chromium.launch({
     '--disable-sync',
   ],
 });
-const runs = { app: [], bare: [] };
+const runs = { app: [], bare: [], bareNav: [] };
 for (let i = 0; i < RUNS; i += 1) {
   // Alternate the two so that machine noise falls on both alike.
   runs.bare.push(await timeToFirstScreen(browser, `http://127.0.0.1:${bareServer.address().port}/`));
   runs.app.push(await timeToFirstScreen(browser, `http://127.0.0.1:${appServer.address().port}/`));
+  runs.bareNav.push(await timeToFirstScreen(browser, `http://127.0.0.1:${bareNavServer.address().port}/`));
 }
 await browser.close();
 appServer.close();
 bareServer.close();
+bareNavServer.close();
 
 const rows = [
   ['app', firstJs(appDir), runs.app],
   ['bare', firstJs(bareDir), runs.bare],
+  ['bare in navigator', firstJs(bareNavDir), runs.bareNav],
 ].map(([name, js, samples]) => ({
   page: name,
   'first screen ms (median)': median(samples.map((s) => s.firstScreen)).toFixed(1),
@@ -114,4 +128,5 @@ const rows = [
 console.log(`startup benchmark, ${RUNS} runs each, headless chromium`);
 console.table(rows);
 const ratio = Number(rows[0]['first screen ms (median)']) / Number(rows[1]['first screen ms (median)']);
-console.log(`app / bare first-screen time: ${ratio.toFixed(2)}x`);
+const navRatio = Number(rows[2]['first screen ms (median)']) / Number(rows[1]['first screen ms (median)']);
+console.log(`app / bare first-screen time: ${ratio.toFixed(2)}x; bare in navigator / bare: ${navRatio.toFixed(2)}x`);

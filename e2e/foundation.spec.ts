@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearRequestLog, resetServer, seedStore, snap } from './support';
-
-const COACH = { id: 1, mobile: '13800000001', uname: '林教练', loginToken: 'seeded-token-for-tests' };
+import { FIRST_COACH, resetServer, signInFirstCoach, snap } from './support';
 
 async function activeDot(page: Page): Promise<number> {
   for (const index of [1, 2, 3]) {
@@ -47,20 +45,22 @@ test.describe('first run', () => {
 
 test.describe('stored login', () => {
   test('opens 团队 on 计划 with the stored coach and no request from Welcome', async ({ page, request }, testInfo) => {
-    await seedStore(page, { isfirst: true, login: { err: 0, msg: '', data: COACH } });
+    await signInFirstCoach(page, request);
     const apiCalls: string[] = [];
     page.on('request', (req) => {
-      if (/\/v[12]\//.test(new URL(req.url()).pathname)) apiCalls.push(req.url());
+      const path = new URL(req.url()).pathname;
+      if (/^\/v[12]\//.test(path)) apiCalls.push(`${req.method()} ${path}`);
     });
-    await clearRequestLog(request);
     await page.goto('/');
     const rosterTab = page.getByTestId('tab-计划');
     await expect(rosterTab).toBeVisible();
     await expect(rosterTab).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('tab-首页')).toHaveAttribute('aria-selected', 'false');
     const person = await page.evaluate(() => (globalThis as { gPerson?: { id?: number; mobile?: string } }).gPerson);
-    expect(person).toMatchObject({ id: COACH.id, mobile: COACH.mobile });
-    expect(apiCalls.filter((url) => !url.includes('/__test/'))).toEqual([]);
+    expect(person).toMatchObject({ id: FIRST_COACH.id, mobile: FIRST_COACH.mobile });
+    // The only calls are the roster's own load: Welcome asks the server nothing.
+    await expect(page.getByTestId('roster')).toBeVisible();
+    expect(new Set(apiCalls)).toEqual(new Set(['GET /v2/b/puser/find_all']));
     await snap(page, testInfo, 'tabs');
   });
 });
@@ -69,8 +69,9 @@ test.describe('network', () => {
   test('going offline shows the network toast centred; coming back shows nothing', async ({
     page,
     context,
+    request,
   }, testInfo) => {
-    await seedStore(page, { isfirst: true, login: { err: 0, msg: '', data: COACH } });
+    await signInFirstCoach(page, request);
     await page.goto('/');
     await expect(page.getByTestId('tab-计划')).toBeVisible();
     await context.setOffline(true);

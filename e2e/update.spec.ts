@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { requestLog, resetServer, seedStore, snap } from './support';
-
-const COACH = { id: 1, mobile: '13800000001', uname: '林教练', loginToken: 'seeded-token-for-tests' };
+import { requestLog, resetServer, signInFirstCoach, snap } from './support';
 
 /** The tab goes to the background and comes back, as when the coach switches apps. */
 async function backgroundAndBack(page: Page): Promise<void> {
@@ -27,7 +25,7 @@ test('in the browser, returning to the foreground asks for no update and shows n
   expect((await request.post('/__test/seed', { data: { collection: 'versionCheck', records: [offer] } })).ok()).toBe(
     true,
   );
-  await seedStore(page, { isfirst: true, login: { err: 0, msg: '', data: COACH } });
+  await signInFirstCoach(page, request);
   const versionChecks: string[] = [];
   page.on('request', (req) => {
     if (new URL(req.url()).pathname.includes('/version/check')) versionChecks.push(req.url());

@@ -16,7 +16,6 @@ import { orientation } from '../platform/orientation';
 import { backButton } from '../platform/backButton';
 import { NavigationService } from './NavigationService';
 import { NETWORK_FAIL_TEXT, showToast } from './showToast';
-import { initCheckUpdate } from '../views/AutoUpdate/checkUpdate';
 import AppStack from './AppStack';
 
 const navigationTheme = {
@@ -45,7 +44,11 @@ export default class AppRoot extends Component {
   }
 
   _handleAppStateChange = (state: AppStateStatus): void => {
-    if (state === 'active') appState.runAfterInteractions(initCheckUpdate);
+    if (state !== 'active') return;
+    // The update check and its dialog load with the first return to the foreground.
+    appState.runAfterInteractions(() => {
+      void import('../views/AutoUpdate/checkUpdate').then((module) => module.initCheckUpdate());
+    });
   };
 
   private setNavigator = (handle: NavigationContainerRef<ParamListBase> | null): void => {

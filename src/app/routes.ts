@@ -4,7 +4,6 @@ import type { AnyScreen } from './screenTypes';
 import { lazyScreen } from './lazyScreen';
 import Welcome from './Welcome';
 import Guide from './Guide';
-import MainTabs from './MainTabs';
 import PlanHomeSearch from './PlanHomeSearch';
 import ActionHome from './ActionHome';
 
@@ -39,7 +38,7 @@ export const routes: readonly RouteEntry[] = [
   route('Welcome', 'A', Welcome),
   route('Guide', 'A', Guide),
   lazyRoute('Login', 'A', undefined, () => import('./Login')),
-  route('团队', 'A', MainTabs),
+  lazyRoute('团队', 'A', undefined, () => import('./MainTabs')),
   route('PersonalHome', 'F'),
   route('PersonalInfo', 'C', undefined, '个人详情'),
   route('PersonalSetting', 'C', undefined, '个人设置'),
@@ -101,7 +100,7 @@ export const routes: readonly RouteEntry[] = [
   route('CourseLoading', 'D'),
   route('TargetRecordCreate', 'C', undefined, '添加记录'),
   route('CourseEditActionCreate', 'C', undefined, '创建动作'),
-  route('CourseSetting', 'C', undefined, '课程设置'),
+  lazyRoute('CourseSetting', 'C', '课程设置', () => import('../views/member/CourseSetting')),
   route('CourseEnding', 'C', undefined, '课后总结'),
   route('ChooseDimension', 'C', undefined, '选择维度'),
   route('TrainingTime', 'C', undefined, '训练时长'),

@@ -1,17 +1,15 @@
 // The "饮食打卡" view of the clock-in screen: one member's diet goal of the month with its progress, the
 // member's meal check-ins day by day with a review-state filter, and the review of a meal.
 import type { ReactElement } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../app/BaseScreen';
-import { Images } from '../../app/Images';
 import { showToast } from '../../app/showToast';
 import type { ResponseEnvelope } from '../../app/types';
-import { EmptyView } from '../../components/EmptyView';
 import { PopupMenuButton } from '../../platform/popupMenu';
 import { PersonService } from '../../services/PersonService';
 import filterIcon from '../../res/imgs/v2/more.png?url';
-import { ClockInGoalCard, Heading } from './ClockInGoalCard';
 import { ClockInGoalDialog, type GoalDialogMode } from './ClockInGoalDialog';
+import { ClockInGoalList } from './ClockInGoalList';
 import { DIET_RING_COLORS } from './ClockInGoalRing';
 import { count, fieldNumber, type ClockInGoal, type DietParams, type MealDay, type MealRecord } from './clockInRecords';
 import { MealDayCard } from './MealDayCard';
@@ -100,9 +98,9 @@ export class DietClockInView extends BaseScreen<DietParams, DietClockInState> {
     );
   }
 
-  openGoalDialog(mode: GoalDialogMode): void {
+  openGoalDialog = (mode: GoalDialogMode): void => {
     this.setState({ modalTitle: mode, showtargetVisible: true });
-  }
+  };
 
   closeGoalDialog = (): void => {
     this.setState({ showtargetVisible: false });
@@ -182,16 +180,18 @@ export class DietClockInView extends BaseScreen<DietParams, DietClockInState> {
     if (index === 0 || index === 1 || index === 2) this.loadList(index);
   };
 
-  renderHeader(): ReactElement {
+  private renderDay = ({ item }: { item: MealDay }) => <MealDayCard day={item} onReview={this.openReview} />;
+
+  override render(): ReactElement {
+    const { targetData, listData, num, modalTitle, showtargetVisible, selectData, showVisable } = this.state;
     return (
-      <View>
-        <ClockInGoalCard
-          goal={this.state.targetData}
+      <View style={styles.container} testID="diet-clockin">
+        <ClockInGoalList
+          goal={targetData}
           ringColors={DIET_RING_COLORS}
-          onEdit={() => this.openGoalDialog('修改目标')}
-        />
-        <View style={styles.recordsHeading}>
-          <Heading title="记录详情">
+          records={listData}
+          renderRecord={this.renderDay}
+          headingControl={
             <PopupMenuButton
               entries={FILTERS}
               onSelect={this.filter}
@@ -201,36 +201,10 @@ export class DietClockInView extends BaseScreen<DietParams, DietClockInState> {
             >
               <Image source={FILTER_ICON} style={styles.filterIcon} />
             </PopupMenuButton>
-          </Heading>
-        </View>
-      </View>
-    );
-  }
-
-  private renderDay = ({ item }: { item: MealDay }) => <MealDayCard day={item} onReview={this.openReview} />;
-
-  override render(): ReactElement {
-    const { targetData, listData, num, modalTitle, showtargetVisible, selectData, showVisable } = this.state;
-    return (
-      <View style={styles.container} testID="diet-clockin">
-        {targetData === null ? (
-          <EmptyView
-            image={Images.noPlan}
-            text="您还未给会员制定月度目标"
-            buttonText="去制定"
-            onPress={() => this.openGoalDialog('新增目标')}
-            testID="goal-empty"
-          />
-        ) : (
-          <FlatList
-            data={listData}
-            keyExtractor={(day, index) => `${day.id}-${index}`}
-            ListHeaderComponent={this.renderHeader()}
-            renderItem={this.renderDay}
-            ListFooterComponent={<View style={styles.footer} />}
-            testID="meal-list"
-          />
-        )}
+          }
+          onOpenGoal={this.openGoalDialog}
+          listTestID="meal-list"
+        />
         <ClockInGoalDialog
           visible={showtargetVisible}
           mode={modalTitle}
@@ -250,7 +224,5 @@ export default DietClockInView;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  recordsHeading: { marginHorizontal: 15, marginTop: 20 },
   filterIcon: { width: 18, height: 18 },
-  footer: { height: 100 },
 });

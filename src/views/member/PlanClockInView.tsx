@@ -1,14 +1,12 @@
 // The "计划打卡" view of the clock-in screen: one member's goal of attended lessons in one plan for the
 // month, with its progress, and the lessons attended.
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../app/BaseScreen';
-import { Images } from '../../app/Images';
 import type { ResponseEnvelope } from '../../app/types';
-import { EmptyView } from '../../components/EmptyView';
 import { PersonService } from '../../services/PersonService';
-import { ClockInGoalCard, Heading } from './ClockInGoalCard';
 import { ClockInGoalDialog, type GoalDialogMode } from './ClockInGoalDialog';
+import { ClockInGoalList } from './ClockInGoalList';
 import { PLAN_RING_COLORS } from './ClockInGoalRing';
 import { ClockInLectureRow } from './ClockInLectureRow';
 import { count, fieldNumber, type ClockInGoal, type ClockInLecture, type PlanParams } from './clockInRecords';
@@ -88,9 +86,9 @@ export class PlanClockInView extends BaseScreen<PlanParams, PlanClockInState> {
     );
   }
 
-  openGoalDialog(mode: GoalDialogMode): void {
+  openGoalDialog = (mode: GoalDialogMode): void => {
     this.setState({ modalTitle: mode, showVisible: true });
-  }
+  };
 
   closeGoalDialog = (): void => {
     this.setState({ showVisible: false });
@@ -158,45 +156,20 @@ export class PlanClockInView extends BaseScreen<PlanParams, PlanClockInState> {
     );
   }
 
-  renderHeader(): ReactElement {
-    return (
-      <View>
-        <ClockInGoalCard
-          goal={this.state.targetData}
-          ringColors={PLAN_RING_COLORS}
-          onEdit={() => this.openGoalDialog('修改目标')}
-        />
-        <View style={styles.recordsHeading}>
-          <Heading title="记录详情" />
-        </View>
-      </View>
-    );
-  }
-
   private renderLecture = ({ item }: { item: ClockInLecture }) => <ClockInLectureRow lecture={item} />;
 
   override render(): ReactElement {
     const { targetData, listData, num, modalTitle, showVisible } = this.state;
     return (
       <View style={styles.container} testID="plan-clockin">
-        {targetData === null ? (
-          <EmptyView
-            image={Images.noPlan}
-            text="您还未给会员制定月度目标"
-            buttonText="去制定"
-            onPress={() => this.openGoalDialog('新增目标')}
-            testID="goal-empty"
-          />
-        ) : (
-          <FlatList
-            data={listData}
-            keyExtractor={(lecture, index) => `${lecture.id}-${index}`}
-            ListHeaderComponent={this.renderHeader()}
-            renderItem={this.renderLecture}
-            ListFooterComponent={<View style={styles.footer} />}
-            testID="lesson-list"
-          />
-        )}
+        <ClockInGoalList
+          goal={targetData}
+          ringColors={PLAN_RING_COLORS}
+          records={listData}
+          renderRecord={this.renderLecture}
+          onOpenGoal={this.openGoalDialog}
+          listTestID="lesson-list"
+        />
         <ClockInGoalDialog
           visible={showVisible}
           mode={modalTitle}
@@ -215,6 +188,4 @@ export default PlanClockInView;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  recordsHeading: { marginHorizontal: 15, marginTop: 20 },
-  footer: { height: 100 },
 });

@@ -1,6 +1,6 @@
 // A horizontal strip of days, scrolled sideways, without a month title or arrows. The browser draws it as a
 // scroll view of pressable day cells, seven to the width.
-import { useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 export interface CalendarStripProps {
@@ -73,8 +73,7 @@ export const CalendarStrip = (({
 }) => {
   const today = dayKey(new Date());
   // The range is fixed when the strip is first drawn, so picking a day never shifts the cells.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const days = useMemo(() => stripDays(new Date(), selectedDate), []);
+  const [days] = useState(() => stripDays(new Date(), selectedDate));
   const cellWidth = width / VISIBLE_DAYS;
   const scroller = useRef<ScrollView>(null);
 

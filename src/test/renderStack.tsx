@@ -1,10 +1,11 @@
-// Component tests: renders screens in a real stack navigator inside the overlay host, starting from a
-// given stack of routes, and reads back the stack's route names.
+// Component tests: renders screens in a real stack navigator inside the overlay and pop-up menu hosts, as the
+// app root does, starting from a given stack of routes, and reads back the stack's route names.
 import { createRef, type ComponentType } from 'react';
 import { render } from '@testing-library/react';
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { OverlayHost } from '../platform/overlay';
+import { PopupMenuHost } from '../platform/popupMenu';
 import { NavigationService } from '../app/NavigationService';
 import type { AnyScreen } from '../app/screenTypes';
 
@@ -15,11 +16,20 @@ export interface StackHarness {
   unmount(): void;
 }
 
+/** A route of the first stack: its name, or its name with the parameters it opens with. */
+export type StackRoute = string | { name: string; params?: object };
+
+export interface StackOptions {
+  /** The screens that show the stack's header; the others hide it. */
+  headers?: readonly string[];
+}
+
 export function renderStack(
   // Screens type their own props; the harness only mounts them.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   screens: Record<string, ComponentType<any> | ComponentType<never>>,
-  initialRoutes: string[],
+  initialRoutes: StackRoute[],
+  { headers = [] }: StackOptions = {},
 ): StackHarness {
   const Stack = createStackNavigator();
   const ref = createRef<NavigationContainerRef<ParamListBase>>();
@@ -29,17 +39,24 @@ export function renderStack(
   };
   const initialState = {
     index: initialRoutes.length - 1,
-    routes: initialRoutes.map((name) => ({ name })),
+    routes: initialRoutes.map((route) => (typeof route === 'string' ? { name: route } : route)),
   };
   const view = render(
     <OverlayHost>
-      <NavigationContainer ref={setRef} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {Object.entries(screens).map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component as AnyScreen} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <PopupMenuHost>
+        <NavigationContainer ref={setRef} initialState={initialState}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {Object.entries(screens).map(([name, component]) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={component as AnyScreen}
+                options={headers.includes(name) ? { headerShown: true } : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PopupMenuHost>
     </OverlayHost>,
   );
   return {

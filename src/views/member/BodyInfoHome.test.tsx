@@ -1,19 +1,16 @@
 // @vitest-environment jsdom
 // The body data screen against the stand-in: the first load behind the spinner, the day's figures, meals and
 // shares, switching days in place, late and failed replies, the calendar and leaving.
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRef } from 'react';
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { call } from '../../../devserver/src/testHelpers';
-import { OverlayHost } from '../../platform/overlay';
 import { pressBack } from '../../platform/backButton';
 import { dayKey } from '../../platform/calendarStrip';
 import { placeholder } from '../../app/Placeholder';
 import { Images } from '../../app/Images';
-import { startStandIn, type StandIn } from '../../test/standIn';
+import { renderStack, type StackHarness } from '../../test/renderStack';
+import { screenStandIn } from '../../test/screenStandIn';
 import type { ChartOption } from '../../platform/chartView';
 import type { AnyScreen } from '../../app/screenTypes';
 
@@ -36,37 +33,23 @@ const PATH = '/v2/puser/client_stat';
 const MEMBER = 101;
 const PLAN = 1001;
 
-let standIn: StandIn;
-let token: string;
+const standIn = screenStandIn();
 let BodyInfoHome: AnyScreen;
-let view: ReturnType<typeof render> | undefined;
-const navigation = createRef<NavigationContainerRef<ParamListBase>>();
+let stack: StackHarness | undefined;
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  globalThis.base_api_url_pub = standIn.root;
-  globalThis.gScreenWidth = 375;
-  globalThis.gHeight = 812;
   // The service reads the API root when its module loads.
   ({ default: BodyInfoHome } = (await import('./BodyInfoHome')) as unknown as { default: AnyScreen });
 });
 
-afterAll(async () => {
-  await standIn?.close();
-});
-
-beforeEach(async () => {
-  await call(standIn.server.url, '/__test/reset', { body: {} });
-  token = await standIn.login();
-  globalThis.gPerson = { id: 1, mobile: '13800138000', loginToken: token };
-  await standIn.clearLog();
+beforeEach(() => {
   charts.options.clear();
   charts.mounts.clear();
 });
 
 afterEach(() => {
-  view?.unmount();
-  view = undefined;
+  stack?.unmount();
+  stack = undefined;
   act(() => globalThis.gtoastApp?.hide());
 });
 
@@ -82,29 +65,22 @@ interface DayReply {
 }
 
 async function dayOnServer(date: string): Promise<DayReply> {
-  const reply = await call(standIn.server.url, `${PATH}?puser_id=${MEMBER}&for_date=${date}`, { token });
+  const reply = await call(standIn.server.url, `${PATH}?puser_id=${MEMBER}&for_date=${date}`, {
+    token: standIn.token,
+  });
   return reply.data as DayReply;
 }
 
 /** Opens the screen over a member detail stand-in, as the detail's tile does. */
 function openScreen(params: object = { id: MEMBER, planId: PLAN }) {
-  const Stack = createStackNavigator();
-  view = render(
-    <OverlayHost>
-      <NavigationContainer
-        ref={navigation}
-        initialState={{ index: 1, routes: [{ name: 'MemberDetail' }, { name: 'BodyInfoHome', params }] }}
-      >
-        <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          <Stack.Screen name="MemberDetail" component={placeholder('MemberDetail') as AnyScreen} />
-          <Stack.Screen name="BodyInfoHome" component={BodyInfoHome} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </OverlayHost>,
+  stack = renderStack(
+    { MemberDetail: placeholder('MemberDetail'), BodyInfoHome },
+    ['MemberDetail', { name: 'BodyInfoHome', params }],
+    { headers: ['BodyInfoHome'] },
   );
 }
 
-const routeNames = () => navigation.current?.getRootState()?.routes.map((route) => route.name) ?? [];
+const routeNames = () => stack?.routeNames() ?? [];
 const text = (testID: string) => screen.getByTestId(testID).textContent;
 const mealRows = () => screen.queryAllByTestId(/^meal-row-/);
 const arc = (testID: string) =>
@@ -291,7 +267,7 @@ describe('leaving', () => {
     });
     expect(consumed).toBe(false);
     expect(screen.getByTestId('body-info-loading')).toBeTruthy();
-    act(() => navigation.current?.goBack());
+    act(() => stack?.navigation.goBack());
     await waitFor(() => expect(routeNames()).toEqual(['MemberDetail']));
   });
 
@@ -299,7 +275,7 @@ describe('leaving', () => {
     await standIn.fail({ path: PATH, mode: 'delay', ms: 300, times: 1 });
     const errors = vi.spyOn(console, 'error');
     openScreen();
-    act(() => navigation.current?.goBack());
+    act(() => stack?.navigation.goBack());
     await waitFor(() => expect(routeNames()).toEqual(['MemberDetail']));
     await act(() => new Promise((done) => setTimeout(done, 500)));
     expect(errors).not.toHaveBeenCalled();

@@ -3,34 +3,23 @@
 // colour and the load of every month shown.
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ComponentType } from 'react';
-import { call } from '../../../devserver/src/testHelpers';
 import { OverlayHost } from '../../platform/overlay';
-import { startStandIn, type StandIn } from '../../test/standIn';
+import { screenStandIn } from '../../test/screenStandIn';
 import type { CheckInCalendarParams } from './CheckInCalendar';
 
-let standIn: StandIn;
+const standIn = screenStandIn();
 let CheckInCalendar: ComponentType<{ navigation: unknown; route: unknown }>;
 let view: ReturnType<typeof render> | undefined;
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  globalThis.base_api_url_pub = standIn.root;
-  globalThis.gScreenWidth = 375;
-  globalThis.gHeight = 812;
   ({ default: CheckInCalendar } = (await import('./CheckInCalendar')) as unknown as {
     default: ComponentType<{ navigation: unknown; route: unknown }>;
   });
 });
 
-afterAll(async () => {
-  await standIn?.close();
-});
-
-beforeEach(async () => {
-  await call(standIn.server.url, '/__test/reset', { body: {} });
-  globalThis.gPerson = { id: 1, mobile: '13800138000', loginToken: await standIn.login() };
+beforeEach(() => {
   const checkins = standIn.server.store.list('checkins');
   checkins.length = 0;
   const day = (date: string, sport_status: number, meal_status: number) =>

@@ -1,18 +1,16 @@
 // @vitest-environment jsdom
 // The clock-in screen against the stand-in: its tabs, the diet view (goal, minimum, filter, review) and the
 // lesson view (goal field, minimum, failed change, list). jsdom cannot draw, so the ring shows its option record.
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRef, type ComponentType } from 'react';
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { ComponentType } from 'react';
 import { call } from '../../../devserver/src/testHelpers';
-import { OverlayHost } from '../../platform/overlay';
-import { PopupMenuHost } from '../../platform/popupMenu';
 import { pressBack } from '../../platform/backButton';
 import { placeholder } from '../../app/Placeholder';
-import { startStandIn, type LoggedRequest, type StandIn } from '../../test/standIn';
+import { renderStack, type StackHarness } from '../../test/renderStack';
+import { screenStandIn } from '../../test/screenStandIn';
+import type { LoggedRequest } from '../../test/standIn';
 import type { ClockInHomeParams } from './clockInRecords';
 
 vi.mock('../../platform/chartView', async () => {
@@ -24,12 +22,11 @@ vi.mock('../../platform/chartView', async () => {
   };
 });
 
-let standIn: StandIn;
+const standIn = screenStandIn();
 // Screens type their own props; the navigator only mounts them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 let ClockInHome: ComponentType<any>;
-let view: ReturnType<typeof render> | undefined;
-const navigation = createRef<NavigationContainerRef<ParamListBase>>();
+let stack: StackHarness | undefined;
 
 const today = new Date();
 const MONTH = `year_at=${today.getFullYear()}&month_at=${today.getMonth()}`;
@@ -37,43 +34,18 @@ const MEAL = '/v2/b/plan/signin/meal';
 const SPORTS = '/v2/b/plan/signin/sports';
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  globalThis.base_api_url_pub = standIn.root;
-  globalThis.gScreenWidth = 375;
-  globalThis.gHeight = 812;
   // The service reads the API root when its module loads.
   ({ default: ClockInHome } = await import('./ClockInHome'));
 });
 
-afterAll(async () => {
-  await standIn?.close();
-});
-
-beforeEach(async () => {
-  await call(standIn.server.url, '/__test/reset', { body: {} });
-  globalThis.gPerson = { id: 1, mobile: '13800138000', loginToken: await standIn.login() };
-});
-
 afterEach(() => {
-  view?.unmount();
-  view = undefined;
+  stack?.unmount();
+  stack = undefined;
   act(() => globalThis.gtoastApp?.hide());
 });
 
 function open(params: ClockInHomeParams) {
-  const Stack = createStackNavigator();
-  view = render(
-    <OverlayHost>
-      <PopupMenuHost>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator initialRouteName="ClockInHome" screenOptions={{ animation: 'none', headerShown: false }}>
-            <Stack.Screen name="ClockInHome" component={ClockInHome} initialParams={params} />
-            <Stack.Screen name="Login" component={placeholder('Login') as ComponentType<object>} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PopupMenuHost>
-    </OverlayHost>,
-  );
+  stack = renderStack({ ClockInHome, Login: placeholder('Login') }, [{ name: 'ClockInHome', params }]);
 }
 
 const calls = async (path: string): Promise<LoggedRequest[]> =>
@@ -138,9 +110,7 @@ describe('the clock-in screen', () => {
   it('a token refused on a load leaves for Login', async () => {
     await standIn.fail({ path: `${MEAL}/find_config`, mode: 'code', err: 1004, msg: '登录已过期' });
     open({ id: 101, index: 1 });
-    await waitFor(() =>
-      expect(navigation.current?.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']),
-    );
+    await waitFor(() => expect(stack?.routeNames()).toEqual(['Login']));
   });
 });
 
@@ -179,7 +149,7 @@ describe('the diet view', () => {
 
     // review the first meal waiting as 不合格
     const [first] = (await call(standIn.server.url, `${MEAL}/find_record?puser_id=101&${MONTH}&status=0`, {
-      token: String((globalThis.gPerson as { loginToken?: string }).loginToken),
+      token: standIn.token,
     }).then((reply) => reply.data)) as { meals: { id: number; csday_id: number; meal_name: string }[] }[];
     const meal = first.meals[0];
     await user.click(screen.getByTestId(`meal-status-${meal.id}`));

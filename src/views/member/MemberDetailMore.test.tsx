@@ -1,55 +1,35 @@
 // @vitest-environment jsdom
 // The member profile against the stand-in: loading, submitting, the locks of a linked member and of a
 // pending link, linking and unlinking, deleting, and the failures of each.
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createRef } from 'react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Text } from 'react-native';
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { call } from '../../../devserver/src/testHelpers';
-import { OverlayHost } from '../../platform/overlay';
 import { datePicker } from '../../platform/datePicker';
 import { itemListDialog } from '../../platform/itemListDialog';
-import { startStandIn, type StandIn } from '../../test/standIn';
+import { renderStack, type StackHarness } from '../../test/renderStack';
+import { screenStandIn } from '../../test/screenStandIn';
 import type { AnyScreen } from '../../app/screenTypes';
 
 type User = ReturnType<typeof userEvent.setup>;
 
-let standIn: StandIn;
+const standIn = screenStandIn();
 let MemberDetailMore: AnyScreen;
-let view: ReturnType<typeof render> | undefined;
-const navigation = createRef<NavigationContainerRef<ParamListBase>>();
+let stack: StackHarness | undefined;
 
 function Named({ route }: { route: { name: string } }) {
   return <Text testID={`screen-${route.name}`}>{route.name}</Text>;
 }
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  globalThis.base_api_url_pub = standIn.root;
-  globalThis.gScreenWidth = 375;
-  globalThis.gHeight = 812;
   // The service reads the API root when its module loads.
   ({ default: MemberDetailMore } = (await import('./MemberDetailMore')) as unknown as { default: AnyScreen });
 });
 
-afterAll(async () => {
-  await standIn?.close();
-});
-
-const token = () => String((globalThis.gPerson as { loginToken?: string }).loginToken);
-
-beforeEach(async () => {
-  await call(standIn.server.url, '/__test/reset', { body: {} });
-  globalThis.gPerson = { id: 1, mobile: '13800138000', loginToken: await standIn.login() };
-  await standIn.clearLog();
-});
-
 afterEach(() => {
-  view?.unmount();
-  view = undefined;
+  stack?.unmount();
+  stack = undefined;
   act(() => {
     globalThis.gtoastApp?.hide();
     itemListDialog.hide();
@@ -59,37 +39,22 @@ afterEach(() => {
 
 /** The profile of a member over the roster and the member detail, with its header shown. */
 async function openProfile(memberId: number) {
-  const Stack = createStackNavigator();
-  const initialState = {
-    index: 2,
-    routes: [
-      { name: '计划' },
-      { name: 'MemberDetail', params: { member: { id: memberId } } },
-      { name: 'MemberDetailMore', params: { member: { id: memberId } } },
-    ],
-  };
-  view = render(
-    <OverlayHost>
-      <NavigationContainer ref={navigation} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="计划" component={Named} />
-          <Stack.Screen name="MemberDetail" component={Named} />
-          <Stack.Screen name="MemberDetailMore" component={MemberDetailMore} options={{ headerShown: true }} />
-          <Stack.Screen name="Login" component={Named} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </OverlayHost>,
+  const params = { member: { id: memberId } };
+  stack = renderStack(
+    { 计划: Named, MemberDetail: Named, MemberDetailMore, Login: Named },
+    ['计划', { name: 'MemberDetail', params }, { name: 'MemberDetailMore', params }],
+    { headers: ['MemberDetailMore'] },
   );
   await waitFor(() => expect(screen.getByTestId('profile-uname')).toBeTruthy());
 }
 
-const routeNames = () => navigation.current?.getRootState()?.routes.map((route) => route.name) ?? [];
+const routeNames = () => stack?.routeNames() ?? [];
 const input = (name: string) => screen.getByTestId(`profile-${name}`) as HTMLInputElement;
 const toastText = () => screen.queryByTestId('toast')?.textContent ?? null;
 const dialogText = () => screen.queryByTestId('message-dialog-content')?.textContent ?? null;
 const calls = async (path: string) => (await standIn.log()).filter((entry) => entry.path === path);
 const stored = async (id: number) =>
-  (await call(standIn.server.url, `/v2/b/puser/find?puser_id=${id}`, { token: token() })).data as Record<
+  (await call(standIn.server.url, `/v2/b/puser/find?puser_id=${id}`, { token: standIn.token })).data as Record<
     string,
     unknown
   >;
@@ -178,20 +143,7 @@ describe('the profile form', () => {
 
   it('shows a failed load in the dialog and nothing of the form', async () => {
     await standIn.fail({ path: '/v2/b/puser/find', mode: 'code', err: 500, msg: '服务器忙' });
-    const Stack = createStackNavigator();
-    view = render(
-      <OverlayHost>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name="MemberDetailMore"
-              component={MemberDetailMore}
-              initialParams={{ member: { id: 102 } }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </OverlayHost>,
-    );
+    stack = renderStack({ MemberDetailMore }, [{ name: 'MemberDetailMore', params: { member: { id: 102 } } }]);
     await waitFor(() => expect(dialogText()).toBe('服务器忙'));
     expect(screen.queryByTestId('profile-uname')).toBeNull();
   });
@@ -289,7 +241,7 @@ describe('deleting a member', () => {
     await waitFor(() => expect(routeNames()).toEqual(['计划']));
     expect(toastText()).toBe('删除成功');
     expect((await calls('/v2/b/puser/remove')).map((entry) => entry.body)).toEqual([{ puser_id: 102 }]);
-    const roster = await call(standIn.server.url, '/v2/b/puser/find_all?status=1', { token: token() });
+    const roster = await call(standIn.server.url, '/v2/b/puser/find_all?status=1', { token: standIn.token });
     expect((roster.data as { id: number }[]).map((member) => member.id)).not.toContain(102);
   });
 

@@ -3,18 +3,18 @@
 // replacement by the new member's detail, refusals, and "创建" while a creation is on its way.
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Text } from 'react-native';
 import type { ComponentType } from 'react';
 import { call } from '../../../devserver/src/testHelpers';
 import { datePicker } from '../../platform/datePicker';
 import { itemListDialog } from '../../platform/itemListDialog';
 import { renderStack, type StackHarness } from '../../test/renderStack';
-import { startStandIn, type StandIn } from '../../test/standIn';
+import { screenStandIn } from '../../test/screenStandIn';
 
 type User = ReturnType<typeof userEvent.setup>;
 
-let standIn: StandIn;
+const standIn = screenStandIn();
 let PlanAdd: ComponentType<never>;
 let stack: StackHarness | undefined;
 
@@ -23,22 +23,8 @@ function Named({ route }: { route: { name: string; params?: unknown } }) {
 }
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  globalThis.base_api_url_pub = standIn.root;
-  globalThis.gScreenWidth = 375;
-  globalThis.gHeight = 812;
   // The service reads the API root when its module loads.
   ({ default: PlanAdd } = (await import('./PlanAdd')) as unknown as { default: ComponentType<never> });
-});
-
-afterAll(async () => {
-  await standIn?.close();
-});
-
-beforeEach(async () => {
-  await call(standIn.server.url, '/__test/reset', { body: {} });
-  globalThis.gPerson = { id: 1, mobile: '13800138000', loginToken: await standIn.login() };
-  await standIn.clearLog();
 });
 
 afterEach(() => {
@@ -214,7 +200,7 @@ describe('answers from the server', () => {
     await waitFor(() => expect(screen.getByTestId('screen-MemberDetail')).toBeTruthy());
     expect(await addCalls()).toHaveLength(1);
     const roster = await call(standIn.server.url, '/v2/b/puser/find_all?status=1&w=13900001111', {
-      token: String((globalThis.gPerson as { loginToken?: string }).loginToken),
+      token: standIn.token,
     });
     expect(roster.data).toHaveLength(1);
   });

@@ -2,14 +2,14 @@
 // The roster tab against the stand-in server: grouping, class filter, empty view, failures, reloads.
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Text } from 'react-native';
 import type { ComponentType } from 'react';
 import { call } from '../../../devserver/src/testHelpers';
 import { renderStack, type StackHarness } from '../../test/renderStack';
-import { startStandIn, type StandIn } from '../../test/standIn';
+import { screenStandIn } from '../../test/screenStandIn';
 
-let standIn: StandIn;
+const standIn = screenStandIn();
 let PlanHome: ComponentType<never>;
 let stack: StackHarness | undefined;
 
@@ -18,22 +18,8 @@ function Named({ route }: { route: { name: string; params?: unknown } }) {
 }
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  globalThis.base_api_url_pub = standIn.root;
-  // A phone-sized window: jsdom has none, and row heights scale from its width.
-  globalThis.gScreenWidth = 375;
-  globalThis.gHeight = 812;
   // The service reads the API root when its module loads.
   ({ default: PlanHome } = (await import('./PlanHome')) as unknown as { default: ComponentType<never> });
-});
-
-afterAll(async () => {
-  await standIn?.close();
-});
-
-beforeEach(async () => {
-  await call(standIn.server.url, '/__test/reset', { body: {} });
-  globalThis.gPerson = { id: 1, mobile: '13800138000', loginToken: await standIn.login() };
 });
 
 afterEach(() => {
@@ -63,8 +49,9 @@ const shownIds = () =>
 
 /** The ids of the coach's live members of a class, as the server has them. */
 async function idsOfClass(pattern: string): Promise<Set<number>> {
-  const token = String((globalThis.gPerson as { loginToken?: string }).loginToken);
-  const reply = await call(standIn.server.url, `/v2/b/puser/find_all?status=1&pattern=${pattern}`, { token });
+  const reply = await call(standIn.server.url, `/v2/b/puser/find_all?status=1&pattern=${pattern}`, {
+    token: standIn.token,
+  });
   return new Set((reply.data as { id: number }[]).map((member) => member.id));
 }
 

@@ -3,15 +3,14 @@
 // refusals, and the answers cleared when the hub closes.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Text } from 'react-native';
 import type { ComponentType } from 'react';
-import { call } from '../../../devserver/src/testHelpers';
 import { renderStack, type StackHarness } from '../../test/renderStack';
-import { startStandIn, type StandIn } from '../../test/standIn';
+import { screenStandIn } from '../../test/screenStandIn';
 import type { TestResult } from './records';
 
-let standIn: StandIn;
+const standIn = screenStandIn();
 let screens: Record<string, ComponentType<never>>;
 let stack: StackHarness | undefined;
 
@@ -20,10 +19,6 @@ function Named({ route }: { route: { name: string } }) {
 }
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  globalThis.base_api_url_pub = standIn.root;
-  globalThis.gScreenWidth = 375;
-  globalThis.gHeight = 812;
   // The service reads the API root when its module loads.
   const load = async (path: string) => ((await import(path)) as { default: ComponentType<never> }).default;
   screens = {
@@ -33,16 +28,6 @@ beforeAll(async () => {
     PlanTest: await load('./PlanTest'),
     HeartRate: await load('./HeartRate'),
   };
-});
-
-afterAll(async () => {
-  await standIn?.close();
-});
-
-beforeEach(async () => {
-  await call(standIn.server.url, '/__test/reset', { body: {} });
-  await standIn.clearLog();
-  globalThis.gPerson = { id: 1, mobile: '13800138000', loginToken: await standIn.login() };
 });
 
 afterEach(() => {

@@ -154,6 +154,13 @@ test('the coach assesses a member from the member detail, and the detail shows t
   await expect(detail.getByTestId('assessment-trait')).toHaveText('友好型');
   await snap(page, testInfo, 'member-detail-assessed');
 
+  // With the assessment stored, the coach can go on to plan a stage.
+  await detail.getByTestId('create-stage-button').click();
+  await page.getByTestId('create-stage-title').fill('强化期');
+  await page.getByTestId('create-stage-count').fill('4');
+  await page.getByTestId('create-stage-dialog-right').click();
+  await expect(detail.getByTestId('stage-2014')).toContainText('强化期');
+
   const updates = (await requestLog(request)).filter((entry) => entry.path === '/v2/b/plan/update');
   expect(updates).toHaveLength(1);
   expect((updates[0] as { body?: unknown }).body).toEqual({

@@ -1,16 +1,30 @@
-// The system alert: a title, a message and one button. The browser has no native one that fits
+// The system alert: a title, a message and its buttons. The browser has no native one that fits
 // (window.alert blocks the page), so it is drawn in the overlay host.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { overlay, type OverlayHandle } from './overlay';
 
+export interface SystemAlertButton {
+  text: string;
+  /** Runs after the alert has closed. */
+  onPress?: () => void;
+}
+
 export interface SystemAlert {
-  /** Shows the alert; `onClose` runs when its button is pressed. */
+  /** Shows the alert with the one button "确定"; `onClose` runs when it is pressed. */
   alert(title: string, message?: string, onClose?: () => void): void;
+  /** Shows the alert with its own buttons, left to right; each closes it, then runs its `onPress`. */
+  choose(title: string, message: string, buttons: readonly SystemAlertButton[]): void;
 }
 
 const BUTTON_LABEL = '确定';
 
-function AlertBox({ title, message, onClose }: { title: string; message?: string; onClose: () => void }) {
+interface ShownButton {
+  text: string;
+  press: () => void;
+  testID: string;
+}
+
+function AlertBox({ title, message, buttons }: { title: string; message?: string; buttons: readonly ShownButton[] }) {
   return (
     <View style={styles.backdrop} testID="system-alert">
       <View style={styles.box} accessibilityRole="alert">
@@ -20,23 +34,54 @@ function AlertBox({ title, message, onClose }: { title: string; message?: string
             {message}
           </Text>
         ) : null}
-        <Pressable onPress={onClose} accessibilityRole="button" style={styles.button} testID="system-alert-ok">
-          <Text style={styles.buttonText}>{BUTTON_LABEL}</Text>
-        </Pressable>
+        <View style={styles.buttons}>
+          {buttons.map((button) => (
+            <Pressable
+              key={button.testID}
+              onPress={button.press}
+              accessibilityRole="button"
+              style={styles.button}
+              testID={button.testID}
+            >
+              <Text style={styles.buttonText}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
       </View>
     </View>
   );
 }
 
+/** Adds the alert to the overlay; every button removes it first. */
+function show(
+  title: string,
+  message: string | undefined,
+  buttons: readonly (SystemAlertButton & { testID: string })[],
+) {
+  let entry: OverlayHandle | null = null;
+  const shown = buttons.map((button) => ({
+    text: button.text,
+    testID: button.testID,
+    press: () => {
+      if (!entry) return;
+      entry.remove();
+      entry = null;
+      button.onPress?.();
+    },
+  }));
+  entry = overlay.add(<AlertBox title={title} message={message} buttons={shown} />);
+}
+
 export const systemAlert = {
   alert(title: string, message?: string, onClose?: () => void) {
-    let entry: OverlayHandle | null = null;
-    const close = () => {
-      entry?.remove();
-      entry = null;
-      onClose?.();
-    };
-    entry = overlay.add(<AlertBox title={title} message={message} onClose={close} />);
+    show(title, message, [{ text: BUTTON_LABEL, onPress: onClose, testID: 'system-alert-ok' }]);
+  },
+  choose(title: string, message: string, buttons: readonly SystemAlertButton[]) {
+    show(
+      title,
+      message,
+      buttons.map((button, index) => ({ ...button, testID: `system-alert-button-${index}` })),
+    );
   },
 } satisfies SystemAlert;
 
@@ -54,6 +99,7 @@ const styles = StyleSheet.create({
   box: { width: '80%', maxWidth: 320, backgroundColor: '#FFFFFF', borderRadius: 4, paddingTop: 20 },
   title: { fontSize: 18, fontWeight: '500', color: '#212121', paddingHorizontal: 24, marginBottom: 12 },
   message: { fontSize: 15, lineHeight: 22, color: '#4A4A4A', paddingHorizontal: 24 },
-  button: { alignSelf: 'flex-end', paddingHorizontal: 24, paddingVertical: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingHorizontal: 24, paddingVertical: 16 },
   buttonText: { fontSize: 15, fontWeight: '500', color: '#009688' },
 });

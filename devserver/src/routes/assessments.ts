@@ -1,11 +1,13 @@
-// A member's assessment: the resting heart-rate history and the plan update that stores the assessment
-// summary on a plan. Ids must belong to the coach of the token; others answer as unknown.
+// A member's assessment: the resting heart-rate history, and the plan update that stores the assessment
+// summary, the title or the display flags on a plan. Ids must belong to the coach of the token; others answer
+// as unknown.
 import type { HeartRateReading, HeartZone } from '../../seed/heartRates';
 import type { Plan } from '../../seed/plans';
 import { ErrCode, fail, ok } from '../envelope';
 import { InputError, type JsonObject } from '../input';
 import type { Router } from '../router';
 import { ownMember, ownPlan, requireId } from './memberDetail';
+import { requireName } from './memberEditing';
 
 const MAX_TEXT = 200;
 /** Resting heart rates outside this range are refused as mistyped. */
@@ -25,6 +27,14 @@ function heartRate(value: unknown): number {
   return bpm;
 }
 
+/** A display flag: 0 or 1, as a number or numeric text; stored as a number. */
+function displayFlag(value: unknown, key: string): number {
+  if (value === 0 || value === 1 || value === '0' || value === '1') return Number(value);
+  throw new InputError(`参数有误：${key}`);
+}
+
+const planTitle = (value: unknown, key: string) => requireName({ [key]: value }, key, '请输入课种名称');
+
 /** The plan fields an update may set, each with its check. */
 const UPDATABLE: Record<string, (value: unknown, key: string) => unknown> = {
   c_trait: assessmentText,
@@ -33,6 +43,11 @@ const UPDATABLE: Record<string, (value: unknown, key: string) => unknown> = {
   c_sss: assessmentText,
   c_jbs: assessmentText,
   c_jtxl: heartRate,
+  title: planTitle,
+  show_done_b: displayFlag,
+  show_done: displayFlag,
+  show_media: displayFlag,
+  show_action: displayFlag,
 };
 
 /** The checked changes of an update body; every field is checked before any is applied. */

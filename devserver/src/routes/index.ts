@@ -8,6 +8,7 @@ import { register as clockIns } from './clockIns';
 import { register as bodyData } from './bodyData';
 import { register as memberProfile } from './memberProfile';
 import { register as assessments } from './assessments';
+import { register as memberEditing } from './memberEditing';
 
 const areas: ((router: Router) => void)[] = [
   auth,
@@ -18,6 +19,7 @@ const areas: ((router: Router) => void)[] = [
   bodyData,
   memberProfile,
   assessments,
+  memberEditing,
 ];
 
 export function registerAll(router: Router): void {

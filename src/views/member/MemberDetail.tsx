@@ -1,5 +1,6 @@
 // One member's training: the current plan with its stages and lectures, the member card with the assessment
-// summary, the tiles for diet, clock-ins and targets, and the way into every lecture screen.
+// summary, the tiles for diet, clock-ins and targets, the way into every lecture screen, and the editing of
+// plans, stages and lectures with the edit mode's ticks. Every edit is one request followed by a reload.
 import type { ReactElement } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, View, type SectionListData } from 'react-native';
 import { BaseScreen, type BaseState } from '../../app/BaseScreen';
@@ -12,14 +13,19 @@ import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { EmptyView } from '../../components/EmptyView';
 import { PopupMenuButton } from '../../platform/popupMenu';
 import { itemListDialog } from '../../platform/itemListDialog';
+import { systemAlert } from '../../platform/systemAlert';
 import { PersonService } from '../../services/PersonService';
 import { AssessmentSummary } from './AssessmentSummary';
 import { CheckInCalendar } from './CheckInCalendar';
 import { MemberCard } from './MemberCard';
 import { MoreMenu, PlanTitleBar } from './MemberDetailHeader';
 import { MemberTiles } from './MemberTiles';
+import { CLOSED_EDIT_DIALOGS, MemberEditDialogs, type EditDialogState, type EditSteps } from './MemberEditDialogs';
+import { CreateStageButton, EditBar } from './MemberEditControls';
 import { LectureRow, StageHeader } from './StageRows';
 import { MemberImages } from './memberAssets';
+import { SendGate } from './sendGate';
+import { classCountOf, isRenameRefused, lastLoadedRow, tickLecture, tickStage, type Ticked } from './memberEditData';
 import {
   dispatchData,
   filterPlan,
@@ -45,7 +51,7 @@ export interface MemberDetailParams {
   member: Partial<Member> & { id: Id };
 }
 
-interface MemberDetailState extends BaseState {
+interface MemberDetailState extends BaseState, EditDialogState {
   member: Partial<Member>;
   planData: MemberPlan[];
   currentPlan: MemberPlan | null;
@@ -57,11 +63,15 @@ interface MemberDetailState extends BaseState {
   isShowCelanderView: boolean;
   showVisible: boolean;
   visibleContent: string;
+  /** The stage whose rename or create-lecture dialog is open. */
+  currentSection: Period | null;
 }
 
 type StageSection = SectionListData<Lecture, Period>;
 
 const NO_PLAN = '请先创建课种';
+const PLAN_TITLE_NEEDED = '请输入课种名称';
+const TEST_NEEDED = '创建课程前需要先评测';
 const SPORTS_REMINDER = '您本月还未给会员设置打卡目标，开启打卡可以提高会员出勤率。';
 const DIET_LINK_TEXT = '您需要和该客户关联后，才可查看他的体重及营养信息。';
 const CLOCK_IN_LINK_TEXT = '您需要和该客户关联后才可以设置上课打卡目标，开启打卡可以提高会员出勤率。';
@@ -85,6 +95,13 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
   private prepared = false;
   private detailRequests = 0;
   private detailApplied = 0;
+  /** The ticked lectures (`lec_id`); emptied with each reload of the detail. */
+  currentSelects: Id[] = [];
+  /** The ticked stages (`period_id`); emptied with each reload of the detail. */
+  currentPeriod: Id[] = [];
+  /** One plan deletion, and one deletion of ticked lectures and stages, at a time. */
+  private readonly deletePlanGate = new SendGate();
+  private readonly deleteTicksGate = new SendGate();
 
   constructor(props: MemberDetail['props']) {
     super(props);
@@ -101,6 +118,8 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
       isShowCelanderView: false,
       showVisible: false,
       visibleContent: '',
+      ...CLOSED_EDIT_DIALOGS,
+      currentSection: null,
     };
   }
 
@@ -218,6 +237,8 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
     this.prepared = true;
     this.isUnfold = unfold;
     this.currentSelectsObjects.push(...lectures);
+    this.currentSelects = [];
+    this.currentPeriod = [];
     this.setState({
       isFirst: false,
       testResult: testResultOf(detail),
@@ -269,12 +290,15 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
   }
 
   onMoreMenu = (index: number): void => {
-    // The plan editing entries (1 to 3) belong to the editing operations.
     if (index === 0) this.setState({ isShowCelanderView: true });
+    else if (index === 1) this.setState({ isShowCreatePlan: true });
+    else if (index === 2) this.setState({ showdeletePlanVisible: true });
+    else if (index === 3) this.setState({ isShowRenameView: true });
   };
 
   onStageMenu = (index: number): void => {
     if (index === 0) this.props.navigation.push('CourseSetting', { plan: this.state.currentPlanDetail });
+    else if (index === 1) this.setState({ isEdit: true });
   };
 
   // Opening other screens
@@ -348,6 +372,251 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
         sameId(period.period_id, stage.period_id) ? { ...period, isShow } : period,
       ),
     }));
+  }
+
+  // Editing
+
+  /**
+   * Sends one edit. `failed` runs on a refusal (before its toast) and on a network failure, which is not
+   * reported otherwise; nothing runs once the screen has closed.
+   */
+  private sendEdit(url: string, body: object, ok: () => void, failed: () => void = () => {}): void {
+    this.service.startRequest(
+      url,
+      body,
+      () => {
+        if (this.mounted) ok();
+      },
+      (envelope: ResponseEnvelope) => {
+        if (!this.mounted) return;
+        failed();
+        this.catchError(envelope);
+      },
+      () => {
+        if (this.mounted) failed();
+      },
+    );
+  }
+
+  /** An edit under the spinner, which goes off with its outcome. */
+  private sendWithSpinner(url: string, body: object, ok: () => void): void {
+    this.showLoading();
+    this.sendEdit(
+      url,
+      body,
+      () => {
+        ok();
+        this.dismissLoading();
+      },
+      () => this.dismissLoading(),
+    );
+  }
+
+  private get planId(): Id | undefined {
+    return this.current?.plan_id;
+  }
+
+  createPlan = (): void => {
+    const title = this.state.planTitle;
+    this.setState({ isShowCreatePlan: false });
+    if (title.trim() === '') {
+      showToast(PLAN_TITLE_NEEDED, 'center');
+      return;
+    }
+    this.sendWithSpinner(this.service.createV2PlanUrl, { puser_id: this.memberId, title }, () => {
+      this.setState({ planTitle: '' });
+      showToast('添加成功', 'center');
+      this.loadMemberPlan();
+    });
+  };
+
+  /** An empty title is refused as on creation: it would blank the plan's name. */
+  renamePlan = (): void => {
+    const title = this.state.planTitle;
+    this.setState({ isShowRenameView: false });
+    if (title.trim() === '') {
+      showToast(PLAN_TITLE_NEEDED, 'center');
+      return;
+    }
+    this.sendEdit(this.service.updateV2PlanTitleUrl, { plan_id: this.planId, title }, () => {
+      this.setState({ planTitle: '' });
+      showToast('修改成功', 'center');
+      this.loadMemberPlan();
+    });
+  };
+
+  /** The confirmation stays open until the reply comes. */
+  deleteCurrentPlan = (): void => {
+    const planId = this.planId;
+    if (planId === undefined) return;
+    this.deletePlanGate.run((done) =>
+      this.sendEdit(
+        this.service.deleteV2PlanUrl,
+        { plan_id: planId },
+        () => {
+          done();
+          // Nothing of the deleted plan stays on screen while the list reloads.
+          this.setCurrentPlan(null);
+          this.setState({ showdeletePlanVisible: false, listData: [], currentPlanDetail: null, testResult: null });
+          this.loadMemberPlan();
+        },
+        () => {
+          done();
+          this.setState({ showdeletePlanVisible: false });
+        },
+      ),
+    );
+  };
+
+  /** The create-stage dialog when the plan has an assessment; otherwise `askForTest`. */
+  private createStage(askForTest: () => void): void {
+    if (this.state.testResult) this.setState({ isShowSectionCreate: true });
+    else askForTest();
+  }
+
+  /** "创建课程阶段" of the empty stage list. */
+  openCreateStage = (): void => this.createStage(() => this.setState({ showTestVisible: true }));
+
+  /** The floating button over a non-empty stage list. */
+  onFloatingCreateStage = (): void =>
+    this.createStage(() =>
+      systemAlert.choose('提示', TEST_NEEDED, [
+        { text: '取消' },
+        {
+          text: '去评测',
+          onPress: () => {
+            if (this.mounted) this.openTest(false);
+          },
+        },
+      ]),
+    );
+
+  /** "创建课种" of the no-plan view. */
+  openCreatePlan = (): void => this.setState({ isShowCreatePlan: true });
+
+  goToTest = (): void => {
+    this.setState({ showTestVisible: false });
+    this.openTest(false);
+  };
+
+  createSection = (): void => {
+    const { sectionNum, sectionTitle } = this.state;
+    this.setState({ isShowSectionCreate: false });
+    const body = { plan_id: this.planId, class_count: classCountOf(sectionNum), title: sectionTitle };
+    this.sendWithSpinner(this.service.createV2PeriodUrl, body, () => {
+      this.setState({ sectionNum: '', sectionTitle: '' });
+      showToast('添加成功', 'center');
+      this.loadPlanDetail();
+    });
+  };
+
+  openRenameSection(stage: Period): void {
+    this.setState({ currentSection: stage, isShowSectionRenameView: true });
+  }
+
+  renameSection = (): void => {
+    const { currentSection, sectionTitle } = this.state;
+    this.setState({ isShowSectionRenameView: false });
+    if (!currentSection) return;
+    const body = { period_id: currentSection.period_id, title: sectionTitle };
+    this.sendWithSpinner(this.service.renameV2SectionUrl, body, () => {
+      this.setState({ currentSection: null, sectionTitle: '' });
+      showToast('修改成功', 'center');
+      this.loadPlanDetail();
+    });
+  };
+
+  openCreateCourse(stage: Period): void {
+    this.setState({ currentSection: stage, isShowCreateCourseView: true });
+  }
+
+  createCourse = (): void => {
+    const { currentSection, createCourseTitle } = this.state;
+    this.setState({ isShowCreateCourseView: false });
+    if (!currentSection) return;
+    const body = { period_id: currentSection.period_id, title: createCourseTitle };
+    this.sendWithSpinner(this.service.createV2CourseUrl, body, () => {
+      this.setState({ currentSection: null, createCourseTitle: '' });
+      showToast('修改成功', 'bottom');
+      this.loadPlanDetail();
+    });
+  };
+
+  private applyTicks({ listData, ticks }: Ticked): void {
+    this.currentSelects = ticks.currentSelects;
+    this.currentPeriod = ticks.currentPeriod;
+    this.setState({ listData });
+  }
+
+  private get ticks() {
+    return { currentSelects: this.currentSelects, currentPeriod: this.currentPeriod };
+  }
+
+  onTickStage(stage: Period): void {
+    this.applyTicks(tickStage(this.state.listData, stage.period_id, this.ticks));
+  }
+
+  onTickLecture(lecture: Lecture, stage: Period): void {
+    this.applyTicks(tickLecture(this.state.listData, stage.period_id, lecture.lec_id, this.ticks));
+  }
+
+  renameLecture = (): void => {
+    this.setState({ isShowRenameLectureView: false });
+    if (this.currentSelects.length !== 1) return;
+    const row = lastLoadedRow(this.currentSelectsObjects, this.currentSelects[0]);
+    if (!row) return;
+    if (isRenameRefused(row)) {
+      showToast('已上课或正在上课不能重命名', 'center');
+      return;
+    }
+    const body = { lect_id: row.lec_id, lect_name: this.state.lectureTitle };
+    this.sendWithSpinner(this.service.renameV2LectureUrl, body, () => {
+      showToast('修改成功', 'center');
+      this.loadPlanDetail();
+    });
+  };
+
+  /**
+   * The ticked lectures first, then the ticked stages, then one toast and the reload. Ticked stages without
+   * any ticked lecture (stages holding none) are deleted alone.
+   */
+  deleteLectures = (): void => {
+    const lectureIds = [...this.currentSelects];
+    if (lectureIds.length === 0 && this.currentPeriod.length === 0) return;
+    this.deleteTicksGate.run((done) => {
+      if (lectureIds.length === 0) {
+        this.deletePeriod(done);
+        return;
+      }
+      this.sendEdit(
+        this.service.deleteV2LecturesUrl,
+        { lecture_id: lectureIds },
+        () => {
+          this.currentSelects = [];
+          if (this.currentPeriod.length > 0) this.deletePeriod(done);
+          else this.deleted(done);
+        },
+        done,
+      );
+    });
+  };
+
+  deletePeriod(done: () => void): void {
+    this.sendEdit(
+      this.service.deleteV2SectionUrl,
+      { period_id: [...this.currentPeriod] },
+      () => {
+        this.currentPeriod = [];
+        this.deleted(done);
+      },
+      done,
+    );
+  }
+
+  private deleted(done: () => void): void {
+    done();
+    showToast('删除成功', 'center');
+    this.loadPlanDetail();
   }
 
   // Drawing
@@ -447,14 +716,23 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
     );
   }
 
-  /** "创建课程阶段" of the empty stage list; the stage dialogs come with the editing operations. */
-  openCreateStage = (): void => {};
+  private readonly editSteps: EditSteps = {
+    createPlan: this.createPlan,
+    renamePlan: this.renamePlan,
+    deleteCurrentPlan: this.deleteCurrentPlan,
+    createSection: this.createSection,
+    renameSection: this.renameSection,
+    createCourse: this.createCourse,
+    renameLecture: this.renameLecture,
+    goToTest: this.goToTest,
+  };
 
-  /** "创建课种" of the no-plan view; the plan dialogs come with the editing operations. */
-  openCreatePlan = (): void => {};
+  private onDialogChange = (patch: Partial<EditDialogState>): void => {
+    this.setState(patch as Pick<MemberDetailState, keyof EditDialogState>);
+  };
 
   override render() {
-    const { listData, showVisible, visibleContent, isShowCelanderView, currentPlan } = this.state;
+    const { listData, showVisible, visibleContent, isShowCelanderView, currentPlan, isEdit } = this.state;
     const sections: StageSection[] = listData.map((stage) => ({
       ...stage,
       data: stage.isShow ? (stage.data ?? []) : [],
@@ -469,13 +747,40 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
           ListHeaderComponent={this.renderListHeader()}
           ListEmptyComponent={this.renderEmpty()}
           renderSectionHeader={({ section }) => (
-            <StageHeader stage={section} onToggle={() => this.toggleStage(this.stageOf(section))} />
+            <StageHeader
+              stage={section}
+              onToggle={() => this.toggleStage(this.stageOf(section))}
+              edit={
+                isEdit
+                  ? {
+                      onTick: () => this.onTickStage(section),
+                      onRename: () => this.openRenameSection(this.stageOf(section)),
+                      onAddLecture: () => this.openCreateCourse(this.stageOf(section)),
+                    }
+                  : undefined
+              }
+            />
           )}
           renderItem={({ item, section }) => (
-            <LectureRow lecture={item} onPress={() => this.openLecture(item, this.stageOf(section))} />
+            <LectureRow
+              lecture={item}
+              editing={isEdit}
+              onPress={() =>
+                isEdit ? this.onTickLecture(item, section) : this.openLecture(item, this.stageOf(section))
+              }
+            />
           )}
           contentContainerStyle={styles.content}
         />
+        {!isEdit && listData.length > 0 ? <CreateStageButton onPress={this.onFloatingCreateStage} /> : null}
+        {isEdit ? (
+          <EditBar
+            canRename={this.currentSelects.length === 1}
+            onRename={() => this.setState({ isShowRenameLectureView: true })}
+            onDelete={this.deleteLectures}
+          />
+        ) : null}
+        <MemberEditDialogs dialogs={this.state} onChange={this.onDialogChange} steps={this.editSteps} />
         <ConfirmDialog
           visible={showVisible}
           title=""

@@ -1,21 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../server';
-import { call, testLogin } from '../testHelpers';
+import { describe, expect, it } from 'vitest';
+import { serverForEachTest } from '../testing';
 
-let server: RunningServer;
-let token: string;
+const api = serverForEachTest();
 
-beforeEach(async () => {
-  server = await startServer({ port: 0, testMode: true, staticDir: '/nonexistent' });
-  token = await testLogin(server.url);
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-const get = (path: string) => call(server.url, path, { token });
-const post = (path: string, body: unknown) => call(server.url, path, { body, token });
+const { get, post } = api;
 
 const RESULT = {
   c_trait: '强势型、展现型',
@@ -83,9 +71,9 @@ describe('storing an assessment on a plan', () => {
     ['a heart rate that is no whole number', { plan_id: 1004, ...RESULT, c_jtxl: 72.5 }, 400],
     ['a result that is no text', { plan_id: 1004, ...RESULT, c_trait: ['强势型'] }, 400],
   ])('refuses %s and changes nothing', async (_, body, err) => {
-    const before = structuredClone(server.store.list('plans'));
+    const before = structuredClone(api.server.store.list('plans'));
     const reply = await post('/v2/b/plan/update', body);
     expect(reply.err).toBe(err);
-    expect(server.store.list('plans')).toEqual(before);
+    expect(api.server.store.list('plans')).toEqual(before);
   });
 });

@@ -1,19 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../server';
-import { call, testLogin } from '../testHelpers';
+import { describe, expect, it } from 'vitest';
+import { serverForEachTest } from '../testing';
+import { call } from '../testHelpers';
 import { makeBodyDays } from '../../seed/bodyData';
 
-let server: RunningServer;
-let token: string;
-
-beforeEach(async () => {
-  server = await startServer({ port: 0, testMode: true, staticDir: '/nonexistent' });
-  token = await testLogin(server.url);
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const api = serverForEachTest();
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayKey = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
@@ -22,7 +12,7 @@ const daysAgo = (back: number) => {
   return dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back));
 };
 
-const stat = (query: string, as = token) => call(server.url, `/v2/puser/client_stat${query}`, { token: as });
+const stat = (query: string, as?: string) => api.get(`/v2/puser/client_stat${query}`, as);
 
 interface DayData {
   inputKcal: { plan: number };
@@ -88,9 +78,9 @@ describe('refused queries', () => {
   });
 
   it('answers a member of another coach as unknown, and a call without a token with 1004', async () => {
-    const other = await call(server.url, '/__test/login', { body: { mobile: '13912345678' } });
+    const other = await call(api.server.url, '/__test/login', { body: { mobile: '13912345678' } });
     const otherToken = (other.data as { loginToken: string }).loginToken;
     expect((await stat(`?puser_id=101&for_date=${daysAgo(0)}`, otherToken)).err).toBe(404);
-    expect((await call(server.url, `/v2/puser/client_stat?puser_id=101&for_date=${daysAgo(0)}`)).err).toBe(1004);
+    expect((await call(api.server.url, `/v2/puser/client_stat?puser_id=101&for_date=${daysAgo(0)}`)).err).toBe(1004);
   });
 });

@@ -1,26 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../server';
-import { call, testLogin } from '../testHelpers';
+import { describe, expect, it } from 'vitest';
+import { serverForEachTest } from '../testing';
+import { testLogin } from '../testHelpers';
 import { makeClockIns } from '../../seed/clockIns';
 
-let server: RunningServer;
-let token: string;
+const api = serverForEachTest();
 const now = new Date();
 const YEAR = now.getFullYear();
 const MONTH = now.getMonth();
 const month = `year_at=${YEAR}&month_at=${MONTH}`;
 
-beforeEach(async () => {
-  server = await startServer({ port: 0, testMode: true, staticDir: '/nonexistent' });
-  token = await testLogin(server.url);
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-const get = (path: string, as = token) => call(server.url, path, { token: as });
-const post = (path: string, body: unknown, as = token) => call(server.url, path, { body, token: as });
+const { get, post } = api;
 
 const MEAL = '/v2/b/plan/signin/meal';
 const SPORTS = '/v2/b/plan/signin/sports';
@@ -131,7 +120,7 @@ describe('access and input', () => {
   });
 
   it('refuses to change another coach’s goal and a negative or fractional goal', async () => {
-    const other = await testLogin(server.url, '13912345678');
+    const other = await testLogin(api.server.url, '13912345678');
     expect(await post(`${MEAL}/update_config`, { config_id: 5001, total_num: 30 }, other)).toMatchObject({ err: 404 });
     expect((await post(`${MEAL}/update_config`, { config_id: 5001, total_num: -1 })).err).toBe(400);
     expect((await post(`${SPORTS}/update`, { plan_sign_id: 5101, total_num: 12.5 })).err).toBe(400);

@@ -1,22 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../server';
-import { call, testLogin } from '../testHelpers';
+import { describe, expect, it } from 'vitest';
+import { serverForEachTest } from '../testing';
 import { makeCheckIns } from '../../seed/plans';
 
-let server: RunningServer;
-let token: string;
+const api = serverForEachTest();
 
-beforeEach(async () => {
-  server = await startServer({ port: 0, testMode: true, staticDir: '/nonexistent' });
-  token = await testLogin(server.url);
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-const get = (path: string, as = token) => call(server.url, path, { token: as });
-const post = (path: string, body: unknown, as = token) => call(server.url, path, { body, token: as });
+const { get, post } = api;
 
 interface DetailPeriod {
   period_id: number;
@@ -77,7 +65,7 @@ describe('ids that are not the coach’s', () => {
   it('refuses to choose or link for another coach, and changes nothing', async () => {
     expect((await post('/v2/b/plan/choose', { plan_id: 1101 })).err).toBe(404);
     expect((await post('/v1/client/b/apply', { puser_id: 201 })).err).toBe(404);
-    expect(server.store.findById('members', 201)).toMatchObject({ bind_status: '0' });
+    expect(api.server.store.findById('members', 201)).toMatchObject({ bind_status: '0' });
   });
 
   it('refuses a calendar whose plan is not the member’s', async () => {

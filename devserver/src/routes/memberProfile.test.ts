@@ -1,26 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../server';
-import { call, testLogin } from '../testHelpers';
+import { describe, expect, it } from 'vitest';
+import { serverForEachTest } from '../testing';
+import { testLogin } from '../testHelpers';
 
-let server: RunningServer;
-let token: string;
+const api = serverForEachTest();
 
-beforeEach(async () => {
-  server = await startServer({ port: 0, testMode: true, staticDir: '/nonexistent' });
-  token = await testLogin(server.url);
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-const get = (path: string, as = token) => call(server.url, path, { token: as });
-const post = (path: string, body: unknown, as = token) => call(server.url, path, { body, token: as });
+const { get, post } = api;
 
 const PERSON = { uname: '陈小雨', gender: 0, birthday: '1990-1-5', mobile: '13900001111' };
 const NEW_MEMBER = { ...PERSON, title: '体态矫正' };
 
-async function rosterIds(query = '?status=1', as = token): Promise<number[]> {
+async function rosterIds(query = '?status=1', as?: string): Promise<number[]> {
   return ((await get(`/v2/b/puser/find_all${query}`, as)).data as { id: number }[]).map((row) => row.id);
 }
 
@@ -38,7 +27,7 @@ describe('adding a member with a first plan', () => {
     const detail = await get(`/v2/b/plan/find?plan_id=${plans[0].plan_id}`);
     expect(detail.data).toMatchObject({ plan_item_periods: [], plan_user: { id, bind_status: 0 } });
     // another coach does not see it
-    expect(await rosterIds('?status=1', await testLogin(server.url, '13912345678'))).not.toContain(id);
+    expect(await rosterIds('?status=1', await testLogin(api.server.url, '13912345678'))).not.toContain(id);
   });
 
   it.each([

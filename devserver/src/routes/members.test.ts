@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { serverForEachTest } from '../testing';
 import { call, testLogin } from '../testHelpers';
 
 interface Row {
@@ -9,20 +9,10 @@ interface Row {
   co_user_id?: unknown;
 }
 
-let server: RunningServer;
-let token: string;
+const api = serverForEachTest();
 
-beforeEach(async () => {
-  server = await startServer({ port: 0, testMode: true, staticDir: '/nonexistent' });
-  token = await testLogin(server.url);
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-async function roster(query: string, as = token): Promise<Row[]> {
-  const reply = await call(server.url, `/v2/b/puser/find_all${query}`, { token: as });
+async function roster(query: string, as?: string): Promise<Row[]> {
+  const reply = await api.get(`/v2/b/puser/find_all${query}`, as);
   expect(reply).toMatchObject({ err: 0 });
   return reply.data as Row[];
 }
@@ -37,7 +27,7 @@ describe('GET /v2/b/puser/find_all', () => {
     expect(rows[0]).not.toHaveProperty('co_user_id');
     expect(new Set(rows.map((row) => row.id)).size).toBe(60);
 
-    const other = await testLogin(server.url, '13912345678');
+    const other = await testLogin(api.server.url, '13912345678');
     expect((await roster('?status=1', other)).map((row) => row.id)).toEqual([201, 202]);
   });
 
@@ -61,7 +51,7 @@ describe('GET /v2/b/puser/find_all', () => {
   });
 
   it('searches names by keyword, receiving an encoded ampersand and number sign whole', async () => {
-    await call(server.url, '/__test/seed', {
+    await call(api.server.url, '/__test/seed', {
       body: { collection: 'members', records: [{ uname: 'A&B#1', co_user_id: 1, status: 1, pattern: 'A' }] },
     });
     expect((await roster('?status=1&w=A%26B%231')).map((row) => row.uname)).toEqual(['A&B#1']);
@@ -72,20 +62,20 @@ describe('GET /v2/b/puser/find_all', () => {
   it.each([['?status=2'], ['?status=x'], ['?status=1&pattern=E'], ['?status=1&pattern=a']])(
     'refuses %s with an error envelope',
     async (query) => {
-      const reply = await call(server.url, `/v2/b/puser/find_all${query}`, { token });
+      const reply = await api.get(`/v2/b/puser/find_all${query}`);
       expect(reply).toMatchObject({ err: 400, data: null });
     },
   );
 
   it('asks for a login without a valid token', async () => {
-    expect((await call(server.url, '/v2/b/puser/find_all?status=1')).err).toBe(1004);
-    expect((await call(server.url, '/v2/b/puser/find_all?status=1', { token: 'forged' })).err).toBe(1004);
+    expect((await call(api.server.url, '/v2/b/puser/find_all?status=1')).err).toBe(1004);
+    expect((await call(api.server.url, '/v2/b/puser/find_all?status=1', { token: 'forged' })).err).toBe(1004);
   });
 });
 
 describe('POST /__test/members', () => {
   it("replaces the first coach's roster with N generated members of every class, the same each time", async () => {
-    expect(await call(server.url, '/__test/members', { body: { count: 5000 } })).toMatchObject({
+    expect(await call(api.server.url, '/__test/members', { body: { count: 5000 } })).toMatchObject({
       err: 0,
       data: { count: 5000 },
     });
@@ -95,10 +85,10 @@ describe('POST /__test/members', () => {
     expect(new Set(rows.map((row) => row.mobile)).size).toBe(5000);
     for (const c of ['A', 'B', 'C', 'D', 'sleep']) expect((await roster(`?status=1&pattern=${c}`)).length).toBe(1000);
     expect(await roster('?status=0')).toEqual([]);
-    const other = await testLogin(server.url, '13912345678');
+    const other = await testLogin(api.server.url, '13912345678');
     expect(await roster('?status=1', other)).toHaveLength(2);
 
-    await call(server.url, '/__test/members', { body: { count: 5000 } });
+    await call(api.server.url, '/__test/members', { body: { count: 5000 } });
     expect((await roster('?status=1')).map((row) => row.uname)).toEqual(rows.map((row) => row.uname));
   });
 
@@ -110,6 +100,6 @@ describe('POST /__test/members', () => {
     [{ count: 20001 }],
     [{ count: 5, coach_id: 99 }],
   ])('refuses %j', async (body) => {
-    expect((await call(server.url, '/__test/members', { body })).err).toBe(400);
+    expect((await call(api.server.url, '/__test/members', { body })).err).toBe(400);
   });
 });

@@ -1,7 +1,7 @@
 // A linked member's body data, reached from the member detail: the day's rings, meals, shares and weight line,
 // switching days in place, two quick picks, the calendar, panning the weight line and leaving.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openRoute, resetServer, signInFirstCoach, snap } from './support';
+import { openRoster, openRoute, resetServer, snap } from './support';
 
 const PATH = '/v2/puser/client_stat';
 const MEMBER = 101;
@@ -27,9 +27,7 @@ async function dayOnServer(request: APIRequestContext, token: string, date: stri
 
 /** Signs in, opens member 101's detail and its diet tile. */
 async function openBodyData(page: Page, request: APIRequestContext): Promise<string> {
-  const token = await signInFirstCoach(page, request);
-  await page.goto('/');
-  await expect(page.getByTestId('roster')).toBeVisible();
+  const token = await openRoster(page, request);
   await openRoute(page, 'MemberDetail', { member: { id: MEMBER, uname: '张伟' } });
   await expect(page.getByTestId('member-detail')).toBeVisible();
   await expect(page.getByTestId('stage-2001')).toBeVisible();

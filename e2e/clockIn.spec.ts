@@ -1,11 +1,9 @@
 // A member's clock-ins against the stand-in: the lesson and diet goals with their rings, the minimum goal,
 // the record filter and the meal review, the empty view; and the chart view layer on a page of its own.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import type { AddressInfo } from 'node:net';
-import { createServer, type ViteDevServer } from 'vite';
-import { openRoute, resetServer, seedStore, snap } from './support';
+import { serveHarness, type HarnessServer } from './harness/serve';
+import { openRoster, openRoute, resetServer, snap } from './support';
 
-const COACH = { id: 1, mobile: '13800138000', uname: '林晓峰' };
 const today = new Date();
 const MONTH = `year_at=${today.getFullYear()}&month_at=${today.getMonth()}`;
 
@@ -13,18 +11,6 @@ const MONTH = `year_at=${today.getFullYear()}&month_at=${today.getMonth()}`;
 const DIET_FILL = 'diet';
 const PLAN_FILL = 'plan';
 type Fill = typeof DIET_FILL | typeof PLAN_FILL;
-
-async function login(request: APIRequestContext): Promise<string> {
-  const reply = await request.post('/__test/login', { data: {} });
-  return ((await reply.json()) as { data: { loginToken: string } }).data.loginToken;
-}
-
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const token = await login(request);
-  await seedStore(page, { isfirst: true, login: { err: 0, msg: '', data: { ...COACH, loginToken: token } } });
-  await page.goto('/');
-  await expect(page.getByTestId('roster')).toBeVisible();
-}
 
 const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`);
 
@@ -135,7 +121,7 @@ test.describe('clock-ins', () => {
     page.on('request', (req) => {
       if (req.resourceType() === 'script') scripts.push(req.url());
     });
-    await signIn(page, request);
+    await openRoster(page, request);
     await openRoute(page, 'MemberDetail', { member: { id: 101 } });
     await expect(shown(page, 'member-detail')).toBeVisible();
     await shown(page, 'tile-clockin').click();
@@ -177,7 +163,7 @@ test.describe('clock-ins', () => {
   });
 
   test('the diet view alone: the minimum goal, the filter and a review', async ({ page, request }, testInfo) => {
-    await signIn(page, request);
+    await openRoster(page, request);
     await openRoute(page, 'ClockInHome', { id: 101, index: 1 });
     await expect(shown(page, 'diet-clockin')).toBeVisible();
     await expect(shown(page, 'clockin-tabs').getByRole('tab')).toHaveText(['饮食打卡']);
@@ -222,7 +208,7 @@ test.describe('clock-ins', () => {
   });
 
   test('without goals: only the empty view, then a goal set from it', async ({ page, request }, testInfo) => {
-    await signIn(page, request);
+    await openRoster(page, request);
     await openRoute(page, 'ClockInHome', { id: 105, planId: 1005 });
     await expect(shown(page, 'plan-clockin').getByText('您还未给会员制定月度目标')).toBeVisible();
     await expect(shown(page, 'goal-card')).toHaveCount(0);
@@ -241,24 +227,14 @@ test.describe('clock-ins', () => {
 });
 
 test.describe('the chart view', () => {
-  let server: ViteDevServer;
-  let harness: string;
+  let harness: HarnessServer;
 
   test.beforeAll(async () => {
-    server = await createServer({
-      mode: 'test',
-      logLevel: 'error',
-      cacheDir: 'node_modules/.vite-chart-harness',
-      server: { host: '127.0.0.1', port: 0, hmr: false },
-      optimizeDeps: { entries: ['e2e/harness/chart.html'] },
-    });
-    await server.listen();
-    const { port } = server.httpServer!.address() as AddressInfo;
-    harness = `http://127.0.0.1:${port}/e2e/harness/chart.html`;
+    harness = await serveHarness('chart');
   });
 
   test.afterAll(async () => {
-    await server?.close();
+    await harness?.close();
   });
 
   const image = (page: Page) =>
@@ -267,7 +243,7 @@ test.describe('the chart view', () => {
   test('returns its image on a transparent background, redraws for a new record, runs no function', async ({
     page,
   }, testInfo) => {
-    await page.goto(harness);
+    await page.goto(harness.url);
     await expect(page.getByText('环形图')).toBeVisible({ timeout: 30_000 });
     const first = await image(page);
     expect(first).toMatch(/^data:image\/png;base64,/);

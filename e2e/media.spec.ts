@@ -2,32 +2,21 @@
 // The page is served by a Vite dev server that this file starts itself.
 import { expect, test, type Page } from '@playwright/test';
 import { open as openFile, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
-import { createServer, type ViteDevServer } from 'vite';
+import { serveHarness, type HarnessServer } from './harness/serve';
 import { snap } from './support';
 
-let server: ViteDevServer;
-let harness: string;
+let harness: HarnessServer;
 
 test.beforeAll(async () => {
-  server = await createServer({
-    mode: 'test',
-    logLevel: 'error',
-    cacheDir: 'node_modules/.vite-media-harness',
-    server: { host: '127.0.0.1', port: 0, hmr: false },
-    optimizeDeps: { entries: ['e2e/harness/media.html'] },
-  });
-  await server.listen();
-  const { port } = server.httpServer!.address() as AddressInfo;
-  harness = `http://127.0.0.1:${port}/e2e/harness/media.html`;
+  harness = await serveHarness('media');
 });
 
 test.afterAll(async () => {
-  await server?.close();
+  await harness?.close();
 });
 
 async function openHarness(page: Page) {
-  await page.goto(harness);
+  await page.goto(harness.url);
   await expect(page.getByText('选照片')).toBeVisible({ timeout: 30_000 });
 }
 

@@ -1,24 +1,14 @@
 // The member detail against the stand-in, reached from the roster: the card, the summary, the tiles, the stages
 // with their expansion memory, the lecture screens by status, the link dialog, the plan choice and the calendar.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { requestLog, resetServer, seedStore, snap } from './support';
-
-const COACH = { id: 1, mobile: '13800138000', uname: '林晓峰' };
-
-async function login(request: APIRequestContext): Promise<string> {
-  const reply = await request.post('/__test/login', { data: {} });
-  return ((await reply.json()) as { data: { loginToken: string } }).data.loginToken;
-}
+import { openRoster, requestLog, resetServer, snap } from './support';
 
 /** The seeded members opened here and the roster letter they are filed under. */
 const LETTER: Record<number, string> = { 101: 'Z', 102: 'W' };
 
 /** Signs in as the first coach and opens a member from the roster, jumping to its letter first. */
 async function openMember(page: Page, request: APIRequestContext, memberId: number): Promise<string> {
-  const token = await login(request);
-  await seedStore(page, { isfirst: true, login: { err: 0, msg: '', data: { ...COACH, loginToken: token } } });
-  await page.goto('/');
-  await expect(page.getByTestId('roster')).toBeVisible();
+  const token = await openRoster(page, request);
   await page.getByTestId(`letter-index-${LETTER[memberId]}`).click();
   await page.getByTestId(`roster-member-${memberId}`).click();
   await expect(page.getByTestId('member-detail')).toBeVisible();

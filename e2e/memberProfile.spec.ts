@@ -2,24 +2,9 @@
 // birthday wheels, landing on the new member's detail, saving the profile, the locks of a linked member and
 // deleting a member back to the roster.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openRoute, requestLog, resetServer, seedStore, snap } from './support';
+import { openRoster, openRoute, requestLog, resetServer, snap } from './support';
 
-const COACH = { id: 1, mobile: '13800138000', uname: '林晓峰' };
 const ADD_PATH = '/v2/b/plan/add_client';
-
-async function login(request: APIRequestContext): Promise<string> {
-  const reply = await request.post('/__test/login', { data: {} });
-  return ((await reply.json()) as { data: { loginToken: string } }).data.loginToken;
-}
-
-/** Opens the app signed in as the first coach, on the roster. */
-async function openRoster(page: Page, request: APIRequestContext): Promise<string> {
-  const token = await login(request);
-  await seedStore(page, { isfirst: true, login: { err: 0, msg: '', data: { ...COACH, loginToken: token } } });
-  await page.goto('/');
-  await expect(page.getByTestId('roster')).toBeVisible();
-  return token;
-}
 
 const currentRoute = (page: Page) =>
   page.evaluate(() =>

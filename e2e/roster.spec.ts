@@ -1,24 +1,9 @@
 // The roster tab against the stand-in: grouped members, the letter index, class tabs, the empty view,
 // opening a member, the keyword search and a large roster.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { requestLog, resetServer, seedStore, snap } from './support';
+import { openRoster, requestLog, resetServer, snap } from './support';
 
-const COACH = { id: 1, mobile: '13800138000', uname: '林晓峰' };
 const ROSTER_PATH = '/v2/b/puser/find_all';
-
-async function login(request: APIRequestContext): Promise<string> {
-  const reply = await request.post('/__test/login', { data: {} });
-  return ((await reply.json()) as { data: { loginToken: string } }).data.loginToken;
-}
-
-/** Opens the app signed in as the first coach, on the roster. */
-async function openRoster(page: Page, request: APIRequestContext): Promise<string> {
-  const token = await login(request);
-  await seedStore(page, { isfirst: true, login: { err: 0, msg: '', data: { ...COACH, loginToken: token } } });
-  await page.goto('/');
-  await expect(page.getByTestId('roster')).toBeVisible();
-  return token;
-}
 
 async function classIds(request: APIRequestContext, token: string, pattern: string): Promise<Set<number>> {
   const reply = await request.get(`${ROSTER_PATH}?status=1&pattern=${pattern}`, { headers: { authorization: token } });

@@ -59,3 +59,11 @@ export async function signInFirstCoach(page: Page, request: APIRequestContext): 
   await seedStore(page, { isfirst: true, login: { err: 0, msg: '', data: { ...FIRST_COACH, loginToken: token } } });
   return token;
 }
+
+/** Opens the app signed in as the first coach, on the roster; returns the token. */
+export async function openRoster(page: Page, request: APIRequestContext): Promise<string> {
+  const token = await signInFirstCoach(page, request);
+  await page.goto('/');
+  await expect(page.getByTestId('roster')).toBeVisible();
+  return token;
+}

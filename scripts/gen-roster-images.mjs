@@ -3,26 +3,17 @@
 // the floating add button (src/res/imgs/v2), the empty roster and the two link marks (src/res/imgs/member).
 // Plain Node, no dependencies, deterministic output.
 //   node scripts/gen-roster-images.mjs
-import { encodeRgbaPng } from './lib/png.mjs';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { circle, hex, writePictures } from './lib/raster.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'res', 'imgs');
-const SAMPLES = 4;
 
 const ACCENT = '#1DE1A0';
 const TEXT = '#CED6D0';
 const BG = '#101023';
 
-function rgba(value, alpha = 1) {
-  const n = parseInt(value.slice(1), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
-}
-
 // --- shapes: (x, y) -> boolean, in the picture's design units ------------------------------------
-
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 
 const ring = (cx, cy, r, width) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= width / 2;
 
@@ -66,53 +57,13 @@ const union =
 
 const minus = (shape, cut) => (x, y) => shape(x, y) && !cut(x, y);
 
-// --- raster and PNG ----------------------------------------------------------------------------
-
-/** Paints layers [shape, colour] in order over a transparent picture of size×scale pixels. */
-function render(size, scale, layers) {
-  const w = Math.round(size[0] * scale);
-  const h = Math.round(size[1] * scale);
-  const out = Buffer.alloc(w * h * 4);
-  for (let py = 0; py < h; py++) {
-    for (let px = 0; px < w; px++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (const [shape, [cr, cg, cb, ca]] of layers) {
-        let hits = 0;
-        for (let sy = 0; sy < SAMPLES; sy++) {
-          for (let sx = 0; sx < SAMPLES; sx++) {
-            if (shape((px + (sx + 0.5) / SAMPLES) / scale, (py + (sy + 0.5) / SAMPLES) / scale)) hits++;
-          }
-        }
-        const cover = (hits / (SAMPLES * SAMPLES)) * ca;
-        if (cover === 0) continue;
-        // "over" compositing with premultiplied sums
-        r = cr * cover + r * (1 - cover);
-        g = cg * cover + g * (1 - cover);
-        b = cb * cover + b * (1 - cover);
-        a = cover + a * (1 - cover);
-      }
-      const at = (py * w + px) * 4;
-      out[at] = a > 0 ? Math.round(r / a) : 0;
-      out[at + 1] = a > 0 ? Math.round(g / a) : 0;
-      out[at + 2] = a > 0 ? Math.round(b / a) : 0;
-      out[at + 3] = Math.round(a * 255);
-    }
-  }
-  return { w, h, pixels: out };
-}
-
-const png = ({ w, h, pixels }) => encodeRgbaPng(w, h, pixels);
-
 // --- pictures ----------------------------------------------------------------------------------
 
 /** A chain link: two rounded frames crossing at 45 degrees. */
 function link(colour) {
   return [
-    [roundedFrame(9, 15, 12, 6.5, 3.25, 2.2, -45), rgba(colour)],
-    [roundedFrame(15, 9, 12, 6.5, 3.25, 2.2, -45), rgba(colour)],
+    [roundedFrame(9, 15, 12, 6.5, 3.25, 2.2, -45), hex(colour)],
+    [roundedFrame(15, 9, 12, 6.5, 3.25, 2.2, -45), hex(colour)],
   ];
 }
 
@@ -129,16 +80,16 @@ const pictures = [
     'v2/search.png',
     [24, 24],
     2,
-    [[union(ring(10.5, 10.5, 6.5, 2.2), segment([15.4, 15.4], [20.5, 20.5], 2.6)), rgba(TEXT)]],
+    [[union(ring(10.5, 10.5, 6.5, 2.2), segment([15.4, 15.4], [20.5, 20.5], 2.6)), hex(TEXT)]],
   ],
   [
     'v2/MemAdd.png',
     [60, 60],
     3,
     [
-      [circle(30, 31.5, 27), rgba('#000000', 0.35)],
-      [circle(30, 30, 27), rgba(ACCENT)],
-      [union(segment([19, 30], [41, 30], 3.6), segment([30, 19], [30, 41], 3.6)), rgba(BG)],
+      [circle(30, 31.5, 27), hex('#000000', 0.35)],
+      [circle(30, 30, 27), hex(ACCENT)],
+      [union(segment([19, 30], [41, 30], 3.6), segment([30, 19], [30, 41], 3.6)), hex(BG)],
     ],
   ],
   [
@@ -146,16 +97,16 @@ const pictures = [
     [120, 120],
     3,
     [
-      [circle(60, 60, 52), rgba('#1D1D2E')],
-      [ring(60, 60, 52, 1.2), rgba(ACCENT, 0.35)],
-      [person(60, 28, 13), rgba('#2C2E3C')],
+      [circle(60, 60, 52), hex('#1D1D2E')],
+      [ring(60, 60, 52, 1.2), hex(ACCENT, 0.35)],
+      [person(60, 28, 13), hex('#2C2E3C')],
       // sunglasses: too cool for company
       [
         union(roundedBox(46.5, 36, 12, 7, 3), roundedBox(61.5, 36, 12, 7, 3), segment([52, 37.5], [68, 37.5], 1.6)),
-        rgba('#101023'),
+        hex('#101023'),
       ],
-      [union(segment([49, 38], [53, 38], 1), segment([64, 38], [68, 38], 1)), rgba(ACCENT, 0.8)],
-      [union(circle(28, 34, 2), circle(92, 30, 1.5), circle(88, 86, 2.5), circle(30, 84, 1.5)), rgba(ACCENT, 0.5)],
+      [union(segment([49, 38], [53, 38], 1), segment([64, 38], [68, 38], 1)), hex(ACCENT, 0.8)],
+      [union(circle(28, 34, 2), circle(92, 30, 1.5), circle(88, 86, 2.5), circle(30, 84, 1.5)), hex(ACCENT, 0.5)],
     ],
   ],
   // link requested: amber; linked: the accent
@@ -163,9 +114,4 @@ const pictures = [
   ['member/memberLinked.png', [24, 24], 2, link(ACCENT)],
 ];
 
-for (const [file, size, scale, layers] of pictures) {
-  const target = join(OUT, file);
-  mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, png(render(size, scale, layers)));
-  console.log(file);
-}
+writePictures(OUT, pictures);

@@ -3,17 +3,12 @@
 // the rocket and the note dot. Plain Node, no dependencies, deterministic output.
 //   node scripts/gen-update-images.mjs
 import { encodeRgbaPng } from './lib/png.mjs';
+import { circle, hex, polygon, SAMPLES } from './lib/raster.mjs';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'views', 'AutoUpdate', 'assets', 'img');
-const SAMPLES = 4;
-
-function hex(value, alpha = 1) {
-  const n = parseInt(value.slice(1), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
-}
 
 function mix(a, b, t) {
   const u = Math.max(0, Math.min(1, t));
@@ -22,20 +17,7 @@ function mix(a, b, t) {
 
 // --- shapes: (x, y) -> boolean, in picture pixels ----------------------------------------------
 
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-
-function polygon(points) {
-  return (x, y) => {
-    let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside;
-  };
-}
 
 function star(cx, cy, outer, inner) {
   const points = [];

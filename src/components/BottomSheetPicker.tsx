@@ -1,9 +1,10 @@
 // Wheels of texts in a bottom sheet with a title bar. It answers the chosen texts and remembers where the
 // wheels stood under each title, so reopening under a title brings the coach back to the last choice.
 import { useEffect, useImperativeHandle, useReducer, useRef, type ReactElement, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { isEmpty } from '../app/helpers';
 import { BottomSheet, type BottomSheetHandle } from '../platform/bottomSheet';
+import { DARK_SHEET, SheetTitleBar } from '../platform/sheetChrome';
 import { WheelView, wheelView } from '../platform/wheelView';
 
 export interface PickerColumn {
@@ -128,17 +129,7 @@ export function BottomSheetPicker({ ref }: BottomSheetPickerProps): ReactElement
   return (
     <BottomSheet ref={sheet} height={pickerSheetHeight(count)} testID="picker-sheet">
       <View style={styles.body}>
-        <View style={styles.titleBar}>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={close}>
-            <Text style={styles.cancelText}>取消</Text>
-          </Pressable>
-          <Text style={styles.title} numberOfLines={1} testID="picker-title">
-            {title}
-          </Text>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={submit}>
-            <Text style={styles.confirmText}>确定</Text>
-          </Pressable>
-        </View>
+        <SheetTitleBar title={title} height={TITLE_BAR_HEIGHT} onCancel={close} onConfirm={submit} testID="picker" />
         <View style={styles.columns}>
           {pickerData.map((column, index) => (
             <View key={index} style={{ width: columnWidth, paddingTop: offset }}>
@@ -168,18 +159,7 @@ export function BottomSheetPicker({ ref }: BottomSheetPickerProps): ReactElement
 export default BottomSheetPicker;
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#1D1D2E', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
-  titleBar: {
-    height: TITLE_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#2C2E3C',
-  },
-  button: { width: 66, height: TITLE_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontSize: 16, color: '#747A7B' },
-  confirmText: { fontSize: 16, color: '#1DE1A0' },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, color: '#DEEBE2' },
+  body: { flex: 1, ...DARK_SHEET },
   columns: { flexDirection: 'row' },
   columnTitle: {
     height: COLUMN_TITLE_HEIGHT,

@@ -2,9 +2,8 @@
 // screen, with "取消" and "确定". The day wheel offers the days of the chosen month. A tap on the dimmed
 // screen, "取消" or the back button closes it without an answer.
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { backButton, type BackPressSubscription } from './backButton';
-import { overlay, type OverlayHandle } from './overlay';
+import { StyleSheet, View } from 'react-native';
+import { DARK_SHEET, MaskedSheet, SheetTitleBar, sheetSlot } from './sheetChrome';
 import { WheelView } from './wheelView';
 
 /** A calendar day; `month` runs from 1 to 12. */
@@ -99,74 +98,39 @@ function DatePickerSheet({ options }: { options: DatePickerOptions }): ReactElem
   );
 
   return (
-    <View style={styles.fill}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.mask]}
-        onPress={cancel}
-        accessibilityLabel="关闭"
-        testID={`${testID}-mask`}
+    <MaskedSheet onMaskPress={cancel} sheetStyle={styles.sheet} testID={testID}>
+      <SheetTitleBar
+        title={options.title ?? ''}
+        height={BAR_HEIGHT}
+        onCancel={cancel}
+        onConfirm={confirm}
+        testID={testID}
       />
-      <View style={styles.sheet} testID={testID}>
-        <View style={styles.bar}>
-          <Pressable style={styles.button} onPress={cancel} accessibilityRole="button" testID={`${testID}-cancel`}>
-            <Text style={styles.cancelText}>取消</Text>
-          </Pressable>
-          <Text style={styles.title} numberOfLines={1}>
-            {options.title ?? ''}
-          </Text>
-          <Pressable style={styles.button} onPress={confirm} accessibilityRole="button" testID={`${testID}-confirm`}>
-            <Text style={styles.confirmText}>确定</Text>
-          </Pressable>
-        </View>
-        <View style={styles.columns}>
-          {wheel('year', range(startYear, endYear, '年'), date.year - startYear, (index) =>
-            change({ year: startYear + index }),
-          )}
-          {wheel('month', range(1, 12, '月'), date.month - 1, (index) => change({ month: index + 1 }))}
-          {wheel('day', range(1, daysInMonth(date.year, date.month), '日'), date.day - 1, (index) =>
-            change({ day: index + 1 }),
-          )}
-        </View>
+      <View style={styles.columns}>
+        {wheel('year', range(startYear, endYear, '年'), date.year - startYear, (index) =>
+          change({ year: startYear + index }),
+        )}
+        {wheel('month', range(1, 12, '月'), date.month - 1, (index) => change({ month: index + 1 }))}
+        {wheel('day', range(1, daysInMonth(date.year, date.month), '日'), date.day - 1, (index) =>
+          change({ day: index + 1 }),
+        )}
       </View>
-    </View>
+    </MaskedSheet>
   );
 }
 
-let shown: OverlayHandle | null = null;
-let backSubscription: BackPressSubscription | null = null;
+const slot = sheetSlot();
 
 export const datePicker = {
   show(options) {
-    datePicker.hide();
-    shown = overlay.add(<DatePickerSheet options={options} />);
-    backSubscription = backButton.addEventListener('hardwareBackPress', () => {
-      datePicker.hide();
-      options.onPickerCancel?.();
-      return true;
-    });
+    slot.show(<DatePickerSheet options={options} />, () => options.onPickerCancel?.());
   },
   hide() {
-    shown?.remove();
-    shown = null;
-    backSubscription?.remove();
-    backSubscription = null;
+    slot.hide();
   },
 } satisfies DatePickerLayer;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  mask: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { backgroundColor: '#1D1D2E', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
-  bar: {
-    height: BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#2C2E3C',
-  },
-  button: { width: 66, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontSize: 16, color: '#747A7B' },
-  confirmText: { fontSize: 16, color: '#1DE1A0' },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, color: '#DEEBE2' },
+  sheet: DARK_SHEET,
   columns: { flexDirection: 'row', paddingBottom: 10 },
 });

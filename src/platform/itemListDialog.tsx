@@ -2,9 +2,8 @@
 // line. Choosing a line closes the list and reports it; a tap outside, the cancel line or the back button
 // closes it without a choice.
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { backButton, type BackPressSubscription } from './backButton';
-import { overlay, type OverlayHandle } from './overlay';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { MaskedSheet, sheetSlot } from './sheetChrome';
 
 export interface ItemListOptions {
   /** A last line that closes the list without a choice. */
@@ -19,9 +18,6 @@ export interface ItemListDialogLayer {
 
 const ROW_HEIGHT = 50;
 
-let shown: OverlayHandle | null = null;
-let backSubscription: BackPressSubscription | null = null;
-
 function ItemList({
   items,
   onSelect,
@@ -34,67 +30,51 @@ function ItemList({
   const testID = options.testID ?? 'item-list';
   const maxHeight = globalThis.gHeight ? globalThis.gHeight * 0.6 : 400;
   return (
-    <View style={styles.fill}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.mask]}
-        onPress={() => itemListDialog.hide()}
-        accessibilityLabel="关闭"
-        testID={`${testID}-mask`}
-      />
-      <View style={styles.sheet} testID={testID}>
-        <ScrollView style={{ maxHeight }}>
-          {items.map((item, index) => (
-            <Pressable
-              key={`${index}-${item}`}
-              style={[styles.row, index > 0 && styles.divider]}
-              onPress={() => {
-                itemListDialog.hide();
-                onSelect(item, index);
-              }}
-              accessibilityRole="button"
-              testID={`${testID}-item-${index}`}
-            >
-              <Text style={styles.text} numberOfLines={1}>
-                {item}
-              </Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-        {options.cancelItem ? (
+    <MaskedSheet onMaskPress={() => itemListDialog.hide()} sheetStyle={styles.sheet} testID={testID}>
+      <ScrollView style={{ maxHeight }}>
+        {items.map((item, index) => (
           <Pressable
-            style={[styles.row, styles.cancel]}
-            onPress={() => itemListDialog.hide()}
+            key={`${index}-${item}`}
+            style={[styles.row, index > 0 && styles.divider]}
+            onPress={() => {
+              itemListDialog.hide();
+              onSelect(item, index);
+            }}
             accessibilityRole="button"
-            testID={`${testID}-cancel`}
+            testID={`${testID}-item-${index}`}
           >
-            <Text style={styles.text}>{options.cancelItem}</Text>
+            <Text style={styles.text} numberOfLines={1}>
+              {item}
+            </Text>
           </Pressable>
-        ) : null}
-      </View>
-    </View>
+        ))}
+      </ScrollView>
+      {options.cancelItem ? (
+        <Pressable
+          style={[styles.row, styles.cancel]}
+          onPress={() => itemListDialog.hide()}
+          accessibilityRole="button"
+          testID={`${testID}-cancel`}
+        >
+          <Text style={styles.text}>{options.cancelItem}</Text>
+        </Pressable>
+      ) : null}
+    </MaskedSheet>
   );
 }
 
+const slot = sheetSlot();
+
 export const itemListDialog = {
   show(items, onSelect, options = {}) {
-    itemListDialog.hide();
-    shown = overlay.add(<ItemList items={items} onSelect={onSelect} options={options} />);
-    backSubscription = backButton.addEventListener('hardwareBackPress', () => {
-      itemListDialog.hide();
-      return true;
-    });
+    slot.show(<ItemList items={items} onSelect={onSelect} options={options} />);
   },
   hide() {
-    shown?.remove();
-    shown = null;
-    backSubscription?.remove();
-    backSubscription = null;
+    slot.hide();
   },
 } satisfies ItemListDialogLayer;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  mask: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },

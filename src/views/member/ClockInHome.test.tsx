@@ -64,6 +64,8 @@ const message = () => screen.queryByTestId('message-dialog-content')?.textConten
 const goalDialogShown = () => screen.queryByTestId('goal-dialog') !== null;
 
 async function typeGoal(user: ReturnType<typeof userEvent.setup>, text: string) {
+  // A message dialog that is still closing holds the focus in its modal.
+  await waitFor(() => expect(screen.queryByTestId('message-dialog')).toBeNull());
   const input = screen.getByTestId('goal-input');
   await user.clear(input);
   if (text !== '') await user.type(input, text);

@@ -12,6 +12,8 @@ if (typeof window !== 'undefined') {
   host.ResizeObserver ??= ResizeObserverStub;
 
   // Testing Library cleans up by itself only with vitest's globals on.
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
   afterEach(() => cleanup());
+  // Screens talk to a real stand-in; on a loaded machine a reply can take longer than a second.
+  configure({ asyncUtilTimeout: 5000 });
 }

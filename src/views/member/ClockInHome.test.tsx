@@ -225,7 +225,7 @@ describe('the diet view', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(message()).toBeNull();
 
-    await standIn.fail({ path: `${MEAL}/update_config`, mode: 'delay', ms: 300 });
+    await standIn.fail({ path: `${MEAL}/update_config`, mode: 'delay', ms: 1000 });
     const confirm = screen.getByTestId('goal-dialog-right');
     await user.click(confirm);
     await user.click(confirm);
@@ -273,7 +273,7 @@ describe('the diet view', () => {
 
   it('目标设置 before the goal arrives: a toast, the dialog closes, nothing is sent', async () => {
     const user = userEvent.setup();
-    await standIn.fail({ path: `${MEAL}/find_config`, mode: 'delay', ms: 1500 });
+    await standIn.fail({ path: `${MEAL}/find_config`, mode: 'delay', ms: 8000 });
     open({ id: 101, index: 1 });
     expect(ring().text).toBe('0/0');
     await user.click(screen.getByTestId('goal-edit'));

@@ -183,7 +183,7 @@ describe('plans', () => {
     await user.click(screen.getByTestId('delete-plan-dialog-left'));
     await waitFor(() => expect(screen.queryByTestId('delete-plan-dialog')).toBeNull());
 
-    await standIn.fail({ path: '/v2/b/plan/remove', mode: 'delay', ms: 600 });
+    await standIn.fail({ path: '/v2/b/plan/remove', mode: 'delay', ms: 1000 });
     await moreMenu('more-delete-plan');
     await user.click(await screen.findByTestId('delete-plan-dialog-right'));
     await user.click(screen.getByTestId('delete-plan-dialog-right'));

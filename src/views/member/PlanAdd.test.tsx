@@ -194,7 +194,7 @@ describe('answers from the server', () => {
     const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
     open();
     await fillAll(user);
-    await standIn.fail({ path: '/v2/b/plan/add_client', mode: 'delay', ms: 300 });
+    await standIn.fail({ path: '/v2/b/plan/add_client', mode: 'delay', ms: 1000 });
     await user.dblClick(screen.getByTestId('plan-add-create'));
     await user.click(screen.getByTestId('plan-add-create'));
     await waitFor(() => expect(screen.getByTestId('screen-MemberDetail')).toBeTruthy());

@@ -1,50 +1,35 @@
 // @vitest-environment jsdom
 // The plan display settings against the stand-in: the switches as the flags read, every tap saving all four
 // flags as integers, saves one at a time with the latest switches, and a failed save putting a switch back.
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ComponentType } from 'react';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { call } from '../../../devserver/src/testHelpers';
-import { OverlayHost } from '../../platform/overlay';
 import { toastKit } from '../../platform/toast';
-import { startStandIn, type StandIn } from '../../test/standIn';
+import { renderStack, type StackHarness } from '../../test/renderStack';
+import { screenStandIn } from '../../test/screenStandIn';
 
-let standIn: StandIn;
-// Screens type their own props; the navigator only mounts them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-let CourseSetting: ComponentType<any>;
-let view: ReturnType<typeof render> | undefined;
+const standIn = screenStandIn();
+let CourseSetting: ComponentType<never>;
+let stack: StackHarness | undefined;
 let user: UserEvent;
-let token: string;
 const toasts = vi.spyOn(toastKit, 'show');
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  globalThis.base_api_url_pub = standIn.root;
-  globalThis.gScreenWidth = 375;
-  globalThis.gHeight = 812;
-  ({ default: CourseSetting } = await import('./CourseSetting'));
+  // The service reads the API root when its module loads.
+  ({ default: CourseSetting } = (await import('./CourseSetting')) as unknown as { default: ComponentType<never> });
 });
 
-afterAll(async () => {
-  await standIn?.close();
-});
-
-beforeEach(async () => {
-  await call(standIn.server.url, '/__test/reset', { body: {} });
-  token = await standIn.login();
-  globalThis.gPerson = { id: 1, mobile: '13800138000', loginToken: token };
+beforeEach(() => {
   toasts.mockClear();
   // The spinner covers the screen in a browser; here the switches stay reachable so that quick taps can be made.
   user = userEvent.setup({ pointerEventsCheck: 0 });
 });
 
 afterEach(() => {
-  view?.unmount();
-  view = undefined;
+  stack?.unmount();
+  stack = undefined;
   act(() => globalThis.gtoastApp?.hide());
 });
 
@@ -52,21 +37,9 @@ afterEach(() => {
 const PLAN = { id: 1001, title: '增肌训练', show_done_b: 1, show_done: '0', show_media: '0', show_action: 0 };
 
 function openSettings(plan: object = PLAN) {
-  const Stack = createStackNavigator();
-  view = render(
-    <OverlayHost>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          <Stack.Screen
-            name="CourseSetting"
-            component={CourseSetting}
-            initialParams={{ plan }}
-            options={{ title: '课程设置' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </OverlayHost>,
-  );
+  stack = renderStack({ CourseSetting }, [{ name: 'CourseSetting', params: { plan } }], {
+    headers: ['CourseSetting'],
+  });
 }
 
 const LABELS = ['显示已上课程', '已上课程会员不可见', '动作视图会员不可见', '动作会员不可见'] as const;
@@ -75,7 +48,7 @@ const switches = () => LABELS.map((label) => toggle(label).checked);
 const saves = async () =>
   (await standIn.log()).filter((entry) => entry.path === '/v2/b/plan/update').map((entry) => entry.body);
 const stored = async () => {
-  const reply = await call(standIn.server.url, '/v2/b/plan/find?plan_id=1001', { token });
+  const reply = await call(standIn.server.url, '/v2/b/plan/find?plan_id=1001', { token: standIn.token });
   const { show_done_b, show_done, show_action, show_media } = reply.data as Record<string, unknown>;
   return { show_done_b, show_done, show_action, show_media };
 };

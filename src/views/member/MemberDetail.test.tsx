@@ -1,30 +1,19 @@
 // @vitest-environment jsdom
 // The member detail against the stand-in: loading on focus, stages and their expansion memory, lectures by
 // status, plan choice with late replies, the assessment summary, the link dialog and the reminder.
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createRef, type ComponentType } from 'react';
-import {
-  NavigationContainer,
-  StackActions,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { call } from '../../../devserver/src/testHelpers';
-import { OverlayHost } from '../../platform/overlay';
-import { PopupMenuHost } from '../../platform/popupMenu';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { ComponentType } from 'react';
+import { StackActions } from '@react-navigation/native';
 import { placeholder } from '../../app/Placeholder';
 import { lazyScreen } from '../../app/lazyScreen';
-import { startStandIn, type StandIn } from '../../test/standIn';
+import { renderStack, type StackHarness } from '../../test/renderStack';
+import { screenStandIn } from '../../test/screenStandIn';
 
-let standIn: StandIn;
-// Screens type their own props; the navigator only mounts them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-let MemberDetail: ComponentType<any>;
-let view: ReturnType<typeof render> | undefined;
-const navigation = createRef<NavigationContainerRef<ParamListBase>>();
+const standIn = screenStandIn();
+let MemberDetail: ComponentType<never>;
+let stack: StackHarness | undefined;
 
 const OTHER_ROUTES = [
   'CourseHome',
@@ -40,62 +29,31 @@ const OTHER_ROUTES = [
 ];
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  globalThis.base_api_url_pub = standIn.root;
-  globalThis.gScreenWidth = 375;
-  globalThis.gHeight = 812;
   // The service reads the API root when its module loads.
-  ({ default: MemberDetail } = await import('./MemberDetail'));
-});
-
-afterAll(async () => {
-  await standIn?.close();
-});
-
-beforeEach(async () => {
-  await call(standIn.server.url, '/__test/reset', { body: {} });
-  globalThis.gPerson = { id: 1, mobile: '13800138000', loginToken: await standIn.login() };
+  ({ default: MemberDetail } = (await import('./MemberDetail')) as unknown as { default: ComponentType<never> });
 });
 
 afterEach(() => {
-  view?.unmount();
-  view = undefined;
+  stack?.unmount();
+  stack = undefined;
   act(() => globalThis.gtoastApp?.hide());
 });
 
 /** The member detail as the first route, or pushed over another with its screen loaded on first showing. */
 function openDetail(memberId: number, { pushedLazily = false } = {}) {
-  const Stack = createStackNavigator();
-  view = render(
-    <OverlayHost>
-      <PopupMenuHost>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator
-            initialRouteName={pushedLazily ? 'Login' : 'MemberDetail'}
-            screenOptions={{ animation: 'none' }}
-          >
-            <Stack.Screen
-              name="MemberDetail"
-              component={pushedLazily ? lazyScreen(() => import('./MemberDetail')) : MemberDetail}
-              initialParams={pushedLazily ? undefined : { member: { id: memberId } }}
-              options={{ headerTitle: () => null }}
-            />
-            {OTHER_ROUTES.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={placeholder(name) as ComponentType<object>}
-                options={{ headerShown: false }}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PopupMenuHost>
-    </OverlayHost>,
+  const others = Object.fromEntries(OTHER_ROUTES.map((name) => [name, placeholder(name)]));
+  stack = renderStack(
+    { MemberDetail: pushedLazily ? lazyScreen(() => import('./MemberDetail')) : MemberDetail, ...others },
+    pushedLazily ? ['Login'] : [{ name: 'MemberDetail', params: { member: { id: memberId } } }],
+    { headers: ['MemberDetail'] },
   );
 }
 
-const routeNames = () => navigation.current?.getRootState()?.routes.map((route) => route.name) ?? [];
+const navigation = (): StackHarness['navigation'] => {
+  if (!stack) throw new Error('the member detail is not open');
+  return stack.navigation;
+};
+const routeNames = () => stack?.routeNames() ?? [];
 
 /** The parameters a placeholder route was opened with. */
 function paramsOf(routeName: string): Record<string, unknown> {
@@ -108,7 +66,7 @@ const lectureIds = () =>
   screen.queryAllByTestId(/^lecture-\d+$/).map((node) => Number(node.getAttribute('data-testid')?.slice(8)));
 
 async function goBack() {
-  act(() => navigation.current?.goBack());
+  act(() => navigation().goBack());
   await waitFor(() => expect(routeNames()).toEqual(['MemberDetail']));
 }
 
@@ -163,8 +121,8 @@ describe('first showing', () => {
 describe('loading on focus', () => {
   it('loads once when pushed with its screen loaded only then, and again on each return', async () => {
     openDetail(101, { pushedLazily: true });
-    await waitFor(() => expect(navigation.current?.isReady()).toBe(true));
-    act(() => navigation.current?.dispatch(StackActions.push('MemberDetail', { member: { id: 101 } })));
+    await waitFor(() => expect(navigation().isReady()).toBe(true));
+    act(() => navigation().dispatch(StackActions.push('MemberDetail', { member: { id: 101 } })));
     await waitFor(() => expect(screen.queryByTestId('stage-2003')).not.toBeNull());
     await new Promise((resolve) => setTimeout(resolve, 300));
     const counts = async () =>
@@ -175,9 +133,9 @@ describe('loading on focus', () => {
       );
     expect(await counts()).toEqual([1, 1, 1]);
 
-    act(() => navigation.current?.dispatch(StackActions.push('TestHome', {})));
+    act(() => navigation().dispatch(StackActions.push('TestHome', {})));
     await waitFor(() => expect(routeNames()).toEqual(['Login', 'MemberDetail', 'TestHome']));
-    act(() => navigation.current?.goBack());
+    act(() => navigation().goBack());
     await waitFor(async () => expect(await counts()).toEqual([2, 2, 2]));
   });
 });

@@ -2,81 +2,47 @@
 // Editing on the member detail against the stand-in: plans created, renamed and deleted; stages created (only
 // after an assessment) and renamed; lectures created and renamed; the edit mode's ticks and the deletion of
 // ticked lectures and stages.
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRef, type ComponentType } from 'react';
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { call } from '../../../devserver/src/testHelpers';
-import { OverlayHost } from '../../platform/overlay';
-import { PopupMenuHost } from '../../platform/popupMenu';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ComponentType } from 'react';
 import { toastKit } from '../../platform/toast';
 import { placeholder } from '../../app/Placeholder';
-import { startStandIn, type StandIn } from '../../test/standIn';
+import { renderStack, type StackHarness } from '../../test/renderStack';
+import { screenStandIn } from '../../test/screenStandIn';
 
-let standIn: StandIn;
-// Screens type their own props; the navigator only mounts them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-let MemberDetail: ComponentType<any>;
-let view: ReturnType<typeof render> | undefined;
+const standIn = screenStandIn();
+let MemberDetail: ComponentType<never>;
+let stack: StackHarness | undefined;
 let user: UserEvent;
-const navigation = createRef<NavigationContainerRef<ParamListBase>>();
 const toasts = vi.spyOn(toastKit, 'show');
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  globalThis.base_api_url_pub = standIn.root;
-  globalThis.gScreenWidth = 375;
-  globalThis.gHeight = 812;
   // The service reads the API root when its module loads.
-  ({ default: MemberDetail } = await import('./MemberDetail'));
+  ({ default: MemberDetail } = (await import('./MemberDetail')) as unknown as { default: ComponentType<never> });
 });
 
-afterAll(async () => {
-  await standIn?.close();
-});
-
-beforeEach(async () => {
-  await call(standIn.server.url, '/__test/reset', { body: {} });
-  globalThis.gPerson = { id: 1, mobile: '13800138000', loginToken: await standIn.login() };
+beforeEach(() => {
   toasts.mockClear();
   user = userEvent.setup();
 });
 
 afterEach(() => {
-  view?.unmount();
-  view = undefined;
+  stack?.unmount();
+  stack = undefined;
   act(() => globalThis.gtoastApp?.hide());
 });
 
 function openDetail(memberId: number) {
-  const Stack = createStackNavigator();
-  view = render(
-    <OverlayHost>
-      <PopupMenuHost>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator initialRouteName="MemberDetail" screenOptions={{ animation: 'none' }}>
-            <Stack.Screen
-              name="MemberDetail"
-              component={MemberDetail}
-              initialParams={{ member: { id: memberId } }}
-              options={{ headerTitle: () => null }}
-            />
-            <Stack.Screen
-              name="TestHome"
-              component={placeholder('TestHome') as ComponentType<object>}
-              options={{ headerShown: false }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PopupMenuHost>
-    </OverlayHost>,
+  stack = renderStack(
+    { MemberDetail, TestHome: placeholder('TestHome') },
+    [{ name: 'MemberDetail', params: { member: { id: memberId } } }],
+    { headers: ['MemberDetail'] },
   );
 }
 
 const title = () => screen.getByTestId('member-detail-title').textContent;
-const routeNames = () => navigation.current?.getRootState()?.routes.map((route) => route.name) ?? [];
+const routeNames = () => stack?.routeNames() ?? [];
 const requests = async (path: string) => (await standIn.log()).filter((entry) => entry.path === path);
 const bodies = async (path: string) => (await requests(path)).map((entry) => entry.body);
 const detailLoads = async () => (await requests('/v2/b/plan/find')).length;

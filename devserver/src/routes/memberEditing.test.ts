@@ -1,21 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../server';
-import { call, testLogin } from '../testHelpers';
+import { describe, expect, it } from 'vitest';
+import { serverForEachTest } from '../testing';
 
-let server: RunningServer;
-let token: string;
-
-beforeEach(async () => {
-  server = await startServer({ port: 0, testMode: true, staticDir: '/nonexistent' });
-  token = await testLogin(server.url);
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-const get = (path: string) => call(server.url, path, { token });
-const post = (path: string, body: unknown) => call(server.url, path, { body, token });
+const api = serverForEachTest();
+const { get, post } = api;
 
 interface PlanRow {
   plan_id: number;
@@ -39,10 +26,19 @@ const lectureTitles = async (planId: number, periodId: number) =>
 /** The store's collections, to check that a refused call changed nothing. */
 const snapshot = () =>
   structuredClone({
-    plans: server.store.list('plans'),
-    periods: server.store.list('periods'),
-    lectures: server.store.list('lectures'),
+    plans: api.server.store.list('plans'),
+    periods: api.server.store.list('periods'),
+    lectures: api.server.store.list('lectures'),
   });
+
+/** A refused call: its code, its message when one is given, and the store as it was. */
+async function refusedUnchanged(_: string, path: string, body: unknown, err: number, msg: string | null) {
+  const before = snapshot();
+  const reply = await post(path, body);
+  expect(reply.err).toBe(err);
+  if (msg) expect(reply.msg).toBe(msg);
+  expect(snapshot()).toEqual(before);
+}
 
 describe('plans', () => {
   it('adds an active plan; the current plan stays first', async () => {
@@ -78,11 +74,11 @@ describe('plans', () => {
 
   it('moves a removed plan to the recycle state and makes the next active plan current', async () => {
     expect(await post('/v2/b/plan/remove', { plan_id: 1001 })).toMatchObject({ err: 0 });
-    expect(server.store.findById('plans', 1001)).toMatchObject({ status: '0', current: 0, title: '增肌训练' });
-    expect(server.store.findById('periods', 2001)).toBeTruthy();
+    expect(api.server.store.findById('plans', 1001)).toMatchObject({ status: '0', current: 0, title: '增肌训练' });
+    expect(api.server.store.findById('periods', 2001)).toBeTruthy();
     const rows = await planList(101);
     expect(rows.filter((row) => row.status === '1').map((row) => row.plan_id)).toEqual([1002]);
-    expect(server.store.findById('plans', 1002)).toMatchObject({ current: 1 });
+    expect(api.server.store.findById('plans', 1002)).toMatchObject({ current: 1 });
 
     // A plan in the recycle state is no longer edited.
     expect((await post('/v2/b/plan/remove', { plan_id: 1001 })).err).toBe(404);
@@ -103,13 +99,7 @@ describe('plans', () => {
     ['renaming another coach’s plan', '/v2/b/plan/update', { plan_id: 1101, title: '新名' }, 404, null],
     ['removing another coach’s plan', '/v2/b/plan/remove', { plan_id: 1101 }, 404, null],
     ['removing a plan no longer active', '/v2/b/plan/remove', { plan_id: 1008 }, 404, null],
-  ])('refuses %s and changes nothing', async (_, path, body, err, msg) => {
-    const before = snapshot();
-    const reply = await post(path, body);
-    expect(reply.err).toBe(err);
-    if (msg) expect(reply.msg).toBe(msg);
-    expect(snapshot()).toEqual(before);
-  });
+  ])('refuses %s and changes nothing', refusedUnchanged);
 });
 
 describe('stages', () => {
@@ -142,8 +132,8 @@ describe('stages', () => {
   it('removes stages with the lectures still in them', async () => {
     await post('/v1/plan/period/remove', { period_id: [2001, 2003] });
     expect((await stages(1001)).map((stage) => stage.period_id)).toEqual([2002]);
-    for (const id of [3001, 3007, 3010]) expect(server.store.findById('lectures', id)).toBeUndefined();
-    expect(server.store.findById('lectures', 3004)).toBeTruthy();
+    for (const id of [3001, 3007, 3010]) expect(api.server.store.findById('lectures', id)).toBeUndefined();
+    expect(api.server.store.findById('lectures', 3004)).toBeTruthy();
   });
 
   it.each([
@@ -168,13 +158,7 @@ describe('stages', () => {
     ['removing no stage', '/v1/plan/period/remove', { period_id: [] }, 400, null],
     ['removing a stage id that is no list', '/v1/plan/period/remove', { period_id: 2001 }, 400, null],
     ['removing another coach’s stage with one’s own', '/v1/plan/period/remove', { period_id: [2001, 2012] }, 404, null],
-  ])('refuses %s and changes nothing', async (_, path, body, err, msg) => {
-    const before = snapshot();
-    const reply = await post(path, body);
-    expect(reply.err).toBe(err);
-    if (msg) expect(reply.msg).toBe(msg);
-    expect(snapshot()).toEqual(before);
-  });
+  ])('refuses %s and changes nothing', refusedUnchanged);
 });
 
 describe('lectures', () => {
@@ -217,11 +201,5 @@ describe('lectures', () => {
       null,
     ],
     ['removing a malformed lecture id', '/v1/plan/lecture/remove', { lecture_id: ['3007 or 1'] }, 400, null],
-  ])('refuses %s and changes nothing', async (_, path, body, err, msg) => {
-    const before = snapshot();
-    const reply = await post(path, body);
-    expect(reply.err).toBe(err);
-    if (msg) expect(reply.msg).toBe(msg);
-    expect(snapshot()).toEqual(before);
-  });
+  ])('refuses %s and changes nothing', refusedUnchanged);
 });

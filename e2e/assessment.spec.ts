@@ -1,15 +1,10 @@
 // A member's assessment from the member detail: the six items, one question a page, the resting heart
 // rate, submitting, a refused submit, and the answers gone when the hub closes.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { openRoute, requestLog, resetServer, signInFirstCoach, snap } from './support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openRoster, openRoute, requestLog, resetServer, snap } from './support';
 
 const LI_NA = { id: 103, uname: '李娜' };
 const ZHANG_WEI = { id: 101, uname: '张伟' };
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  await signInFirstCoach(page, request);
-  await page.goto('/');
-  await expect(page.getByTestId('roster')).toBeVisible();
-}
 
 const currentRoute = (page: Page) =>
   page.evaluate(() =>
@@ -59,7 +54,7 @@ test('the coach assesses a member from the member detail, and the detail shows t
   page,
   request,
 }, testInfo) => {
-  await signIn(page, request);
+  await openRoster(page, request);
   await openMember(page, LI_NA);
   await expect(page.getByTestId('assessment-none')).toBeVisible();
   await snap(page, testInfo, 'member-detail-not-assessed');
@@ -178,7 +173,7 @@ test('a refused submit keeps the hub and its answers; after the hub closes, the 
   page,
   request,
 }, testInfo) => {
-  await signIn(page, request);
+  await openRoster(page, request);
   await openMember(page, ZHANG_WEI);
   await openHub(page, 'assessment-again');
   await expect(tile(page, '6')).toContainText('完美型、活跃型');

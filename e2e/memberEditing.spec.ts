@@ -2,7 +2,7 @@
 // the assessment, renamed, and given a lecture; lectures renamed and refused; ticked lectures and stages
 // deleted; and the plan's display settings.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { clearRequestLog, openRoute, requestLog, resetServer, signInFirstCoach, snap } from './support';
+import { clearRequestLog, openRoster, openRoute, requestLog, resetServer, snap } from './support';
 
 type LoggedCall = { method: string; path: string; body?: unknown };
 
@@ -19,9 +19,7 @@ const currentRoute = (page: Page) =>
   );
 
 async function openMember(page: Page, request: APIRequestContext, memberId: number): Promise<void> {
-  await signInFirstCoach(page, request);
-  await page.goto('/');
-  await expect(page.getByTestId('roster')).toBeVisible();
+  await openRoster(page, request);
   await openRoute(page, 'MemberDetail', { member: { id: memberId } });
   await expect.poll(() => currentRoute(page)).toBe('MemberDetail');
   await expect(detail(page)).toBeVisible();

@@ -3,42 +3,14 @@
 // the five action-grade badges (src/views/ActionLib/assets) and the row arrow (src/res/imgs/v2).
 // Plain Node, no dependencies, deterministic output.
 //   node scripts/gen-component-icons.mjs
-import { encodeRgbaPng } from './lib/png.mjs';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { render, save as savePicture } from './lib/layers.mjs';
+import { strokes, roundedRect } from './lib/raster.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const SAMPLES = 4;
-
-function hex(value) {
-  const n = parseInt(value.slice(1), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-}
 
 // --- shapes: each is (x, y) -> boolean in picture pixels ---------------------------------------
-
-function roundedRect(x, y, w, h, r) {
-  return (px, py) => {
-    if (px < x || py < y || px > x + w || py > y + h) return false;
-    const cx = Math.min(Math.max(px, x + r), x + w - r);
-    const cy = Math.min(Math.max(py, y + r), y + h - r);
-    return (px - cx) ** 2 + (py - cy) ** 2 <= r * r;
-  };
-}
-
-function segmentDistance(px, py, [ax, ay], [bx, by]) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy || 1)));
-  return Math.hypot(px - ax - t * dx, py - ay - t * dy);
-}
-
-function strokes(lines, width) {
-  const half = width / 2;
-  return (px, py) =>
-    lines.some((line) => line.some((point, i) => i > 0 && segmentDistance(px, py, line[i - 1], point) <= half));
-}
 
 // Points of an elliptic arc; angles in degrees, counter-clockwise, y pointing down on screen.
 function arc(cx, cy, rx, ry, from, to, steps = 24) {
@@ -87,48 +59,7 @@ function letter(name, x, y, height, width) {
   return strokes(lines, width);
 }
 
-// --- raster and PNG -------------------------------------------------------------------------
-
-/** Layers are [shape, colour]; each pixel is supersampled and painted over the ones below. */
-function render(width, height, layers) {
-  const data = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (const [shape, colour] of layers) {
-        let hits = 0;
-        for (let sy = 0; sy < SAMPLES; sy++) {
-          for (let sx = 0; sx < SAMPLES; sx++) {
-            if (shape(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) hits++;
-          }
-        }
-        const cover = hits / (SAMPLES * SAMPLES);
-        if (cover === 0) continue;
-        const [cr, cg, cb] = hex(colour);
-        const outA = cover + a * (1 - cover);
-        r = (cr * cover + r * a * (1 - cover)) / outA;
-        g = (cg * cover + g * a * (1 - cover)) / outA;
-        b = (cb * cover + b * a * (1 - cover)) / outA;
-        a = outA;
-      }
-      const at = (y * width + x) * 4;
-      data[at] = Math.round(r);
-      data[at + 1] = Math.round(g);
-      data[at + 2] = Math.round(b);
-      data[at + 3] = Math.round(a * 255);
-    }
-  }
-  return { width, height, data };
-}
-
-const png = ({ width, height, data }) => encodeRgbaPng(width, height, data);
-
-function save(relative, picture) {
-  const file = join(ROOT, relative);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, png(picture));
-  console.log(relative);
-}
+const save = (relative, picture) => savePicture(ROOT, relative, picture);
 
 // --- the pictures ---------------------------------------------------------------------------
 

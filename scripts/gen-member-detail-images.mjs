@@ -4,50 +4,15 @@
 // the edit mode's tick boxes, stage buttons and floating create-stage button.
 // Plain Node, no dependencies, deterministic output.
 //   node scripts/gen-member-detail-images.mjs
-import { encodeRgbaPng } from './lib/png.mjs';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { linear, render, save as savePicture } from './lib/layers.mjs';
+import { circle, hex, roundedRect, strokes } from './lib/raster.mjs';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'views', 'member', 'assets');
-const SAMPLES = 4;
-
-// --- colours -----------------------------------------------------------------------------------
-
-function hex(value, alpha = 1) {
-  const n = parseInt(value.slice(1), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
-}
-
-/** A paint is a fixed colour or a function of the pixel position. */
-function paintAt(paint, x, y) {
-  return typeof paint === 'function' ? paint(x, y) : typeof paint === 'string' ? hex(paint) : paint;
-}
-
-function linear(x0, y0, x1, y1, from, to) {
-  const a = hex(from[0], from[1] ?? 1);
-  const b = hex(to[0], to[1] ?? 1);
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const len2 = dx * dx + dy * dy || 1;
-  return (x, y) => {
-    const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / len2));
-    return a.map((v, i) => v + (b[i] - v) * t);
-  };
-}
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // --- shapes: (x, y) -> inside ----------------------------------------------------------------------
 
-function roundedRect(x, y, w, h, r) {
-  return (px, py) => {
-    if (px < x || py < y || px > x + w || py > y + h) return false;
-    const cx = Math.min(Math.max(px, x + r), x + w - r);
-    const cy = Math.min(Math.max(py, y + r), y + h - r);
-    return (px - cx) ** 2 + (py - cy) ** 2 <= r * r;
-  };
-}
-
-const circle = (cx, cy, r) => (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r * r;
 const ring = (cx, cy, r, width) => (px, py) => Math.abs(Math.hypot(px - cx, py - cy) - r) <= width / 2;
 const minus = (a, b) => (px, py) => a(px, py) && !b(px, py);
 const union =
@@ -55,62 +20,7 @@ const union =
   (px, py) =>
     shapes.some((shape) => shape(px, py));
 
-function segmentDistance(px, py, [ax, ay], [bx, by]) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy || 1)));
-  return Math.hypot(px - ax - t * dx, py - ay - t * dy);
-}
-
-/** Polylines drawn with round ends at `width`. */
-function strokes(lines, width) {
-  const half = width / 2;
-  return (px, py) =>
-    lines.some((line) => line.some((point, i) => i > 0 && segmentDistance(px, py, line[i - 1], point) <= half));
-}
-
-// --- raster and PNG ------------------------------------------------------------------------------------
-
-/** Layers are [shape, paint]; each pixel is supersampled and painted over the ones below. */
-function render(width, height, layers) {
-  const data = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (const [shape, paint] of layers) {
-        let hits = 0;
-        for (let sy = 0; sy < SAMPLES; sy++) {
-          for (let sx = 0; sx < SAMPLES; sx++) {
-            if (shape(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) hits++;
-          }
-        }
-        if (hits === 0) continue;
-        const [cr, cg, cb, ca] = paintAt(paint, x + 0.5, y + 0.5);
-        const cover = (hits / (SAMPLES * SAMPLES)) * ca;
-        const outA = cover + a * (1 - cover);
-        r = (cr * cover + r * a * (1 - cover)) / outA;
-        g = (cg * cover + g * a * (1 - cover)) / outA;
-        b = (cb * cover + b * a * (1 - cover)) / outA;
-        a = outA;
-      }
-      const at = (y * width + x) * 4;
-      data[at] = Math.round(r);
-      data[at + 1] = Math.round(g);
-      data[at + 2] = Math.round(b);
-      data[at + 3] = Math.round(a * 255);
-    }
-  }
-  return { width, height, data };
-}
-
-const png = ({ width, height, data }) => encodeRgbaPng(width, height, data);
-
-function save(name, picture) {
-  const file = join(OUT, name);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, png(picture));
-  console.log(`src/views/member/assets/${name}`);
-}
+const save = (name, picture) => savePicture(ROOT, `src/views/member/assets/${name}`, picture);
 
 // --- the pictures (all at three times their size in points) ----------------------------------------
 

@@ -74,3 +74,26 @@ export function writePictures(outDir, pictures) {
     console.log(file);
   }
 }
+
+export function roundedRect(x, y, w, h, r) {
+  return (px, py) => {
+    if (px < x || py < y || px > x + w || py > y + h) return false;
+    const cx = Math.min(Math.max(px, x + r), x + w - r);
+    const cy = Math.min(Math.max(py, y + r), y + h - r);
+    return (px - cx) ** 2 + (py - cy) ** 2 <= r * r;
+  };
+}
+
+function segmentDistance(px, py, [ax, ay], [bx, by]) {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy || 1)));
+  return Math.hypot(px - ax - t * dx, py - ay - t * dy);
+}
+
+/** Polylines drawn with round ends at `width`. */
+export function strokes(lines, width) {
+  const half = width / 2;
+  return (px, py) =>
+    lines.some((line) => line.some((point, i) => i > 0 && segmentDistance(px, py, line[i - 1], point) <= half));
+}

@@ -1,10 +1,9 @@
 // An input and choice dialog placed once by its screen and opened through its handle. It keeps its
 // title, buttons, items and callbacks from one opening to the next.
 import { useEffect, useImperativeHandle, useReducer, useRef, type ReactElement, type Ref } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { isEmpty } from '../app/helpers';
-import { pressBack } from '../platform/backButton';
-import { DialogButtons } from './DialogButtons';
+import { DialogFrame } from './DialogFrame';
 import { useBackPress } from './useBackPress';
 
 export type ChipKey = string | number;
@@ -176,81 +175,74 @@ export function AddModalView({ ref, testID }: AddModalViewProps): ReactElement {
   useBackPress(isShow, () => dialog.close());
 
   return (
-    <Modal visible={isShow} transparent animationType="none" onRequestClose={pressBack}>
-      <View style={styles.layer}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => dialog.close()} testID={testID && `${testID}-veil`} />
-        <View style={[styles.panel, { width: globalThis.gScreenWidth - 40 }]} testID={testID}>
-          <Text style={styles.title}>{title}</Text>
-          {inputItems.map((item, index) =>
-            item.type === 'input' ? (
-              <View key={index} style={styles.item}>
-                <View style={styles.inputBox}>
-                  <Text style={styles.inputLabel} numberOfLines={1}>
-                    {item.title ?? ''}
-                  </Text>
-                  <TextInput
-                    style={styles.input}
-                    value={item.value ?? ''}
-                    placeholder={item.placeholder}
-                    placeholderTextColor="#A0A4A3"
-                    onChangeText={(text) => type(index, item, text)}
-                    underlineColorAndroid="transparent"
-                    testID={testID && `${testID}-input-${index}`}
-                  />
-                </View>
-                {item.errorMsg ? <Text style={styles.error}>{item.errorMsg}</Text> : null}
-              </View>
-            ) : (
-              <View key={index} style={[styles.item, styles.selectLine]}>
-                <View style={styles.selectHead}>
-                  <Text style={styles.selectTitle} numberOfLines={1}>
-                    {item.title ?? ''}
-                  </Text>
-                  {item.errorMsg ? <Text style={styles.error}>{item.errorMsg}</Text> : null}
-                </View>
-                <ScrollView
-                  horizontal
-                  showsHorizontalScrollIndicator={false}
-                  keyboardShouldPersistTaps="always"
-                  keyboardDismissMode="none"
-                  contentContainerStyle={styles.chips}
+    <DialogFrame
+      visible={isShow}
+      buttonTitles={submitTitle}
+      onClose={() => dialog.close()}
+      onSubmit={() => dialog.submit()}
+      paddingTop={20}
+      testID={testID}
+    >
+      <Text style={styles.title}>{title}</Text>
+      {inputItems.map((item, index) =>
+        item.type === 'input' ? (
+          <View key={index} style={styles.item}>
+            <View style={styles.inputBox}>
+              <Text style={styles.inputLabel} numberOfLines={1}>
+                {item.title ?? ''}
+              </Text>
+              <TextInput
+                style={styles.input}
+                value={item.value ?? ''}
+                placeholder={item.placeholder}
+                placeholderTextColor="#A0A4A3"
+                onChangeText={(text) => type(index, item, text)}
+                underlineColorAndroid="transparent"
+                testID={testID && `${testID}-input-${index}`}
+              />
+            </View>
+            {item.errorMsg ? <Text style={styles.error}>{item.errorMsg}</Text> : null}
+          </View>
+        ) : (
+          <View key={index} style={[styles.item, styles.selectLine]}>
+            <View style={styles.selectHead}>
+              <Text style={styles.selectTitle} numberOfLines={1}>
+                {item.title ?? ''}
+              </Text>
+              {item.errorMsg ? <Text style={styles.error}>{item.errorMsg}</Text> : null}
+            </View>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              keyboardShouldPersistTaps="always"
+              keyboardDismissMode="none"
+              contentContainerStyle={styles.chips}
+            >
+              {(item.selectData ?? []).map((option, at) => (
+                <Pressable
+                  key={`${String(option.key)}-${at}`}
+                  style={[styles.chip, option.section && styles.chipOn]}
+                  onPress={() => dialog.changeSelect(option, index)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: option.section === true }}
+                  testID={testID && `${testID}-chip-${index}-${String(option.key)}`}
                 >
-                  {(item.selectData ?? []).map((option, at) => (
-                    <Pressable
-                      key={`${String(option.key)}-${at}`}
-                      style={[styles.chip, option.section && styles.chipOn]}
-                      onPress={() => dialog.changeSelect(option, index)}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: option.section === true }}
-                      testID={testID && `${testID}-chip-${index}-${String(option.key)}`}
-                    >
-                      <Text style={[styles.chipText, option.section && styles.chipTextOn]} numberOfLines={1}>
-                        {option.label}
-                      </Text>
-                    </Pressable>
-                  ))}
-                </ScrollView>
-              </View>
-            ),
-          )}
-          <DialogButtons
-            leftTitle={submitTitle[0]}
-            rightTitle={submitTitle[1]}
-            onLeft={() => dialog.close()}
-            onRight={() => dialog.submit()}
-            testID={testID}
-          />
-        </View>
-      </View>
-    </Modal>
+                  <Text style={[styles.chipText, option.section && styles.chipTextOn]} numberOfLines={1}>
+                    {option.label}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        ),
+      )}
+    </DialogFrame>
   );
 }
 
 const CHOSEN = '#1EE1A0';
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  panel: { backgroundColor: '#ECEDEC', borderRadius: 15, paddingTop: 20 },
   title: { fontSize: 18, color: '#333333', textAlign: 'center', marginBottom: 15 },
   item: { marginHorizontal: 20, marginBottom: 15 },
   inputBox: {

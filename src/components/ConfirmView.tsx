@@ -1,10 +1,9 @@
 // A two-button confirmation placed once by its screen and opened through its handle. It keeps its
 // lines, buttons and callback from one opening to the next.
 import { useEffect, useImperativeHandle, useReducer, useRef, type ReactElement, type Ref } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { isEmpty } from '../app/helpers';
-import { pressBack } from '../platform/backButton';
-import { DialogButtons } from './DialogButtons';
+import { DialogFrame } from './DialogFrame';
 import { useBackPress } from './useBackPress';
 
 export interface ConfirmViewHandle {
@@ -75,33 +74,26 @@ export function ConfirmView({ ref, testID }: ConfirmViewProps): ReactElement {
   useBackPress(isShow, () => dialog.close());
 
   return (
-    <Modal visible={isShow} transparent animationType="none" onRequestClose={pressBack}>
-      <View style={styles.layer}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => dialog.close()} testID={testID && `${testID}-veil`} />
-        <View style={[styles.panel, { width: globalThis.gScreenWidth - 40 }]} testID={testID}>
-          <View style={styles.lines}>
-            {titleData.map((line, index) => (
-              <Text key={index} style={styles.line}>
-                {line}
-              </Text>
-            ))}
-          </View>
-          <DialogButtons
-            leftTitle={submitTitle[0]}
-            rightTitle={submitTitle[1]}
-            onLeft={() => dialog.close()}
-            onRight={() => dialog.submit()}
-            testID={testID}
-          />
-        </View>
+    <DialogFrame
+      visible={isShow}
+      buttonTitles={submitTitle}
+      onClose={() => dialog.close()}
+      onSubmit={() => dialog.submit()}
+      paddingTop={30}
+      testID={testID}
+    >
+      <View style={styles.lines}>
+        {titleData.map((line, index) => (
+          <Text key={index} style={styles.line}>
+            {line}
+          </Text>
+        ))}
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  panel: { backgroundColor: '#ECEDEC', borderRadius: 15, paddingTop: 30 },
   lines: { paddingHorizontal: 20, marginBottom: 25 },
   line: { fontSize: 14, lineHeight: 22, color: '#7E8584', textAlign: 'center' },
 });

@@ -1,17 +1,10 @@
 // A member's assessment from the member detail: the six items, one question a page, the resting heart
 // rate, submitting, a refused submit, and the answers gone when the hub closes.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openRoster, openRoute, requestLog, resetServer, snap } from './support';
+import { currentRoute, openRoster, openRoute, requestLog, resetServer, snap } from './support';
 
 const LI_NA = { id: 103, uname: '李娜' };
 const ZHANG_WEI = { id: 101, uname: '张伟' };
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() =>
-    (
-      globalThis as { __kelvoraTest?: { navigation: { currentRouteName(): string | undefined } } }
-    ).__kelvoraTest?.navigation.currentRouteName(),
-  );
 
 async function openMember(page: Page, member: { id: number; uname: string }): Promise<void> {
   await openRoute(page, 'MemberDetail', { member });

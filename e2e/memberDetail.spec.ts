@@ -1,7 +1,7 @@
 // The member detail against the stand-in, reached from the roster: the card, the summary, the tiles, the stages
 // with their expansion memory, the lecture screens by status, the link dialog, the plan choice and the calendar.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { openRoster, requestLog, resetServer, snap } from './support';
+import { currentRoute, openRoster, requestLog, resetServer, snap } from './support';
 
 /** The seeded members opened here and the roster letter they are filed under. */
 const LETTER: Record<number, string> = { 101: 'Z', 102: 'W' };
@@ -36,13 +36,6 @@ async function placeholderParams(page: Page, routeName: string): Promise<Record<
 }
 
 /** The route in front, from the navigation service of the test build. */
-const currentRoute = (page: Page) =>
-  page.evaluate(() =>
-    (
-      globalThis as { __kelvoraTest?: { navigation: { currentRouteName(): string | undefined } } }
-    ).__kelvoraTest?.navigation.currentRouteName(),
-  );
-
 async function goBack(page: Page): Promise<void> {
   await page.evaluate(() =>
     (globalThis as { __kelvoraTest?: { navigation: { goBack(): boolean } } }).__kelvoraTest?.navigation.goBack(),

@@ -2,7 +2,7 @@
 // the assessment, renamed, and given a lecture; lectures renamed and refused; ticked lectures and stages
 // deleted; and the plan's display settings.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { clearRequestLog, openRoster, openRoute, requestLog, resetServer, snap } from './support';
+import { clearRequestLog, currentRoute, openRoster, openRoute, requestLog, resetServer, snap } from './support';
 
 type LoggedCall = { method: string; path: string; body?: unknown };
 
@@ -10,13 +10,6 @@ const shown = (page: Page, testId: string): Locator => page.locator(`[data-testi
 const detail = (page: Page) => page.getByTestId('member-detail').last();
 const title = (page: Page) => shown(page, 'member-detail-title');
 const toast = (page: Page) => page.getByTestId('toast');
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() =>
-    (
-      globalThis as { __kelvoraTest?: { navigation: { currentRouteName(): string | undefined } } }
-    ).__kelvoraTest?.navigation.currentRouteName(),
-  );
 
 async function openMember(page: Page, request: APIRequestContext, memberId: number): Promise<void> {
   await openRoster(page, request);

@@ -2,16 +2,9 @@
 // birthday wheels, landing on the new member's detail, saving the profile, the locks of a linked member and
 // deleting a member back to the roster.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openRoster, openRoute, requestLog, resetServer, snap } from './support';
+import { currentRoute, openRoster, openRoute, requestLog, resetServer, snap } from './support';
 
 const ADD_PATH = '/v2/b/plan/add_client';
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() =>
-    (
-      globalThis as { __kelvoraTest?: { navigation: { currentRouteName(): string | undefined } } }
-    ).__kelvoraTest?.navigation.currentRouteName(),
-  );
 
 async function addCalls(request: APIRequestContext): Promise<{ body?: unknown }[]> {
   const reply = await request.get('/__test/log');

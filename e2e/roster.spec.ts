@@ -1,7 +1,7 @@
 // The roster tab against the stand-in: grouped members, the letter index, class tabs, the empty view,
 // opening a member, the keyword search and a large roster.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openRoster, requestLog, resetServer, snap } from './support';
+import { currentRoute, openRoster, requestLog, resetServer, snap } from './support';
 
 const ROSTER_PATH = '/v2/b/puser/find_all';
 
@@ -39,13 +39,6 @@ async function rosterQueries(request: APIRequestContext): Promise<string[]> {
 }
 
 /** The route in front, from the navigation service of the test build. */
-const currentRoute = (page: Page) =>
-  page.evaluate(() =>
-    (
-      globalThis as { __kelvoraTest?: { navigation: { currentRouteName(): string | undefined } } }
-    ).__kelvoraTest?.navigation.currentRouteName(),
-  );
-
 async function listTop(page: Page): Promise<number> {
   const box = await page.getByTestId('roster-list').boundingBox();
   return box?.y ?? NaN;

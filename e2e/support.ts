@@ -67,3 +67,12 @@ export async function openRoster(page: Page, request: APIRequestContext): Promis
   await expect(page.getByTestId('roster')).toBeVisible();
   return token;
 }
+
+/** The name of the route in front, through the navigation service of the test build. */
+export function currentRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() =>
+    (
+      globalThis as { __kelvoraTest?: { navigation: { currentRouteName(): string | undefined } } }
+    ).__kelvoraTest?.navigation.currentRouteName(),
+  );
+}

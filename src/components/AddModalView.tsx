@@ -1,9 +1,10 @@
 // An input and choice dialog placed once by its screen and opened through its handle. It keeps its
 // title, buttons, items and callbacks from one opening to the next.
-import { useEffect, useImperativeHandle, useReducer, useRef, type ReactElement, type Ref } from 'react';
+import { useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { isEmpty } from '../app/helpers';
 import { DialogFrame } from './DialogFrame';
+import { useHandleState } from './useHandleState';
 import { useBackPress } from './useBackPress';
 
 export type ChipKey = string | number;
@@ -106,17 +107,7 @@ export function checkItems(items: AddModalItem[]): { items: AddModalItem[]; resu
 }
 
 export function AddModalView({ ref, testID }: AddModalViewProps): ReactElement {
-  // The dialog's fields live in a ref so that calls through the handle always see the latest ones.
-  const state = useRef<AddModalState>(INITIAL);
-  const mounted = useRef(false);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { state, mounted, redraw } = useHandleState<AddModalState>(INITIAL);
 
   const replaceItem = (index: number, item: AddModalItem) => {
     state.current = {

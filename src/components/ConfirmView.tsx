@@ -1,9 +1,10 @@
 // A two-button confirmation placed once by its screen and opened through its handle. It keeps its
 // lines, buttons and callback from one opening to the next.
-import { useEffect, useImperativeHandle, useReducer, useRef, type ReactElement, type Ref } from 'react';
+import { useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { isEmpty } from '../app/helpers';
 import { DialogFrame } from './DialogFrame';
+import { useHandleState } from './useHandleState';
 import { useBackPress } from './useBackPress';
 
 export interface ConfirmViewHandle {
@@ -27,17 +28,7 @@ interface ConfirmViewState {
 const INITIAL: ConfirmViewState = { isShow: false, titleData: [], submitTitle: ['我再想想', '立即创建'] };
 
 export function ConfirmView({ ref, testID }: ConfirmViewProps): ReactElement {
-  // Kept in a ref so that calls through the handle always see the latest fields.
-  const state = useRef<ConfirmViewState>(INITIAL);
-  const mounted = useRef(false);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { state, mounted, redraw } = useHandleState<ConfirmViewState>(INITIAL);
 
   const handle = useRef<ConfirmViewHandle>(null);
   handle.current ??= {

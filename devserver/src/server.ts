@@ -204,6 +204,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       case 'delay':
         await sleep(rule.ms);
         break;
+      case 'hold':
+        await controls.hold(url.pathname, rule.ms);
+        break;
     }
     sendEnvelope(res, await answer(req, url, raw));
   }

@@ -70,6 +70,30 @@ describe('failure injection', () => {
     expect(reply.err).toBe(0);
   });
 
+  it('mode hold: calls wait until released, by path, and a reset releases the rest', async () => {
+    await failNext({ path: '/v2/b/puser/find_all', mode: 'hold', times: 2 });
+    await failNext({ path: '/v1/held', mode: 'hold' });
+    const answered: string[] = [];
+    const first = call(url, '/v2/b/puser/find_all', { token }).then(() => answered.push('first'));
+    const second = call(url, '/v2/b/puser/find_all', { token }).then(() => answered.push('second'));
+    const other = call(url, '/v1/held', { body: {} }).then(() => answered.push('other'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(answered).toEqual([]);
+    expect((await call(url, '/__test/release', { body: { path: '/v2/b/puser/find_all' } })).data).toEqual({
+      released: 2,
+    });
+    await Promise.all([first, second]);
+    expect(answered.sort()).toEqual(['first', 'second']);
+    await call(url, '/__test/reset', { body: {} });
+    await other;
+    expect(answered).toContain('other');
+  });
+
+  it('mode hold: a forgotten release ends after ms', async () => {
+    await failNext({ path: '/v1/held', mode: 'hold', ms: 100 });
+    expect(await call(url, '/v1/held', { body: {} })).toMatchObject({ err: 0 });
+  });
+
   it('mode drop: the connection closes without an answer', async () => {
     await failNext({ path: '/v1/anything', mode: 'drop' });
     await expect(call(url, '/v1/anything', { body: {} })).rejects.toThrow();
@@ -85,7 +109,7 @@ describe('failure injection', () => {
   it.each([
     [{ mode: 'code' }, '缺少参数：path'],
     [{ path: 'v1/x', mode: 'code' }, 'path 须以 / 开头'],
-    [{ path: '/v1/x', mode: 'explode' }, 'mode 须为 code、nonjson、http500、delay、drop、body 之一'],
+    [{ path: '/v1/x', mode: 'explode' }, 'mode 须为 code、nonjson、http500、delay、hold、drop、body 之一'],
     [{ path: '/v1/x', mode: 'code', times: 0 }, 'times 须为正整数'],
     [{ path: '/v1/x', mode: 'delay', ms: '5' }, '参数类型有误：ms'],
   ])('a malformed rule %j is refused: %s', async (rule, msg) => {

@@ -8,7 +8,7 @@ import type { ServerEnv } from './router';
 import { seedGeneratedMembers } from './routes/members';
 import type { Store } from './store';
 
-export const FAIL_MODES = ['code', 'nonjson', 'http500', 'delay', 'drop', 'body'] as const;
+export const FAIL_MODES = ['code', 'nonjson', 'http500', 'delay', 'hold', 'drop', 'body'] as const;
 export type FailMode = (typeof FAIL_MODES)[number];
 
 export interface FailRule {
@@ -96,7 +96,8 @@ export function parseFailRule(body: JsonObject): FailRule {
   const method = optionalText(body, 'method')?.toUpperCase();
   const times = optionalNumber(body, 'times') ?? 1;
   if (!Number.isInteger(times) || times < 1) throw new InputError('times 须为正整数');
-  const ms = optionalNumber(body, 'ms') ?? 1000;
+  // A held call answers on release, or after `ms` at the latest so that a forgotten release cannot hang a test.
+  const ms = optionalNumber(body, 'ms') ?? (mode === 'hold' ? 60_000 : 1000);
   if (ms < 0 || ms > 120_000) throw new InputError('ms 须在 0 到 120000 之间');
   return {
     path,
@@ -112,6 +113,8 @@ export function parseFailRule(body: JsonObject): FailRule {
 
 export class TestControls {
   private rules: FailRule[] = [];
+  /** Releases of the calls held by a 'hold' rule, in arrival order. */
+  private held: { path: string; release: () => void }[] = [];
   private log: LoggedRequest[] = [];
   private seq = 0;
 
@@ -154,6 +157,30 @@ export class TestControls {
     return rule;
   }
 
+  /** Waits until the call is released through /__test/release, or `ms` has passed. */
+  hold(path: string, ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const entry = {
+        path,
+        release: () => {
+          clearTimeout(timer);
+          this.held = this.held.filter((other) => other !== entry);
+          resolve();
+        },
+      };
+      const timer = setTimeout(entry.release, ms);
+      this.held.push(entry);
+    });
+  }
+
+  /** Lets the held calls to `path` (all held calls when absent) go on; returns how many were released. */
+  private release(body: JsonObject): { released: number } {
+    const path = optionalText(body, 'path');
+    const chosen = this.held.filter((entry) => path === undefined || entry.path === path);
+    for (const entry of chosen) entry.release();
+    return { released: chosen.length };
+  }
+
   /** Answers a call under /__test/; the body is already parsed. */
   handle(method: string, path: string, body: JsonObject): Envelope {
     switch (`${method} ${path}`) {
@@ -161,12 +188,15 @@ export class TestControls {
         this.store.reset();
         this.rules = [];
         this.log = [];
+        this.release({});
         return ok({});
       case 'POST /__test/seed':
         return ok(this.seed(body));
       case 'POST /__test/fail':
         this.rules.push(parseFailRule(body));
         return ok({});
+      case 'POST /__test/release':
+        return ok(this.release(body));
       case 'GET /__test/log':
         return ok(this.log);
       case 'DELETE /__test/log':

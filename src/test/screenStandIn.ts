@@ -64,6 +64,7 @@ export function screenStandIn(): ScreenStandIn {
     log: () => current().log(),
     clearLog: () => current().clearLog(),
     fail: (rule) => current().fail(rule),
+    release: (path) => current().release(path),
     login: () => current().login(),
     close: () => current().close(),
   };

@@ -8,7 +8,7 @@ export type { LoggedRequest };
 export interface FailRuleInput {
   path: string;
   method?: string;
-  mode: 'code' | 'nonjson' | 'http500' | 'delay' | 'drop';
+  mode: 'code' | 'nonjson' | 'http500' | 'delay' | 'hold' | 'drop';
   err?: number;
   msg?: string;
   ms?: number;
@@ -22,6 +22,8 @@ export interface StandIn {
   log(): Promise<LoggedRequest[]>;
   clearLog(): Promise<void>;
   fail(rule: FailRuleInput): Promise<void>;
+  /** Lets calls held by a 'hold' rule answer: those to `path`, or all. */
+  release(path?: string): Promise<void>;
   /** A login token of the first seeded coach. */
   login(): Promise<string>;
   close(): Promise<void>;
@@ -40,6 +42,9 @@ export async function startStandIn(options: ServerOptions = {}): Promise<StandIn
     fail: async (rule) => {
       const reply = await call(base, '/__test/fail', { body: rule });
       if (reply.err !== 0) throw new Error(`fail rule refused: ${reply.msg}`);
+    },
+    release: async (path) => {
+      await call(base, '/__test/release', { body: path === undefined ? {} : { path } });
     },
     login: () => testLogin(base),
     close: () => server.close(),

@@ -114,12 +114,14 @@ describe('saving', () => {
 
   it('taps during a save are sent together once it answers, carrying the latest switches', async () => {
     openSettings();
-    await standIn.fail({ path: '/v2/b/plan/update', mode: 'delay', ms: 2000 });
+    await standIn.fail({ path: '/v2/b/plan/update', mode: 'hold' });
     await user.click(await screen.findByRole('switch', { name: '动作视图会员不可见' }));
+    await waitFor(async () => expect(await saves()).toHaveLength(1));
     await user.click(toggle('动作会员不可见'));
     await user.click(toggle('显示已上课程'));
     expect(switches()).toEqual([false, true, true, true]);
-    await waitFor(() => expect(toasts).toHaveBeenCalled(), { timeout: 4000 });
+    await standIn.release();
+    await waitFor(() => expect(toasts).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(toasts).toHaveBeenCalledTimes(1);
     expect((await saves()).map((body) => JSON.stringify(body))).toEqual([
@@ -131,11 +133,12 @@ describe('saving', () => {
 
   it('a refusal while taps wait puts every switch back to what the server holds', async () => {
     openSettings();
-    await standIn.fail({ path: '/v2/b/plan/update', mode: 'delay', ms: 800 });
+    await standIn.fail({ path: '/v2/b/plan/update', mode: 'hold' });
     await user.click(await screen.findByRole('switch', { name: '动作视图会员不可见' }));
     await waitFor(async () => expect(await saves()).toHaveLength(1));
     await standIn.fail({ path: '/v2/b/plan/update', mode: 'code', err: 500, msg: '设置失败' });
     await user.click(toggle('动作会员不可见'));
+    await standIn.release();
     await waitFor(() => expect(screen.queryByTestId('message-dialog-content')).not.toBeNull());
     // The first save went through; the second was refused.
     expect(switches()).toEqual([true, true, true, false]);

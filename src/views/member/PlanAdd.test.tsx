@@ -54,6 +54,12 @@ async function type(user: User, field: string, text: string) {
 async function chooseGender(user: User, label: '女' | '男') {
   await user.click(screen.getByTestId('plan-add-gender'));
   await user.click(screen.getByTestId(`gender-list-item-${label === '女' ? 0 : 1}`));
+  await closed('gender-list-item-0');
+}
+
+/** Waits for a sheet or dialog to finish closing: until then it keeps the focus inside it. */
+async function closed(testId: string) {
+  await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
 }
 
 /** Turns the birthday wheels from today to the given day and confirms. */
@@ -70,12 +76,14 @@ async function pickBirthday(user: User, year: number, month: number, day: number
   await keys('month', `{Home}${down(month - 1)}`);
   await keys('day', `{Home}${down(day - 1)}`);
   await user.click(screen.getByTestId('date-picker-confirm'));
+  await closed('date-picker-confirm');
 }
 
 /** Confirms the wheels as they open, on today. */
 async function pickToday(user: User) {
   await user.click(screen.getByTestId('plan-add-birthday'));
   await user.click(screen.getByTestId('date-picker-confirm'));
+  await closed('date-picker-confirm');
 }
 
 async function fillTexts(user: User, texts: { uname?: string; mobile?: string; title?: string }) {
@@ -181,6 +189,7 @@ describe('answers from the server', () => {
     await user.click(screen.getByTestId('plan-add-create'));
     await waitFor(() => expect(dialogText()).toBe('该手机号已有会员使用'));
     await user.click(screen.getByTestId('message-dialog-button'));
+    await closed('message-dialog');
     expect((screen.getByTestId('plan-add-mobile') as HTMLInputElement).value).toBe('13612340001');
     expect((screen.getByTestId('plan-add-uname') as HTMLInputElement).value).toBe('陈小雨');
 

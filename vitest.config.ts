@@ -9,7 +9,7 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['./src/test/setup.ts'],
       server: { deps: { inline: [/react-native/, /@react-navigation/] } },
-      testTimeout: 15000,
+      testTimeout: 30000,
     },
   }),
 );

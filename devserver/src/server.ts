@@ -261,7 +261,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (isRead && page !== undefined) return sendPage(req, res, page);
     if (isRead && isPackagePath(url.pathname)) {
       if (testMode) controls.record(method, url.pathname, rawQuery(req.url ?? ''), req.headers, '');
-      return servePackage(req, res, store);
+      return servePackage(req, res, store, (path, ms) => controls.hold(path, ms));
     }
     if (isApi || !isRead) return handleApi(req, res, url);
     return serveStatic(req, res, staticDir, url.pathname);
@@ -273,6 +273,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       sendEnvelope(res, fail(ErrCode.server, '服务器错误'));
     });
   });
+  // Under test the clients close idle connections themselves: a server timing them out could close one just as
+  // a test, its event loop held up by rendering, sends on it again.
+  if (testMode) server.keepAliveTimeout = 0;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -210,7 +210,7 @@ describe('the update dialog', () => {
     ['with the length announced', '50', true],
     ['without a length', '0', false],
   ])('downloads %s: 立即更新, the bar at %s half-way, then 立即安装 and the installer', async (_c, half, announce) => {
-    await seed('versionPackage', { size: 4000, pauseMs: 1200, announceLength: announce });
+    await seed('versionPackage', { size: 4000, hold: true, announceLength: announce });
     await showDialog();
     expect(button().textContent).toBe(TEXT.update);
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -220,6 +220,7 @@ describe('the update dialog', () => {
     expect(screen.queryByTestId('update-button')).toBeNull();
     await progressReaches(half);
     expect(await m.downloads.exists(pkg().apkpath)).toBe(false);
+    await standIn.release();
 
     await vi.waitFor(() => expect(screen.getByText(TEXT.install)).toBeTruthy(), { timeout: 4000 });
     expect(screen.queryByRole('progressbar')).toBeNull();

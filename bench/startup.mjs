@@ -51,31 +51,37 @@ function firstJs(dir) {
   return { raw, gzip, files: files.length };
 }
 
-// Welcome is the first route; it shows the start picture until it hands over to the guide.
-const FIRST_SCREEN = '[data-testid="welcome"], [data-testid="guide"], [data-testid="first-screen"]';
+// The first screen is the start picture: the page paints it while the navigator's code loads, then Welcome,
+// the first route, shows the same picture until it hands over. Both moments are timed.
+const FIRST_SCREEN = {
+  firstScreen:
+    '[data-testid="start-picture"], [data-testid="welcome"], [data-testid="guide"], [data-testid="first-screen"]',
+  firstRoute: '[data-testid="welcome"], [data-testid="guide"], [data-testid="first-screen"]',
+};
 
 async function timeToFirstScreen(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addInitScript((selector) => {
-    const mark = () => {
-      if (document.querySelector(selector)) {
-        requestAnimationFrame(() => requestAnimationFrame(() => (window.__firstScreen ??= performance.now())));
+  await page.addInitScript((selectors) => {
+    window.__marks = {};
+    for (const [name, selector] of Object.entries(selectors)) {
+      const mark = () => {
+        if (!document.querySelector(selector)) return false;
+        requestAnimationFrame(() => requestAnimationFrame(() => (window.__marks[name] ??= performance.now())));
         return true;
-      }
-      return false;
-    };
-    new MutationObserver((_, observer) => mark() && observer.disconnect()).observe(document, {
-      childList: true,
-      subtree: true,
-    });
+      };
+      new MutationObserver((_, observer) => mark() && observer.disconnect()).observe(document, {
+        childList: true,
+        subtree: true,
+      });
+    }
   }, FIRST_SCREEN);
   await page.goto(url);
-  await page.waitForFunction(() => window.__firstScreen !== undefined);
+  await page.waitForFunction(() => window.__marks.firstScreen !== undefined && window.__marks.firstRoute !== undefined);
   const figures = await page.evaluate(
     () =>
       new Promise((resolve) => {
-        const done = (fcp) => resolve({ firstScreen: window.__firstScreen, fcp });
+        const done = (fcp) => resolve({ ...window.__marks, fcp });
         new PerformanceObserver((list) => {
           const entry = list.getEntriesByName('first-contentful-paint')[0];
           if (entry) done(entry.startTime);
@@ -121,6 +127,7 @@ const rows = [
 ].map(([name, js, samples]) => ({
   page: name,
   'first screen ms (median)': median(samples.map((s) => s.firstScreen)).toFixed(1),
+  'first route ms (median)': median(samples.map((s) => s.firstRoute)).toFixed(1),
   'FCP ms (median)': median(samples.map((s) => s.fcp)).toFixed(1),
   'first JS raw': kb(js.raw),
   'first JS gzip': kb(js.gzip),

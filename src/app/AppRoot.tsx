@@ -1,27 +1,22 @@
-// The root: overlay host, status bar, pop-up-menu host and the navigation container with the stack.
+// The root: overlay host, status bar, and the navigator, which loads on its own behind the start picture.
 import { Component } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import {
-  NavigationContainer,
-  DarkTheme,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { OverlayHost } from '../platform/overlay';
-import { PopupMenuHost } from '../platform/popupMenu';
 import { netInfo } from '../platform/netInfo';
 import { appState, type AppStateStatus } from '../platform/appState';
 import { orientation } from '../platform/orientation';
 import { backButton } from '../platform/backButton';
 import { NavigationService } from './NavigationService';
 import { NETWORK_FAIL_TEXT, showToast } from './showToast';
-import AppStack from './AppStack';
+import { StartPicture } from './StartPicture';
+import { deferredComponent } from './deferredComponent';
 
-const navigationTheme = {
-  ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: '#101023', card: '#101023', text: '#CED6D0', primary: '#1DE1A0' },
-};
+const AppNavigator = deferredComponent(
+  () => import('./AppNavigator'),
+  () => <StartPicture testID="start-picture" />,
+);
+// Fetched at once, while the start picture paints.
+AppNavigator.preload();
 
 export default class AppRoot extends Component {
   private unsubscribeNet: (() => void) | undefined;
@@ -51,24 +46,14 @@ export default class AppRoot extends Component {
     });
   };
 
-  private setNavigator = (handle: NavigationContainerRef<ParamListBase> | null): void => {
-    NavigationService.setTopLevelNavigator(handle);
-  };
-
   override render() {
     return (
-      <GestureHandlerRootView style={styles.root}>
-        <OverlayHost>
-          <View style={styles.root}>
-            <StatusBar barStyle="light-content" backgroundColor="#101023" />
-            <PopupMenuHost>
-              <NavigationContainer ref={this.setNavigator} theme={navigationTheme}>
-                <AppStack />
-              </NavigationContainer>
-            </PopupMenuHost>
-          </View>
-        </OverlayHost>
-      </GestureHandlerRootView>
+      <OverlayHost>
+        <View style={styles.root}>
+          <StatusBar barStyle="light-content" backgroundColor="#101023" />
+          <AppNavigator />
+        </View>
+      </OverlayHost>
     );
   }
 }

@@ -1,7 +1,6 @@
 // The switchboard at every start: the first-run guide, the login, or the tab container.
-import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { BaseScreen } from './BaseScreen';
-import { Images } from './Images';
+import { StartPicture } from './StartPicture';
 import { restoreStoredLogin } from './session';
 import { splashScreen } from '../platform/splashScreen';
 
@@ -37,16 +36,6 @@ export default class Welcome extends BaseScreen {
   }
 
   override render() {
-    return (
-      <View style={styles.page} testID="welcome">
-        <StatusBar hidden />
-        <Image source={Images.switchon} style={styles.picture} resizeMode="cover" />
-      </View>
-    );
+    return <StartPicture testID="welcome" />;
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#101023' },
-  picture: { width: '100%', height: '100%' },
-});

@@ -1,18 +1,10 @@
 // Loads a route's screen with its first showing, so the first bundle holds only the start-up screens.
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { deferredComponent } from './deferredComponent';
 import type { AnyScreen } from './screenTypes';
 
 export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): AnyScreen {
-  const Screen = lazy(load);
-  function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={<View style={styles.loading} />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
+  return deferredComponent(load, () => <View style={styles.loading} />) as AnyScreen;
 }
 
 const styles = StyleSheet.create({

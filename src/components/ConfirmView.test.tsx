@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -51,7 +51,7 @@ describe('ConfirmView', () => {
     const callBack = vi.fn();
     open(callBack, LINES);
     await dismiss();
-    expect(isShown()).toBe(false);
+    await waitFor(() => expect(isShown()).toBe(false));
     expect(callBack).not.toHaveBeenCalled();
   });
 

@@ -1,0 +1,38 @@
+// The navigation container with the stack and the pop-up-menu host: loaded apart from the first page's code,
+// so that the start picture paints before the navigator's code has arrived.
+import { StyleSheet } from 'react-native';
+import {
+  NavigationContainer,
+  DarkTheme,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PopupMenuHost } from '../platform/popupMenu';
+import { NavigationService } from './NavigationService';
+import AppStack from './AppStack';
+
+const navigationTheme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: '#101023', card: '#101023', text: '#CED6D0', primary: '#1DE1A0' },
+};
+
+function setNavigator(handle: NavigationContainerRef<ParamListBase> | null): void {
+  NavigationService.setTopLevelNavigator(handle);
+}
+
+export default function AppNavigator() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <PopupMenuHost>
+        <NavigationContainer ref={setNavigator} theme={navigationTheme}>
+          <AppStack />
+        </NavigationContainer>
+      </PopupMenuHost>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

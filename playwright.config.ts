@@ -4,6 +4,7 @@ const port = Number(process.env.E2E_PORT ?? 50991);
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   fullyParallel: false,
   workers: 1,

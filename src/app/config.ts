@@ -14,10 +14,15 @@ function list(value: string | undefined): string[] {
     .filter((item) => /^\d{11}$/.test(item));
 }
 
+/** A root always ends in "/", so that a prefix test of an address cannot match another host. */
+function withSlash(root: string): string {
+  return root.endsWith('/') ? root : `${root}/`;
+}
+
 /** Production API root: scheme, host, port 50886 and a trailing "/". */
-export const base_api_url_pub: string = origin(env.VITE_API_ROOT, 'https://api.kelvora.example:50886/');
+export const base_api_url_pub: string = withSlash(origin(env.VITE_API_ROOT, 'https://api.kelvora.example:50886/'));
 /** Development API root on port 50888; configured, not used. */
-export const base_api_url_dev: string = env.VITE_API_ROOT_DEV ?? 'https://dev-api.kelvora.example:50888/';
+export const base_api_url_dev: string = withSlash(env.VITE_API_ROOT_DEV ?? 'https://dev-api.kelvora.example:50888/');
 /** Mobile numbers whose coaches see their team library and may add 'level' tags. Empty by default. */
 export const privilegedMobiles: readonly string[] = list(env.VITE_PRIVILEGED_MOBILES);
 /** Host serving /privacyAgreement and /registrationAgreement. */

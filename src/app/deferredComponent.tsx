@@ -1,7 +1,11 @@
 // A component whose code loads with its first showing. It shows as soon as the code is in: React.lazy under
-// Suspense would hold the loaded tree back for a while to throttle the reveal.
+// Suspense would hold the loaded tree back for a while to throttle the reveal. A failed load says so once and
+// tries again when the connection returns, or after a pause.
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { netInfo } from '../platform/netInfo';
 import { NETWORK_FAIL_TEXT, showToast } from './showToast';
+
+export const RETRY_LOAD_MS = 5000;
 
 export type DeferredComponent<P extends object> = ComponentType<P> & {
   /** Starts loading the code before the first showing. */
@@ -18,7 +22,6 @@ export function deferredComponent<P extends object>(
     (loading ??= load().then(
       (module) => (loaded = module.default),
       (error: unknown) => {
-        // The next showing tries again.
         loading = null;
         throw error;
       },
@@ -26,19 +29,48 @@ export function deferredComponent<P extends object>(
 
   function Deferred(props: P): ReactElement {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
+    const [failures, setFailures] = useState(0);
+
     useEffect(() => {
       if (Loaded) return undefined;
       let live = true;
       start().then(
         (component) => live && setLoaded(() => component),
-        () => live && showToast(NETWORK_FAIL_TEXT, 'center', 'long'),
+        () => {
+          if (!live) return;
+          if (failures === 0) showToast(NETWORK_FAIL_TEXT, 'center', 'long');
+          setFailures(failures + 1);
+        },
       );
       return () => {
         live = false;
       };
-    }, [Loaded]);
+    }, [Loaded, failures]);
+
+    useEffect(() => {
+      if (Loaded || failures === 0) return undefined;
+      // Each failure above makes a new try; this one waits for a reason to try.
+      let waiting = true;
+      const retry = () => {
+        if (!waiting) return;
+        waiting = false;
+        start().then(
+          (component) => setLoaded(() => component),
+          () => setFailures((count) => count + 1),
+        );
+      };
+      const timer = setTimeout(retry, RETRY_LOAD_MS);
+      const unsubscribe = netInfo.addEventListener((state) => state.isConnected && retry());
+      return () => {
+        waiting = false;
+        clearTimeout(timer);
+        unsubscribe();
+      };
+    }, [Loaded, failures]);
+
     return Loaded ? <Loaded {...props} /> : placeholder();
   }
+
   return Object.assign(Deferred, {
     preload: () => {
       start().catch(() => undefined);

@@ -65,7 +65,8 @@ export const downloads = {
   packageDirectoryPath: PACKAGE_DIRECTORY,
   async download({ fromUrl, toFile, progressInterval, progress }) {
     checkPath(toFile);
-    const response = await fetch(fromUrl, { cache: 'no-store', credentials: 'omit' });
+    // A redirect could lead away from the checked address: it fails the download instead.
+    const response = await fetch(fromUrl, { cache: 'no-store', credentials: 'omit', redirect: 'error' });
     const contentLength = announcedLength(response);
     const chunks: Uint8Array[] = [];
     let bytesWritten = 0;

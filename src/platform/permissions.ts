@@ -1,4 +1,5 @@
-// Runtime permissions. The browser asks by itself when a page first uses a device, so every request is granted here.
+// Runtime permissions. The browser asks by itself when a page first uses a device, so every request is granted
+// here, unless a test has set the answer.
 
 export type PermissionKind = 'camera' | 'storage';
 
@@ -16,8 +17,16 @@ export interface PermissionsLayer {
   request(kind: PermissionKind, rationale: PermissionRationale): Promise<boolean>;
 }
 
+const answers = new Map<PermissionKind, boolean>();
+
+/** Test builds and tests: the answer to later requests for `kind`; undefined grants it again. */
+export function setPermissionAnswer(kind: PermissionKind, granted: boolean | undefined): void {
+  if (granted === undefined) answers.delete(kind);
+  else answers.set(kind, granted);
+}
+
 export const permissions = {
-  async request(_kind, _rationale) {
-    return true;
+  async request(kind, _rationale) {
+    return answers.get(kind) ?? true;
   },
 } satisfies PermissionsLayer;

@@ -7,7 +7,7 @@ import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { call } from '../../../devserver/src/testHelpers';
 import { startStandIn, type LoggedRequest, type StandIn } from '../../test/standIn';
-import type { PermissionsLayer } from '../../platform/permissions';
+import type { PermissionsLayer, setPermissionAnswer } from '../../platform/permissions';
 
 type Modules = {
   initCheckUpdate: typeof import('./checkUpdate').initCheckUpdate;
@@ -15,6 +15,7 @@ type Modules = {
   setPlatformOS: typeof import('../../platform/platform').setPlatformOS;
   netInfo: typeof import('../../platform/netInfo').netInfo;
   permissions: PermissionsLayer;
+  setPermissionAnswer: typeof setPermissionAnswer;
   installRequests: typeof import('../../platform/installer').installRequests;
   downloads: typeof import('../../platform/downloads').downloads;
   pressBack: typeof import('../../platform/backButton').pressBack;
@@ -51,6 +52,7 @@ async function loadApp(): Promise<Modules> {
     setPlatformOS: platform.setPlatformOS,
     netInfo: net.netInfo,
     permissions: perms.permissions,
+    setPermissionAnswer: perms.setPermissionAnswer,
     installRequests: installer.installRequests,
     downloads: downloads.downloads,
     pressBack: back.pressBack,
@@ -284,7 +286,8 @@ describe('the update dialog', () => {
     ['ready to install', async () => void (await m.updatePackage.downloadPackage(pkg(), () => {})), TEXT.install],
   ])('when %s and the permission is refused, says so and changes nothing', async (_case, arrange, label) => {
     await arrange();
-    const ask = vi.spyOn(m.permissions, 'request').mockResolvedValue(false);
+    const ask = vi.spyOn(m.permissions, 'request');
+    m.setPermissionAnswer('storage', false);
     await showDialog();
     await waitFor(() => expect(button().textContent).toBe(label));
     await standIn.clearLog();
@@ -297,27 +300,49 @@ describe('the update dialog', () => {
     expect(await packageRequests()).toEqual([]);
 
     // A later press asks again.
-    ask.mockResolvedValue(true);
+    m.setPermissionAnswer('storage', undefined);
     await userEvent.click(button());
     await waitFor(() => expect(m.installRequests()).toHaveLength(1));
   });
 
+  const noArrangement = (): void => {};
   it.each([
-    ['the server answers 404', { status: 404 }, {}],
-    ['the transfer breaks off', { drop: true }, {}],
-    ['the address is not the API server', {}, { url: 'https://files.elsewhere.example/kelvora-2.1.0.apk' }],
-  ])('when %s, goes back to 立即更新 with a toast and leaves no file behind', async (_case, setting, extra) => {
-    await seed('versionPackage', setting);
-    await showDialog('2.1.0', extra);
+    ['the server answers 404', { status: 404 }, {}, noArrangement],
+    ['the transfer breaks off', { drop: true }, {}, noArrangement],
+    [
+      'the address is not the API server',
+      {},
+      { url: 'https://files.elsewhere.example/kelvora-2.1.0.apk' },
+      noArrangement,
+    ],
+    [
+      'the server redirects elsewhere',
+      { status: 302, location: 'https://files.elsewhere.example/kelvora-2.1.0.apk' },
+      {},
+      noArrangement,
+    ],
+    [
+      'the finished file cannot be moved into place',
+      {},
+      {},
+      (): void => void vi.spyOn(m.downloads, 'moveFile').mockRejectedValue(new Error('存储空间不足')),
+    ],
+  ])(
+    'when %s, goes back to 立即更新 with a toast and leaves no file behind',
+    async (_case, setting, extra, arrange) => {
+      arrange();
+      await seed('versionPackage', setting);
+      await showDialog('2.1.0', extra);
 
-    await userEvent.click(button());
-    expect(await screen.findByText(TEXT.failed)).toBeTruthy();
-    expect(button().textContent).toBe(TEXT.update);
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(await m.downloads.exists(pkg().tempPath)).toBe(false);
-    expect(await m.downloads.exists(pkg().apkpath)).toBe(false);
-    expect(m.installRequests()).toEqual([]);
-  });
+      await userEvent.click(button());
+      expect(await screen.findByText(TEXT.failed)).toBeTruthy();
+      expect(button().textContent).toBe(TEXT.update);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(await m.downloads.exists(pkg().tempPath)).toBe(false);
+      expect(await m.downloads.exists(pkg().apkpath)).toBe(false);
+      expect(m.installRequests()).toEqual([]);
+    },
+  );
 
   it('after a failed download, the next press downloads again and installs', async () => {
     await seed('versionPackage', { status: 500 });

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 // A deferred component: its placeholder until the code is in, then the component at once; a failed load says
-// so and the next showing tries again.
+// so once and it tries again.
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
 import { OverlayHost } from '../platform/overlay';
-import { deferredComponent } from './deferredComponent';
+import { deferredComponent, RETRY_LOAD_MS } from './deferredComponent';
 import { NETWORK_FAIL_TEXT } from './showToast';
 
 afterEach(() => {
@@ -60,22 +60,45 @@ describe('deferredComponent', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed load keeps the placeholder and shows the network toast; the next showing loads again', async () => {
+  it('a failed load keeps the placeholder, says so once, and tries again when the connection returns', async () => {
     const { load, pending } = controlledLoad();
     const Deferred = deferredComponent(load, placeholder);
-    const first = render(
+    render(
       <OverlayHost>
         <Deferred name="小雨" />
       </OverlayHost>,
     );
     await act(async () => pending[0].reject());
     expect(screen.getByTestId('placeholder')).toBeTruthy();
-    expect(screen.getByText(NETWORK_FAIL_TEXT)).toBeTruthy();
-    first.unmount();
+    expect(screen.getAllByText(NETWORK_FAIL_TEXT)).toHaveLength(1);
+    act(() => globalThis.gtoastApp?.hide());
 
-    render(<Deferred name="小雨" />);
+    act(() => void window.dispatchEvent(new Event('online')));
     expect(load).toHaveBeenCalledTimes(2);
-    await act(async () => pending[1].resolve());
-    expect(screen.getByTestId('loaded')).toBeTruthy();
+    await act(async () => pending[1].reject());
+    // Still failing: no second toast.
+    expect(screen.queryByText(NETWORK_FAIL_TEXT)).toBeNull();
+
+    act(() => void window.dispatchEvent(new Event('online')));
+    await act(async () => pending[2].resolve());
+    expect(screen.getByTestId('loaded').textContent).toBe('你好，小雨');
+  });
+
+  it('tries again after a pause, and a placeholder that goes stops trying', async () => {
+    vi.useFakeTimers();
+    try {
+      const { load, pending } = controlledLoad();
+      const Deferred = deferredComponent(load, placeholder);
+      const view = render(<Deferred name="小雨" />);
+      await act(async () => pending[0].reject());
+      await act(async () => void vi.advanceTimersByTime(RETRY_LOAD_MS));
+      expect(load).toHaveBeenCalledTimes(2);
+      await act(async () => pending[1].reject());
+      view.unmount();
+      await act(async () => void vi.advanceTimersByTime(RETRY_LOAD_MS * 3));
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

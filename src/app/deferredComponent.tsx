@@ -38,31 +38,35 @@ export function deferredComponent<P extends object>(
         (component) => live && setLoaded(() => component),
         () => {
           if (!live) return;
-          if (failures === 0) showToast(NETWORK_FAIL_TEXT, 'center', 'long');
-          setFailures(failures + 1);
+          showToast(NETWORK_FAIL_TEXT, 'center', 'long');
+          setFailures(1);
         },
       );
       return () => {
         live = false;
       };
-    }, [Loaded, failures]);
+      // The first try only; the retries below say nothing more.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
 
     useEffect(() => {
       if (Loaded || failures === 0) return undefined;
-      // Each failure above makes a new try; this one waits for a reason to try.
+      // Each failure waits for a reason to try again.
       let waiting = true;
+      let live = true;
       const retry = () => {
         if (!waiting) return;
         waiting = false;
         start().then(
-          (component) => setLoaded(() => component),
-          () => setFailures((count) => count + 1),
+          (component) => live && setLoaded(() => component),
+          () => live && setFailures((count) => count + 1),
         );
       };
       const timer = setTimeout(retry, RETRY_LOAD_MS);
       const unsubscribe = netInfo.addEventListener((state) => state.isConnected && retry());
       return () => {
         waiting = false;
+        live = false;
         clearTimeout(timer);
         unsubscribe();
       };

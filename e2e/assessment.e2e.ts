@@ -169,7 +169,7 @@ test('a refused submit keeps the hub and its answers; after the hub closes, the 
   await openRoster(page, request);
   await openMember(page, ZHANG_WEI);
   await openHub(page, 'assessment-again');
-  await expect(tile(page, '6')).toContainText('完美型、活跃型');
+  await expect(tile(page, '6')).toContainText('强势型、展现型');
   await expect(tile(page, '5')).toContainText('68bpm');
 
   await openTile(page, '3');

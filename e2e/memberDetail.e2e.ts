@@ -56,8 +56,8 @@ test.describe('a member opened from the roster', () => {
     await expect(shown(page, 'member-detail-title')).toHaveText('增肌训练');
     await expect(page.getByTestId('member-card-name')).toHaveText('张伟');
     await expect(page.getByTestId('assessment-level')).toHaveText('中级');
-    await expect(page.getByTestId('assessment-style')).toHaveText('增肌型');
-    await expect(page.getByTestId('assessment-trait')).toHaveText('完美型、活跃型');
+    await expect(page.getByTestId('assessment-style')).toHaveText('塑形偏好');
+    await expect(page.getByTestId('assessment-trait')).toHaveText('强势型、展现型');
     for (const tile of ['客户饮食', '客户打卡', '目标跟踪']) await expect(page.getByText(tile)).toBeVisible();
     await expect.poll(() => lectureIds(page)).toEqual([3007, 3008, 3009, 3010]);
     await expect(page.getByTestId('lecture-3009')).toContainText('未创建训练主题');

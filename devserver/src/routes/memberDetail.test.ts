@@ -29,7 +29,7 @@ describe('the member and the plans of the signed-in coach', () => {
   it('gives the detail with stages, lectures, the assessment and the member as bound to the plan', async () => {
     const detail = await get('/v2/b/plan/find?plan_id=1001');
     const data = detail.data as Record<string, unknown> & { plan_item_periods: DetailPeriod[] };
-    expect(data).toMatchObject({ id: 1001, c_trait: '完美型、活跃型', plan_user: { bind_status: 1 } });
+    expect(data).toMatchObject({ id: 1001, c_trait: '强势型、展现型', plan_user: { bind_status: 1 } });
     expect(data.plan_item_periods.map((period) => period.title)).toEqual(['适应期', '提升期', '冲刺期']);
     const statuses = data.plan_item_periods.flatMap((period) => period.plan_item_lectures ?? []).map((l) => l.status);
     expect(new Set(statuses)).toEqual(new Set(['1', '2', '4']));

@@ -40,7 +40,7 @@ function tagRow(tagTitle: string, tagCode: TagCode, tags: readonly string[]): Ta
   return fields;
 }
 
-interface AreaSpec {
+interface AreaFields {
   id: string;
   code: string;
   title: string;
@@ -51,19 +51,19 @@ interface AreaSpec {
   tags?: TagFields;
 }
 
-function areaQuestion(spec: AreaSpec): WizardQuestion {
+function areaQuestion(area: AreaFields): WizardQuestion {
   const question: WizardQuestion = {
-    id: spec.id,
-    title: spec.title,
+    id: area.id,
+    title: area.title,
     value: [],
     listTitle: '',
-    type: spec.type,
-    code: spec.code,
-    etx: labelOptions(spec.options),
-    ...spec.tags,
+    type: area.type,
+    code: area.code,
+    etx: labelOptions(area.options),
+    ...area.tags,
   };
-  if (spec.warning !== undefined) question.warning = spec.warning;
-  if (spec.minTime !== undefined) question.minTime = spec.minTime;
+  if (area.warning !== undefined) question.warning = area.warning;
+  if (area.minTime !== undefined) question.minTime = area.minTime;
   return question;
 }
 

@@ -80,7 +80,7 @@ describe('first showing', () => {
     expect(screen.getByTestId('member-card-boy')).toBeTruthy();
     expect(screen.getByTestId('member-card-level')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('assessment-level').textContent).toBe('中级'));
-    expect(screen.getByTestId('assessment-trait').textContent).toBe('完美型、活跃型');
+    expect(screen.getByTestId('assessment-trait').textContent).toBe('强势型、展现型');
     for (const tile of ['tile-diet', 'tile-clockin', 'tile-target']) expect(screen.getByTestId(tile)).toBeTruthy();
     expect(screen.getByTestId('member-detail-arrow')).toBeTruthy();
     expect(screen.getByTestId('member-detail-more')).toBeTruthy();
@@ -184,11 +184,11 @@ describe('opening a lecture', () => {
     expect(params.item).toEqual({ plan_id: 1001, title: '增肌训练', status: '1' });
     expect(params.member).toMatchObject({ id: 101, uname: '张伟', gender: 1, level_num: 3 });
     expect(params.testResult).toEqual({
-      c_trait: '完美型、活跃型',
-      c_tstyle: '增肌型',
+      c_trait: '强势型、展现型',
+      c_tstyle: '塑形偏好',
       c_tlevel: '中级',
       c_jbs: '无',
-      c_sss: '左膝旧伤',
+      c_sss: '膝盖',
       c_jtxl: 68,
     });
   });

@@ -73,16 +73,16 @@ describe('assessment summary', () => {
   it('is built from the six fields when c_trait is given, and null otherwise', () => {
     const detail = {
       id: 1,
-      c_trait: '活跃型',
-      c_tstyle: '增肌型',
+      c_trait: '展现型',
+      c_tstyle: '塑形偏好',
       c_tlevel: '中级',
       c_jbs: '无',
       c_sss: '无',
       c_jtxl: 68,
     };
     expect(testResultOf(detail)).toEqual({
-      c_trait: '活跃型',
-      c_tstyle: '增肌型',
+      c_trait: '展现型',
+      c_tstyle: '塑形偏好',
       c_tlevel: '中级',
       c_jbs: '无',
       c_sss: '无',

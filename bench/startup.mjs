@@ -20,7 +20,7 @@ function build(args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-build(['--mode', 'test']);
+build(['--mode', 'test', '--manifest']);
 build(['bench/bare', '--config', 'vite.config.ts', '--outDir', bareDir, '--emptyOutDir']);
 build(['bench/bare-nav', '--config', 'vite.config.ts', '--outDir', bareNavDir, '--emptyOutDir']);
 
@@ -37,10 +37,7 @@ function serve(dir) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-/** The JS the page must load before its first screen: the entry script and its preloaded imports. */
-function firstJs(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]);
+function sizes(dir, files) {
   let raw = 0;
   let gzip = 0;
   for (const file of new Set(files)) {
@@ -48,7 +45,31 @@ function firstJs(dir) {
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  return { raw, gzip, files: files.length };
+  return { raw, gzip };
+}
+
+/** The JS the page must load before its first screen: the entry script and its preloaded imports. */
+function firstJs(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return sizes(
+    dir,
+    [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]),
+  );
+}
+
+/** The JS loaded before the first route shows: the entry's and the navigator's chunks with their static imports. */
+function firstRouteJs(dir) {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'));
+  const files = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  visit('index.html');
+  visit('src/app/AppNavigator.tsx');
+  return sizes(dir, [...files]);
 }
 
 // The first screen is the start picture: the page paints it while the navigator's code loads, then Welcome,
@@ -121,19 +142,26 @@ bareServer.close();
 bareNavServer.close();
 
 const rows = [
-  ['app', firstJs(appDir), runs.app],
-  ['bare', firstJs(bareDir), runs.bare],
-  ['bare in navigator', firstJs(bareNavDir), runs.bareNav],
-].map(([name, js, samples]) => ({
+  ['app', firstJs(appDir), firstRouteJs(appDir), runs.app],
+  ['bare', firstJs(bareDir), firstJs(bareDir), runs.bare],
+  ['bare in navigator', firstJs(bareNavDir), firstJs(bareNavDir), runs.bareNav],
+].map(([name, js, routeJs, samples]) => ({
   page: name,
   'first screen ms (median)': median(samples.map((s) => s.firstScreen)).toFixed(1),
   'first route ms (median)': median(samples.map((s) => s.firstRoute)).toFixed(1),
   'FCP ms (median)': median(samples.map((s) => s.fcp)).toFixed(1),
   'first JS raw': kb(js.raw),
   'first JS gzip': kb(js.gzip),
+  'JS to first route gzip': kb(routeJs.gzip),
 }));
 console.log(`startup benchmark, ${RUNS} runs each, headless chromium`);
 console.table(rows);
-const ratio = Number(rows[0]['first screen ms (median)']) / Number(rows[1]['first screen ms (median)']);
-const navRatio = Number(rows[2]['first screen ms (median)']) / Number(rows[1]['first screen ms (median)']);
-console.log(`app / bare first-screen time: ${ratio.toFixed(2)}x; bare in navigator / bare: ${navRatio.toFixed(2)}x`);
+const figure = (row, column) => Number(row[column]);
+const [app, bare, bareNav] = rows;
+const screenRatio = figure(app, 'first screen ms (median)') / figure(bare, 'first screen ms (median)');
+const routeRatio = figure(app, 'first route ms (median)') / figure(bare, 'first screen ms (median)');
+const navRatio = figure(bareNav, 'first screen ms (median)') / figure(bare, 'first screen ms (median)');
+console.log(`app first screen (start picture) / bare: ${screenRatio.toFixed(2)}x`);
+console.log(
+  `app first route (Welcome) / bare: ${routeRatio.toFixed(2)}x; bare in navigator / bare: ${navRatio.toFixed(2)}x`,
+);

@@ -1,6 +1,5 @@
 // Text toasts drawn in the overlay host: top, centre or bottom, short or long, hidden on a tap.
-import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { overlay, type OverlayHandle } from './overlay';
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
@@ -18,18 +17,14 @@ export interface ToastKit {
 }
 
 function ToastBox({ message, position, onPress }: { message: string; position: ToastPosition; onPress: () => void }) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
-  }, [opacity]);
   const placement = position === 'top' ? styles.top : position === 'center' ? styles.center : styles.bottom;
   return (
     <View style={[styles.layer, placement]} pointerEvents="box-none">
-      <Animated.View style={[styles.box, { opacity }]}>
+      <View style={[styles.box, styles.fadeIn]}>
         <Pressable onPress={onPress} accessibilityRole="alert" testID="toast">
           <Text style={styles.text}>{message}</Text>
         </Pressable>
-      </Animated.View>
+      </View>
     </View>
   );
 }
@@ -51,6 +46,13 @@ export const toastKit = {
 } satisfies ToastKit;
 
 const styles = StyleSheet.create({
+  // The fade-in runs as a CSS animation, so the first page's code needs no animation library. These
+  // react-native-web styles are not in React Native's style types.
+  fadeIn: {
+    animationKeyframes: [{ from: { opacity: 0 }, to: { opacity: 1 } }],
+    animationDuration: '150ms',
+    animationTimingFunction: 'ease-out',
+  } as ViewStyle,
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
   top: { justifyContent: 'flex-start', paddingTop: 60 },
   center: { justifyContent: 'center' },

@@ -27,6 +27,20 @@ describe('an option record on its way to the chart engine', () => {
     expect(({} as { polluted?: boolean }).polluted).toBeUndefined();
   });
 
+  it('drops the toolbox wherever an option holds one: its data view writes into the page', () => {
+    const toolbox = { feature: { dataView: { optionToContent: '<img src=x onerror=alert(1)>' } } };
+    const option = {
+      toolbox,
+      baseOption: { toolbox, series: [{ type: 'bar' }] },
+      media: [{ query: { maxWidth: 300 }, option: { toolbox: [toolbox] } }],
+    };
+    expect(engineOption(option, true)).toEqual({
+      baseOption: { series: [{ type: 'bar' }] },
+      media: [{ query: { maxWidth: 300 }, option: {} }],
+      backgroundColor: 'transparent',
+    });
+  });
+
   it('draws tooltips as chart text, never as page markup', () => {
     expect(engineOption({ tooltip: { formatter: '<img src=x onerror=alert(1)>' } }, true).tooltip).toEqual({
       formatter: '<img src=x onerror=alert(1)>',

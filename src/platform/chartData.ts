@@ -16,10 +16,10 @@ export type ChartOption = { readonly [key: string]: unknown };
 const MAX_DEPTH = 32;
 
 /**
- * Keys the engine would act on rather than draw: a title's links open a window, and an HTML tooltip would
- * put text into the page as markup.
+ * Keys the engine would act on rather than draw: a title's links open a window, and the toolbox's data view
+ * puts text into the page as markup. Dropped at every depth, so the toolbox of a base or media option goes too.
  */
-const DROPPED_KEYS = new Set(['link', 'sublink', '__proto__', 'constructor', 'prototype']);
+const DROPPED_KEYS = new Set(['link', 'sublink', 'toolbox', '__proto__', 'constructor', 'prototype']);
 
 function isPlainRecord(value: object): boolean {
   const proto = Object.getPrototypeOf(value) as unknown;

@@ -8,6 +8,7 @@ import type { ComponentType } from 'react';
 import { call } from '../../../devserver/src/testHelpers';
 import { pressBack } from '../../platform/backButton';
 import { placeholder } from '../../app/Placeholder';
+import { NETWORK_FAIL_TEXT } from '../../app/showToast';
 import { renderStack, type StackHarness } from '../../test/renderStack';
 import { screenStandIn } from '../../test/screenStandIn';
 import type { LoggedRequest } from '../../test/standIn';
@@ -225,11 +226,13 @@ describe('the diet view', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(message()).toBeNull();
 
-    await standIn.fail({ path: `${MEAL}/update_config`, mode: 'delay', ms: 1000 });
+    await standIn.fail({ path: `${MEAL}/update_config`, mode: 'hold', times: 3 });
     const confirm = screen.getByTestId('goal-dialog-right');
     await user.click(confirm);
     await user.click(confirm);
     await user.click(confirm);
+    await waitFor(async () => expect(await calls(`${MEAL}/update_config`)).toHaveLength(2));
+    await standIn.release();
     await waitFor(() => expect(ring().text).toBe('5/25'));
     expect(await calls(`${MEAL}/update_config`)).toHaveLength(2);
   });
@@ -273,7 +276,7 @@ describe('the diet view', () => {
 
   it('目标设置 before the goal arrives: a toast, the dialog closes, nothing is sent', async () => {
     const user = userEvent.setup();
-    await standIn.fail({ path: `${MEAL}/find_config`, mode: 'delay', ms: 8000 });
+    await standIn.fail({ path: `${MEAL}/find_config`, mode: 'hold' });
     open({ id: 101, index: 1 });
     expect(ring().text).toBe('0/0');
     await user.click(screen.getByTestId('goal-edit'));
@@ -288,13 +291,15 @@ describe('the diet view', () => {
     const user = userEvent.setup();
     open({ id: 101, index: 1 });
     await waitFor(() => expect(screen.getAllByText('去审核')).toHaveLength(3));
-    await standIn.fail({ path: `${MEAL}/find_record`, mode: 'delay', ms: 400 });
+    await standIn.fail({ path: `${MEAL}/find_record`, mode: 'hold' });
     await user.click(screen.getByTestId('meal-filter'));
-    await user.click(await screen.findByTestId('meal-filter-1')); // slow
+    await user.click(await screen.findByTestId('meal-filter-1')); // held
     await user.click(screen.getByTestId('meal-filter'));
-    await user.click(await screen.findByTestId('meal-filter-2')); // fast
+    await user.click(await screen.findByTestId('meal-filter-2'));
     await waitFor(() => expect(screen.queryAllByText('合格')).toHaveLength(0));
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await standIn.release();
+    // the held reply arrives after the later one and is ignored
+    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(screen.getAllByText('不合格')).toHaveLength(2);
     expect(screen.queryAllByText('合格')).toHaveLength(0);
   });
@@ -366,4 +371,149 @@ describe('the lesson view', () => {
     expect(sent).toEqual([base, { ...base, total_num: 10 }]);
     expect(Object.keys(sent[1] as object)).toEqual(['puser_id', 'plan_id', 'year_at', 'month_at', 'total_num']);
   });
+});
+
+describe('a goal load lost to the network', () => {
+  const VIEWS = [
+    {
+      view: 'the diet view',
+      params: { id: 101, index: 1 },
+      find: `${MEAL}/find_config`,
+      update: `${MEAL}/update_config`,
+      goal: '5/20',
+      sent: { config_id: 5001, total_num: 30 },
+    },
+    {
+      view: 'the lesson view',
+      params: { id: 101, planId: 1001 },
+      find: `${SPORTS}/find`,
+      update: `${SPORTS}/update`,
+      goal: '4/12',
+      sent: { plan_sign_id: 5101, total_num: 30 },
+    },
+  ];
+
+  it.each(VIEWS)(
+    '$view tells it, sends no change without the goal, and loads the goal again on 确定',
+    async ({ params, find, update, goal, sent }) => {
+      const user = userEvent.setup();
+      await standIn.fail({ path: find, mode: 'drop' });
+      open(params);
+      expect(await screen.findByText(NETWORK_FAIL_TEXT)).toBeTruthy();
+      expect(ring().text).toBe('0/0');
+      act(() => globalThis.gtoastApp?.hide());
+      await waitFor(() => expect(screen.queryByText(NETWORK_FAIL_TEXT)).toBeNull());
+
+      await user.click(screen.getByTestId('goal-edit'));
+      await typeGoal(user, '30');
+      await user.click(screen.getByTestId('goal-dialog-right'));
+      expect(await screen.findByText(NETWORK_FAIL_TEXT)).toBeTruthy();
+      expect(screen.queryByText('会员未开启饮食监管')).toBeNull();
+      expect(goalDialogShown()).toBe(false);
+      await waitFor(() => expect(ring().text).toBe(goal));
+      expect(await calls(find)).toHaveLength(2);
+      expect(await calls(update)).toEqual([]);
+
+      // with the goal loaded the change goes out
+      await user.click(screen.getByTestId('goal-edit'));
+      await typeGoal(user, '30');
+      await user.click(screen.getByTestId('goal-dialog-right'));
+      await waitFor(() => expect(goalDialogShown()).toBe(false));
+      expect(await bodies(update)).toEqual([sent]);
+    },
+  );
+
+  it('the lesson view sends no change while the goal is on its way, and loads it only once', async () => {
+    const user = userEvent.setup();
+    await standIn.fail({ path: `${SPORTS}/find`, mode: 'hold' });
+    open({ id: 101, planId: 1001 });
+    await waitFor(async () => expect(await calls(`${SPORTS}/find`)).toHaveLength(1));
+    await user.click(screen.getByTestId('goal-edit'));
+    await typeGoal(user, '30');
+    await user.click(screen.getByTestId('goal-dialog-right'));
+    expect(await screen.findByText(NETWORK_FAIL_TEXT)).toBeTruthy();
+    expect(goalDialogShown()).toBe(false);
+
+    await standIn.release();
+    await waitFor(() => expect(ring().text).toBe('4/12'));
+    expect(await calls(`${SPORTS}/find`)).toHaveLength(1);
+    expect(await calls(`${SPORTS}/update`)).toEqual([]);
+  });
+});
+
+describe('确定 while a request is out', () => {
+  type User = ReturnType<typeof userEvent.setup>;
+  /** Opens the goal dialog through 去制定 (no goal yet) or 目标设置, and types the count. */
+  const openGoal = async (user: User, create: boolean, count: string) => {
+    if (!create) await waitFor(() => expect(ring().text).not.toBe('0/0'));
+    await user.click(create ? await screen.findByText('去制定') : screen.getByTestId('goal-edit'));
+    await typeGoal(user, count);
+  };
+  const openReview = async (user: User) => {
+    await waitFor(() => expect(screen.getAllByText('去审核')).toHaveLength(3));
+    await user.click(screen.getAllByText('去审核')[0]);
+    await screen.findByTestId('review-dialog');
+  };
+  const PATHS = [
+    {
+      path: 'a lesson goal created',
+      params: { id: 105, planId: 1005 },
+      prepare: (user: User) => openGoal(user, true, '10'),
+      button: 'goal-dialog-right',
+      request: `${SPORTS}/add`,
+      after: '0/10',
+    },
+    {
+      path: 'a lesson goal changed',
+      params: { id: 101, planId: 1001 },
+      prepare: (user: User) => openGoal(user, false, '15'),
+      button: 'goal-dialog-right',
+      request: `${SPORTS}/update`,
+      after: '4/15',
+    },
+    {
+      path: 'a diet goal created',
+      params: { id: 105, index: 1 },
+      prepare: (user: User) => openGoal(user, true, '15'),
+      button: 'goal-dialog-right',
+      request: `${MEAL}/add_config`,
+      after: '1/15',
+    },
+    {
+      path: 'a meal reviewed 合格',
+      params: { id: 101, index: 1 },
+      prepare: openReview,
+      button: 'review-dialog-right',
+      request: `${MEAL}/approval_meal`,
+      after: '6/20',
+    },
+    {
+      path: 'a meal reviewed 不合格',
+      params: { id: 101, index: 1 },
+      prepare: openReview,
+      button: 'review-dialog-left',
+      request: `${MEAL}/approval_meal`,
+      after: '5/20',
+    },
+  ];
+
+  it.each(PATHS)(
+    'sends $path once however often it is pressed',
+    async ({ params, prepare, button, request, after }) => {
+      const user = userEvent.setup();
+      open(params);
+      await prepare(user);
+      // every call would be held, so a second one could not slip through before the first reply
+      await standIn.fail({ path: request, mode: 'hold', times: 3 });
+      const press = screen.getByTestId(button);
+      await user.click(press);
+      await user.click(press);
+      await user.click(press);
+      await waitFor(async () => expect(await calls(request)).toHaveLength(1));
+      await standIn.release();
+      await waitFor(() => expect(ring().text).toBe(after));
+      await waitFor(() => expect(screen.queryByTestId(button)).toBeNull());
+      expect(await calls(request)).toHaveLength(1);
+    },
+  );
 });

@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../app/BaseScreen';
-import { showToast } from '../../app/showToast';
+import { NETWORK_FAIL_TEXT, showToast } from '../../app/showToast';
 import type { ResponseEnvelope } from '../../app/types';
 import { PopupMenuButton } from '../../platform/popupMenu';
 import { PersonService } from '../../services/PersonService';
@@ -44,6 +44,8 @@ export class DietClockInView extends BaseScreen<DietParams, DietClockInState> {
   /** Only the reply of the latest load of each kind is taken. */
   private goalLoads = 0;
   private listLoads = 0;
+  /** The latest goal load was lost to the network: there is no goal to change until it is loaded again. */
+  private goalLost = false;
 
   constructor(props: DietClockInView['props']) {
     super(props);
@@ -76,12 +78,21 @@ export class DietClockInView extends BaseScreen<DietParams, DietClockInState> {
 
   loadGoal(): void {
     const load = ++this.goalLoads;
-    this.service.findMealPlan(
-      this.state.params,
+    const current = () => this.mounted && load === this.goalLoads;
+    const service = this.service;
+    this.goalLost = false;
+    // The service's own call, with a network failure handler, so that a lost goal load is told rather than dropped.
+    service.startGetRequest(
+      service.formaturl(service.findMealPlanUrl, { ...this.state.params }),
       (data: ClockInGoal | null | undefined) => {
-        if (this.mounted && load === this.goalLoads) this.setState({ targetData: data ?? null });
+        if (current()) this.setState({ targetData: data ?? null });
       },
       this.fail,
+      () => {
+        if (!current()) return;
+        this.goalLost = true;
+        showToast(NETWORK_FAIL_TEXT, 'center');
+      },
     );
   }
 
@@ -144,7 +155,12 @@ export class DietClockInView extends BaseScreen<DietParams, DietClockInState> {
     const id = goal?.id;
     if (id === undefined || id === null || id === '') {
       this.closeGoalDialog();
-      showToast('会员未开启饮食监管', 'center');
+      if (this.goalLost) {
+        showToast(NETWORK_FAIL_TEXT, 'center');
+        this.loadGoal();
+      } else {
+        showToast('会员未开启饮食监管', 'center');
+      }
       return;
     }
     const total = fieldNumber(this.state.num);

@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../app/BaseScreen';
+import { NETWORK_FAIL_TEXT, showToast } from '../../app/showToast';
 import type { ResponseEnvelope } from '../../app/types';
 import { PersonService } from '../../services/PersonService';
 import { ClockInGoalDialog, type GoalDialogMode } from './ClockInGoalDialog';
@@ -35,6 +36,8 @@ export class PlanClockInView extends BaseScreen<PlanParams, PlanClockInState> {
   private mounted = false;
   private goalLoads = 0;
   private listLoads = 0;
+  /** Where the latest goal load stands: on its way, answered, or lost to the network. */
+  private goalLoad: 'pending' | 'answered' | 'lost' = 'pending';
 
   constructor(props: PlanClockInView['props']) {
     super(props);
@@ -65,13 +68,26 @@ export class PlanClockInView extends BaseScreen<PlanParams, PlanClockInState> {
 
   loadGoal(): void {
     const load = ++this.goalLoads;
-    this.service.findSportPlan(
-      this.state.params,
+    const current = () => this.mounted && load === this.goalLoads;
+    const service = this.service;
+    this.goalLoad = 'pending';
+    // The service's own call, with a network failure handler, so that a lost goal load is told rather than dropped.
+    service.startGetRequest(
+      service.formaturl(service.findSportPlanUrl, { ...this.state.params }),
       (data: ClockInGoal | null | undefined) => {
-        if (!this.mounted || load !== this.goalLoads) return;
+        if (!current()) return;
+        this.goalLoad = 'answered';
         this.setState({ targetData: data ?? null, num: goalField(data) });
       },
-      this.fail,
+      (envelope: ResponseEnvelope) => {
+        if (current()) this.goalLoad = 'answered';
+        this.fail(envelope);
+      },
+      () => {
+        if (!current()) return;
+        this.goalLoad = 'lost';
+        showToast(NETWORK_FAIL_TEXT, 'center');
+      },
     );
   }
 
@@ -134,7 +150,15 @@ export class PlanClockInView extends BaseScreen<PlanParams, PlanClockInState> {
       this.openModal(`目标不能小于${done}`);
       return;
     }
-    const body = { plan_sign_id: goal?.id, total_num: this.fieldCount() };
+    const id = goal?.id;
+    if (id === undefined || id === null || id === '') {
+      // No goal record to change yet: the goal is loaded again unless it is on its way.
+      this.closeGoalDialog();
+      showToast(NETWORK_FAIL_TEXT, 'center');
+      if (this.goalLoad !== 'pending') this.loadGoal();
+      return;
+    }
+    const body = { plan_sign_id: id, total_num: this.fieldCount() };
     this.gate.run((settle) =>
       this.service.startRequest(
         this.service.updateSportPlanUrl,

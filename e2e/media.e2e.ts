@@ -29,6 +29,8 @@ interface Picked {
   thumb?: string;
   path?: string;
   type?: string;
+  width?: number;
+  height?: number;
 }
 
 function picks(page: Page): Promise<Picked[]> {
@@ -46,6 +48,25 @@ async function makePng(page: Page): Promise<Buffer> {
     context.fillRect(0, 0, 40, 30);
     return canvas.toDataURL('image/png');
   });
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+/** A JPEG of the given size drawn in the page, in fine stripes so that it does not compress to nothing. */
+async function makeJpeg(page: Page, width: number, height: number): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      for (let x = 0; x < w; x += 3) {
+        context.fillStyle = `hsl(${(x * 7) % 360} 80% 50%)`;
+        context.fillRect(x, 0, 3, h);
+      }
+      return canvas.toDataURL('image/jpeg', 0.95);
+    },
+    [width, height],
+  );
   return Buffer.from(dataUrl.split(',')[1], 'base64');
 }
 
@@ -164,6 +185,52 @@ test.describe('media picking', () => {
     expect(pixel.rgb[2]).toBeGreaterThan(200);
     expect(pixel.rgb[0]).toBeLessThan(60);
     await snap(page, testInfo, 'video-picked');
+  });
+
+  test('a large photo is scaled to fit 900 × 900 in its own type and keeps its name exactly', async ({
+    page,
+  }, testInfo) => {
+    await openHarness(page);
+    const jpeg = await makeJpeg(page, 1800, 1200);
+    const name = '训练,第1天 #1&a.jpg';
+    const chooser = await chooseRow(page, '选照片', '相册选取照片');
+    await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: jpeg });
+
+    await expect(page.getByTestId('picked')).toBeVisible();
+    const [photo] = await picks(page);
+    expect(photo).toMatchObject({ mediaType: 'photo', fileName: name, type: 'image/jpeg', width: 900, height: 600 });
+    expect(photo.fileSize).toBeLessThan(jpeg.length);
+    expect(photo.path).toMatch(/_[0-9a-z]{4}\.jpg$/);
+    const stored = await page.evaluate(async (path) => {
+      const { fileSystem } = (
+        globalThis as unknown as { __harness: { fileSystem: typeof import('../src/platform/fileSystem').fileSystem } }
+      ).__harness;
+      const blob = await fileSystem.readFile(path);
+      const bitmap = await createImageBitmap(blob);
+      return { type: blob.type, size: blob.size, width: bitmap.width, height: bitmap.height };
+    }, photo.path!);
+    expect(stored).toEqual({ type: 'image/jpeg', size: photo.fileSize, width: 900, height: 600 });
+    await snap(page, testInfo, 'large-photo-picked');
+  });
+
+  test('a file that is no photo, or a photo that cannot be decoded, is refused as unreadable', async ({ page }) => {
+    await openHarness(page);
+    const files = [
+      { name: 'note.png', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
+      {
+        name: 'broken.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]),
+      },
+    ];
+    for (const file of files) {
+      const chooser = await chooseRow(page, '选照片', '相册选取照片');
+      await chooser.setFiles(file);
+      await expect(toast(page, '无法读取该文件，请重新选择')).toBeVisible();
+      expect(await picks(page)).toEqual([]);
+      await expect(toast(page, '无法读取该文件，请重新选择')).toBeHidden({ timeout: 10_000 });
+    }
+    await expect(page.getByTestId('picked')).toBeHidden();
   });
 
   test('a cancelled pick says so and hands nothing over', async ({ page }) => {

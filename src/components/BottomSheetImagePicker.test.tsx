@@ -57,6 +57,23 @@ describe('BottomSheetImagePicker', () => {
     expect(chosen.mock.calls).toEqual([[0], [0]]);
   });
 
+  it('answers the function of the opening the row was tapped in, even when reopened with another meanwhile', async () => {
+    const { ref, user, open } = setup();
+    const first = vi.fn();
+    const second = vi.fn();
+    await open(first, PHOTO_CHOICES);
+    await user.click(screen.getByText('相机拍摄照片'));
+    await wait(50);
+    act(() => ref.current!.open(second, ['相册选取视频', '相机拍摄视频']));
+    await wait(300);
+    expect(first).toHaveBeenCalledExactlyOnceWith(1);
+    expect(second).not.toHaveBeenCalled();
+    await user.click(screen.getByText('相册选取视频'));
+    await wait(300);
+    expect(second).toHaveBeenCalledExactlyOnceWith(0);
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+
   it.each(['取消', 'beside', 'Escape'] as const)('closes by %s without answering', async (how) => {
     const { user, open } = setup();
     const chosen = vi.fn();

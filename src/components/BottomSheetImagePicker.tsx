@@ -37,9 +37,10 @@ export function BottomSheetImagePicker({ ref }: BottomSheetImagePickerProps): Re
 
   const close = () => sheet.current?.close() ?? Promise.resolve();
   const submit = (index: number = 0) => {
+    // The answer goes to this opening's function, even if the sheet is opened again with another meanwhile.
+    const answer = callBack.current;
     void close().then(() => {
       appState.runAfterInteractions(() => {
-        const answer = callBack.current;
         if (typeof answer === 'function') answer(index);
       });
     });

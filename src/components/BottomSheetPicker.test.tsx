@@ -92,6 +92,23 @@ describe('BottomSheetPicker answers', () => {
     expect(first).toHaveBeenCalledTimes(2);
   });
 
+  it('answers the function of the opening 确定 was tapped in, even when reopened with another before the answer', async () => {
+    const { ref, user, open } = setup();
+    const first = vi.fn();
+    const second = vi.fn();
+    await open(first, sets(), '组数');
+    await turn(user, 0, 2);
+    await user.click(screen.getByText('确定'));
+    await wait(20);
+    act(() => ref.current!.open(second, [{ selected: 1, selectData: ['一', '二'] }], '次数'));
+    await wait(300);
+    expect(first).toHaveBeenCalledExactlyOnceWith(['2']);
+    expect(second).not.toHaveBeenCalled();
+    await closeBy(user, '确定');
+    expect(second).toHaveBeenCalledExactlyOnceWith(['二']);
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+
   it.each(['取消', 'beside'] as const)('does not answer when closed by %s', async (how) => {
     const { user, open } = setup();
     const answer = vi.fn();

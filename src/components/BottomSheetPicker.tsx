@@ -98,10 +98,11 @@ export function BottomSheetPicker({ ref }: BottomSheetPickerProps): ReactElement
 
   const submit = () => {
     const values = store.current.pickerData.map((column) => column.selectData[column.selected]);
+    // The answer goes to this opening's function, even if the sheet is opened again with another meanwhile.
+    const answer = store.current.callBack;
     close();
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      const answer = store.current.callBack;
       if (typeof answer === 'function') answer(values);
     }, ANSWER_DELAY_MS);
     timers.current.add(timer);

@@ -14,6 +14,9 @@ describe('formatSecond', () => {
     ['125', `2'05"`],
     ['', `0'00"`],
     [null, `0'00"`],
+    [NaN, `0'00"`],
+    ['abc', `0'00"`],
+    [Infinity, `0'00"`],
   ])('writes %j as %s', (value, text) => {
     expect(formatSecond(value)).toBe(text);
   });

@@ -275,6 +275,7 @@ describe('openImagePick: files that cannot be read', () => {
       reply: tempVideo({ uri: 'blob:http://app/1#/bad%E0%A4%A.webm' }),
     },
     { trouble: 'there is no address', set: () => undefined, reply: { fileSize: 3 } },
+    { trouble: 'the picker finds the file unreadable', set: () => undefined, reply: { unreadable: true } },
   ])('says so when $trouble', async ({ set, reply }) => {
     set();
     const { onPicked, toasts } = await pick(reply, 0, 'video');

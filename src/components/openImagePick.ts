@@ -93,7 +93,14 @@ async function receive(reply: MediaPickerReply, kind: MediaKind, onPicked?: OnPi
   if (reply.didCancel) return showToast(PICK_TEXTS.cancelled);
   if (reply.error) return showToast(JSON.stringify(reply.error));
   if (reply.customButton) return showToast(JSON.stringify(reply.customButton));
-  const { didCancel: _didCancel, error: _error, customButton: _customButton, ...fields } = reply;
+  if (reply.unreadable) return showToast(PICK_TEXTS.unreadable);
+  const {
+    didCancel: _didCancel,
+    error: _error,
+    customButton: _customButton,
+    unreadable: _unreadable,
+    ...fields
+  } = reply;
   const uri = fields.uri ?? '';
   const media: PickedMedia = { ...fields, uri, fileName: fileNameOf(uri), mediaType: kind };
   if (typeof media.fileSize === 'number' && media.fileSize > MAX_PICK_BYTES) return showToast(PICK_TEXTS.tooLarge);

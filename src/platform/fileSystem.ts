@@ -1,5 +1,6 @@
 // The app's file store. In the browser, cache files live in IndexedDB under their path, so a copy
-// outlives the page; views and uploads read a stored file through an object address.
+// outlives the page; views and uploads read a stored file through an object address. Copies are kept
+// for a week: each new copy first clears those older than that.
 
 export interface FileInfo {
   path: string;
@@ -22,6 +23,8 @@ export interface FileSystemLayer {
   readFile(path: string): Promise<Blob>;
   /** An address at which views and uploads can read a stored file. */
   fileUrl(path: string): Promise<string>;
+  /** Deletes a stored file; a path with no file is left as it is. */
+  remove(path: string): Promise<void>;
 }
 
 interface StoredFile {
@@ -32,6 +35,8 @@ interface StoredFile {
 }
 
 const CACHES_DIRECTORY = '/cache';
+/** How long a copy is kept; the upload queues may still read it in a later run of the app. */
+export const COPY_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 const DB_NAME = 'kelvora-files';
 const STORE = 'files';
 // One plain name inside the cache directory: no sub-directories, no "..", no separators.
@@ -86,6 +91,33 @@ async function readSource(from: string): Promise<Blob> {
 
 const addresses = new Map<string, string>();
 
+function forget(path: string): void {
+  const url = addresses.get(path);
+  if (url) URL.revokeObjectURL(url);
+  addresses.delete(path);
+}
+
+/** Deletes the files written before `cutoff`, except those of `keep`. */
+async function removeWrittenBefore(cutoff: number, keep: ReadonlySet<string>): Promise<void> {
+  const removed: string[] = [];
+  await transact('readwrite', (store) => {
+    const request = store.openCursor();
+    request.onsuccess = () => {
+      const cursor = request.result;
+      if (!cursor) return;
+      const path = String(cursor.key);
+      const { mtime } = cursor.value as StoredFile;
+      if (typeof mtime === 'number' && mtime < cutoff && !keep.has(path)) {
+        cursor.delete();
+        removed.push(path);
+      }
+      cursor.continue();
+    };
+    return request;
+  });
+  removed.forEach(forget);
+}
+
 export const fileSystem = {
   cachesDirectoryPath: CACHES_DIRECTORY,
   isTemporaryAddress(uri) {
@@ -98,11 +130,12 @@ export const fileSystem = {
   async copyFile(from, toPath) {
     checkPath(toPath);
     const blob = await readSource(from);
-    const stored: StoredFile = { blob, type: blob.type, size: blob.size, mtime: Date.now() };
+    const now = Date.now();
+    // Old copies go first, making room; the copy is made even when that fails.
+    await removeWrittenBefore(now - COPY_LIFETIME_MS, new Set([from, toPath])).catch(() => undefined);
+    const stored: StoredFile = { blob, type: blob.type, size: blob.size, mtime: now };
     await transact('readwrite', (store) => store.put(stored, toPath));
-    const stale = addresses.get(toPath);
-    if (stale) URL.revokeObjectURL(stale);
-    addresses.delete(toPath);
+    forget(toPath);
   },
   async stat(path) {
     const { type, size, mtime } = await load(path);
@@ -117,5 +150,9 @@ export const fileSystem = {
     const url = URL.createObjectURL((await load(path)).blob);
     addresses.set(path, url);
     return url;
+  },
+  async remove(path) {
+    await transact('readwrite', (store) => store.delete(checkPath(path)));
+    forget(path);
   },
 } satisfies FileSystemLayer;

@@ -30,6 +30,8 @@ export interface MediaPickerReply extends Partial<MediaAsset> {
   didCancel?: boolean;
   error?: unknown;
   customButton?: string;
+  /** The chosen file is not of the kind asked for, or a photo that cannot be decoded. */
+  unreadable?: boolean;
 }
 
 export type MediaPickerCallback = (reply: MediaPickerReply) => void;
@@ -44,26 +46,46 @@ const SCALABLE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 
 interface FittedPhoto {
   blob: Blob;
-  width?: number;
-  height?: number;
+  width: number;
+  height: number;
+}
+
+/** Whether a file's type is one of the kind asked for; the input's `accept` is only a hint to the chooser. */
+export function isOfKind(type: string, kind: MediaKind): boolean {
+  return type.toLowerCase().startsWith(kind === 'video' ? 'video/' : 'image/');
+}
+
+/**
+ * The address of a chosen file: a temporary object address that ends in "/" and the escaped file name, so
+ * the name can be read from the address as on a phone. `encodeURI` escapes what `decodeURI` decodes, so the
+ * name comes back exactly, and "/" is not in a file's name.
+ */
+export function pickedAddress(objectUrl: string, fileName: string): string {
+  return `${objectUrl}#/${encodeURI(fileName)}`;
 }
 
 function encode(canvas: HTMLCanvasElement, type: string, quality: number): Promise<Blob | null> {
   return new Promise((resolve) => canvas.toBlob(resolve, type, quality));
 }
 
-/** Scales a photo down to the bounds; a photo within them, or one the browser cannot decode, stays as it is. */
-async function fitPhoto(file: File, options: MediaPickerOptions): Promise<FittedPhoto> {
-  if (!SCALABLE_TYPES.has(file.type)) return { blob: file };
-  let bitmap: ImageBitmap;
+async function decode(file: File): Promise<ImageBitmap | null> {
   try {
-    bitmap = await createImageBitmap(file);
+    return await createImageBitmap(file);
   } catch {
-    return { blob: file };
+    return null;
   }
+}
+
+/**
+ * Scales a photo down to the bounds; one within them, or of a type that cannot be encoded again, stays as it is.
+ * Null when the browser cannot decode it.
+ */
+async function fitPhoto(file: File, options: MediaPickerOptions): Promise<FittedPhoto | null> {
+  const bitmap = await decode(file);
+  if (!bitmap) return null;
   const { width, height } = bitmap;
   const ratio = Math.min(1, options.maxWidth / width, options.maxHeight / height);
-  if (ratio >= 1) {
+  if (ratio >= 1 || !SCALABLE_TYPES.has(file.type)) {
     bitmap.close();
     return { blob: file, width, height };
   }
@@ -77,21 +99,22 @@ async function fitPhoto(file: File, options: MediaPickerOptions): Promise<Fitted
   return { blob, width: canvas.width, height: canvas.height };
 }
 
-/**
- * The reply for a chosen file. Its address is a temporary object address that ends in "/" and the
- * escaped file name, so the name can be read from the address as on a phone.
- */
+/** The reply for a chosen file. */
 async function describe(file: File, options: MediaPickerOptions): Promise<MediaPickerReply> {
-  const fitted: FittedPhoto = options.mediaType === 'photo' ? await fitPhoto(file, options) : { blob: file };
+  if (!isOfKind(file.type, options.mediaType)) return { unreadable: true };
+  const fitted = options.mediaType === 'photo' ? await fitPhoto(file, options) : { blob: file };
+  if (!fitted) return { unreadable: true };
   const name = file.name || 'file';
   const reply: MediaPickerReply = {
-    uri: `${URL.createObjectURL(fitted.blob)}#/${encodeURIComponent(name)}`,
+    uri: pickedAddress(URL.createObjectURL(fitted.blob), name),
     fileName: name,
     fileSize: fitted.blob.size,
     type: fitted.blob.type || file.type,
   };
-  if (fitted.width !== undefined) reply.width = fitted.width;
-  if (fitted.height !== undefined) reply.height = fitted.height;
+  if ('width' in fitted) {
+    reply.width = fitted.width;
+    reply.height = fitted.height;
+  }
   return reply;
 }
 

@@ -4,7 +4,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { chromium } from 'playwright-core';
-import { ensureChromium } from '../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 9);
 const MEMBERS = Number(process.env.MEMBERS ?? 5000);
@@ -131,7 +131,7 @@ try {
   const replyBytes = (await reply.arrayBuffer()).byteLength;
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    args: CHROMIUM_ARGS,
   });
   const runs = [];
   // one warm-up run, not counted

@@ -7,7 +7,7 @@ import { readFileSync, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { ensureChromium } from '../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 9);
 const root = new URL('..', import.meta.url).pathname;
@@ -120,14 +120,7 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const [appServer, bareServer, bareNavServer] = await Promise.all([serve(appDir), serve(bareDir), serve(bareNavDir)]);
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: CHROMIUM_ARGS,
 });
 const runs = { app: [], bare: [], bareNav: [] };
 for (let i = 0; i < RUNS; i += 1) {

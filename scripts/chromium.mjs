@@ -4,6 +4,16 @@ import { existsSync } from 'node:fs';
 
 const INSTALL = 'apt-get update && apt-get install -y chromium fonts-noto-cjk';
 
+/** Flags for a quiet headless run: no GPU, and none of the browser's own network traffic. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 function onPath(command) {
   try {
     return execSync(`command -v ${command}`, { stdio: ['ignore', 'pipe', 'ignore'] })

@@ -20,13 +20,14 @@ async function press(user: User, column: 'year' | 'month' | 'day', keys: string)
 let answers: { labels: DateLabels; date: DateParts }[];
 let cancels: number;
 
-function open(options: { selectedValue?: DateParts; endYear?: number } = {}) {
+function open(options: { selectedValue?: DateParts; endYear?: number; latestDate?: DateParts } = {}) {
   render(<OverlayHost>{null}</OverlayHost>);
   act(() =>
     datePicker.show({
       startYear: 1900,
       endYear: options.endYear ?? 2024,
       selectedValue: options.selectedValue,
+      latestDate: options.latestDate,
       onPickerConfirm: (labels, date) => answers.push({ labels, date }),
       onPickerCancel: () => (cancels += 1),
     }),
@@ -100,6 +101,30 @@ describe('the date picker', () => {
     expect(cancels).toBe(1);
     // the back button is free again
     expect(pressBack()).toBe(false);
+  });
+
+  it('with a latest day offers nothing after it, and an earlier year whole', async () => {
+    const user = userEvent.setup();
+    const latestDate = { year: 2024, month: 3, day: 15 };
+    open({ endYear: 2030, latestDate, selectedValue: { year: 2024, month: 8, day: 20 } });
+    expect(shown()).toEqual(['2024年', '3月', '15日']);
+    expect([entries('year'), entries('month'), entries('day')]).toEqual([2024 - 1900 + 1, 3, 15]);
+    await press(user, 'day', '{End}{ArrowDown}');
+    await press(user, 'month', '{End}{ArrowDown}');
+    expect(shown()).toEqual(['2024年', '3月', '15日']);
+
+    await press(user, 'year', '{ArrowUp}');
+    expect([entries('month'), entries('day')]).toEqual([12, 31]);
+    await press(user, 'month', '{End}');
+    await press(user, 'day', '{End}');
+    expect(shown()).toEqual(['2023年', '12月', '31日']);
+    // Back in the latest year the month and the day move back to the latest day.
+    await press(user, 'year', '{End}');
+    expect(shown()).toEqual(['2024年', '3月', '15日']);
+    await press(user, 'month', '{ArrowUp}');
+    expect([shown()[1], entries('day')]).toEqual(['2月', 29]);
+    await user.click(screen.getByText('确定'));
+    expect(answers).toEqual([{ labels: ['2024年', '2月', '15日'], date: { year: 2024, month: 2, day: 15 } }]);
   });
 
   it('counts the days of a month', () => {

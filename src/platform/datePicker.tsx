@@ -1,6 +1,6 @@
 // The date picker of the dialog kit: year, month and day wheels in a sheet at the bottom over a dimmed
-// screen, with "取消" and "确定". The day wheel offers the days of the chosen month. A tap on the dimmed
-// screen, "取消" or the back button closes it without an answer.
+// screen, with "取消" and "确定". The day wheel offers the days of the chosen month, and with a latest day set
+// no wheel goes past it. A tap on the dimmed screen, "取消" or the back button closes it without an answer.
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DARK_SHEET, MaskedSheet, SheetTitleBar, sheetSlot } from './sheetChrome';
@@ -22,6 +22,8 @@ export interface DatePickerOptions {
   endYear: number;
   /** Where the wheels stand at opening; today, kept within the years, when absent. */
   selectedValue?: DateParts;
+  /** The last day that can be picked: the wheels offer nothing after it. */
+  latestDate?: DateParts;
   title?: string;
   onPickerConfirm(labels: DateLabels, date: DateParts): void;
   onPickerCancel?(): void;
@@ -47,13 +49,36 @@ export function dateLabels({ year, month, day }: DateParts): DateLabels {
 
 const clamp = (value: number, min: number, max: number) => Math.max(min, Math.min(max, value));
 
-/** The opening day: the given one or today, within the years and a real day of its month. */
-function startDate(options: DatePickerOptions): DateParts {
+/** The last year, and the last month and day of a year and month, that the wheels offer. */
+interface DateLimits {
+  endYear: number;
+  lastMonth(year: number): number;
+  lastDay(year: number, month: number): number;
+}
+
+function dateLimits(options: Pick<DatePickerOptions, 'startYear' | 'endYear' | 'latestDate'>): DateLimits {
+  const latest = options.latestDate;
+  const endYear = Math.max(options.startYear, latest ? Math.min(options.endYear, latest.year) : options.endYear);
+  const lastMonth = (year: number) => (latest && year >= latest.year ? clamp(latest.month, 1, 12) : 12);
+  const lastDay = (year: number, month: number) => {
+    const days = daysInMonth(year, month);
+    return latest && year >= latest.year && month >= latest.month ? clamp(latest.day, 1, days) : days;
+  };
+  return { endYear, lastMonth, lastDay };
+}
+
+/** A day moved within the years, the months and the days the wheels offer. */
+function withinLimits(date: DateParts, startYear: number, limits: DateLimits): DateParts {
+  const year = clamp(Math.trunc(date.year), startYear, limits.endYear);
+  const month = clamp(Math.trunc(date.month), 1, limits.lastMonth(year));
+  return { year, month, day: clamp(Math.trunc(date.day), 1, limits.lastDay(year, month)) };
+}
+
+/** The opening day: the given one or today, within what the wheels offer. */
+function startDate(options: DatePickerOptions, limits: DateLimits): DateParts {
   const now = new Date();
   const given = options.selectedValue ?? { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
-  const year = clamp(Math.trunc(given.year), options.startYear, Math.max(options.startYear, options.endYear));
-  const month = clamp(Math.trunc(given.month), 1, 12);
-  return { year, month, day: clamp(Math.trunc(given.day), 1, daysInMonth(year, month)) };
+  return withinLimits(given, options.startYear, limits);
 }
 
 function range(from: number, to: number, unit: string): string[] {
@@ -61,18 +86,16 @@ function range(from: number, to: number, unit: string): string[] {
 }
 
 function DatePickerSheet({ options }: { options: DatePickerOptions }): ReactElement {
-  const [date, setDate] = useState<DateParts>(() => startDate(options));
+  const [limits] = useState(() => dateLimits(options));
+  const [date, setDate] = useState<DateParts>(() => startDate(options, limits));
   const { startYear } = options;
-  const endYear = Math.max(startYear, options.endYear);
+  const { endYear } = limits;
   const testID = options.testID ?? 'date-picker';
   const columnWidth = globalThis.gScreenWidth / 3;
 
-  // A shorter month moves the day to its last one.
+  // A shorter month, or one ending at the latest day, moves the day to its last one.
   const change = (patch: Partial<DateParts>) =>
-    setDate((current) => {
-      const next = { ...current, ...patch };
-      return { ...next, day: Math.min(next.day, daysInMonth(next.year, next.month)) };
-    });
+    setDate((current) => withinLimits({ ...current, ...patch }, startYear, limits));
 
   const cancel = () => {
     datePicker.hide();
@@ -110,8 +133,10 @@ function DatePickerSheet({ options }: { options: DatePickerOptions }): ReactElem
         {wheel('year', range(startYear, endYear, '年'), date.year - startYear, (index) =>
           change({ year: startYear + index }),
         )}
-        {wheel('month', range(1, 12, '月'), date.month - 1, (index) => change({ month: index + 1 }))}
-        {wheel('day', range(1, daysInMonth(date.year, date.month), '日'), date.day - 1, (index) =>
+        {wheel('month', range(1, limits.lastMonth(date.year), '月'), date.month - 1, (index) =>
+          change({ month: index + 1 }),
+        )}
+        {wheel('day', range(1, limits.lastDay(date.year, date.month), '日'), date.day - 1, (index) =>
           change({ day: index + 1 }),
         )}
       </View>

@@ -6,7 +6,7 @@ import type { Plan } from '../../seed/plans';
 import { ErrCode, fail, ok } from '../envelope';
 import { InputError, type JsonObject } from '../input';
 import type { Router } from '../router';
-import { ownMember, ownPlan, requireId } from './memberDetail';
+import { activePlan, ownMember, requireId } from './memberDetail';
 import { requireName } from './memberEditing';
 
 const MAX_TEXT = 200;
@@ -74,7 +74,8 @@ export function register(router: Router): void {
   });
 
   router.post('/v2/b/plan/update', (ctx) => {
-    const plan = ownPlan(ctx, requireId(ctx.body, 'plan_id'));
+    // A plan in the recycle state is no longer edited.
+    const plan = activePlan(ctx, requireId(ctx.body, 'plan_id'));
     if (!plan) return fail(ErrCode.notFound, '课种不存在');
     Object.assign(plan, changesOf(ctx.body));
     return ok({});

@@ -1,6 +1,7 @@
 // One member's training as the member detail reads it: the member, the plans with their stages and
 // lectures, the plan choice, the link request and the check-in calendar. Every id must belong to the
-// coach of the token; an id of another coach answers as an unknown one.
+// coach of the token; an id of another coach answers as an unknown one. Only an active plan can be chosen,
+// and only a member on the roster asked to link.
 import type { Member } from '../../seed';
 import type { CheckIn, Lecture, Period, Plan } from '../../seed/plans';
 import { ErrCode, fail, ok, type Envelope } from '../envelope';
@@ -38,6 +39,25 @@ export function ownMember(ctx: Context, id: number): Member | undefined {
 export function ownPlan(ctx: Context, id: number): Plan | undefined {
   const plan = ctx.store.findById<Plan>('plans', id);
   return plan && ownMember(ctx, plan.puser_id) ? plan : undefined;
+}
+
+/** A member on the roster, not in the recycle bin. */
+export function isLiveMember(member: Member): boolean {
+  return member.status === undefined || member.status === null || Number(member.status) !== 0;
+}
+
+/** The coach's member on the roster (not in the recycle bin), or undefined. */
+export function liveMember(ctx: Context, id: number): Member | undefined {
+  const member = ownMember(ctx, id);
+  return member && isLiveMember(member) ? member : undefined;
+}
+
+export const isActivePlan = (plan: Plan): boolean => String(plan.status) === '1';
+
+/** An active plan (not in the recycle state) of one of the coach's members, or undefined. */
+export function activePlan(ctx: Context, id: number): Plan | undefined {
+  const plan = ownPlan(ctx, id);
+  return plan && isActivePlan(plan) ? plan : undefined;
 }
 
 function memberRecord(member: Member): JsonObject {
@@ -123,7 +143,7 @@ export function register(router: Router): void {
   });
 
   router.post('/v2/b/plan/choose', (ctx) => {
-    const plan = ownPlan(ctx, requireId(ctx.body, 'plan_id'));
+    const plan = activePlan(ctx, requireId(ctx.body, 'plan_id'));
     if (!plan) return fail(ErrCode.notFound, NO_PLAN);
     for (const other of ctx.store.list<Plan>('plans')) {
       if (other.puser_id === plan.puser_id) other.current = other.id === plan.id ? 1 : 0;
@@ -132,7 +152,7 @@ export function register(router: Router): void {
   });
 
   router.post('/v1/client/b/apply', (ctx) => {
-    const member = ownMember(ctx, requireId(ctx.body, 'puser_id'));
+    const member = liveMember(ctx, requireId(ctx.body, 'puser_id'));
     if (!member) return fail(ErrCode.notFound, NO_MEMBER);
     if (member.bind_status === '1') return fail(ErrCode.badInput, '该会员已关联');
     member.bind_status = '2';

@@ -86,6 +86,20 @@ describe('plans', () => {
     expect((await post('/v1/plan/lecture/rename', { lect_id: 3007, lect_name: '新名' })).err).toBe(404);
   });
 
+  it('neither renames, sets flags on nor chooses a plan in the recycle state', async () => {
+    expect(await post('/v2/b/plan/remove', { plan_id: 1001 })).toMatchObject({ err: 0 });
+    const before = snapshot();
+    for (const [path, body] of [
+      ['/v2/b/plan/update', { plan_id: 1001, title: '回收站里的课种' }],
+      ['/v2/b/plan/update', { plan_id: 1001, show_done: 1 }],
+      ['/v2/b/plan/choose', { plan_id: 1001 }],
+    ] as const) {
+      expect(await post(path, body)).toMatchObject({ err: 404, msg: '课种不存在' });
+    }
+    expect(snapshot()).toEqual(before);
+    expect((await planList(101)).map((row) => row.plan_id)).toEqual([1002, 1001]);
+  });
+
   it.each([
     ['a new plan without a title', '/v2/b/plan/add', { puser_id: 101 }, 400, '请输入课种名称'],
     ['a new plan with a blank title', '/v2/b/plan/add', { puser_id: 101, title: '  ' }, 400, '请输入课种名称'],

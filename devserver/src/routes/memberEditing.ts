@@ -2,12 +2,11 @@
 // removed, lectures added, renamed and removed. Every id must belong to the coach of the token (an id of
 // another coach answers as an unknown one), and only active plans can be edited. The plan's title and display
 // flags are changed through the plan update of the assessment area.
-import type { Member } from '../../seed';
 import type { Lecture, Period, Plan } from '../../seed/plans';
 import { ErrCode, fail, ok, type Envelope } from '../envelope';
 import { InputError, type JsonObject } from '../input';
 import type { Context, Router } from '../router';
-import { ownMember, ownPlan, requireId } from './memberDetail';
+import { activePlan, isActivePlan, liveMember, requireId } from './memberDetail';
 
 const NO_MEMBER = '会员不存在';
 const NO_PLAN = '课种不存在';
@@ -34,20 +33,6 @@ function requireIdList(body: JsonObject, key: string): number[] {
   const value = body[key];
   if (!Array.isArray(value) || value.length === 0) throw new InputError(`缺少参数：${key}`);
   return [...new Set(value.map((id) => requireId({ [key]: id as unknown }, key)))];
-}
-
-const isActive = (plan: Plan) => String(plan.status) === '1';
-
-/** The coach's member, not in the recycle bin. */
-function liveMember(ctx: Context, id: number): Member | undefined {
-  const member = ownMember(ctx, id);
-  return member && (member.status === undefined || Number(member.status) !== 0) ? member : undefined;
-}
-
-/** An active plan of one of the coach's members. */
-function activePlan(ctx: Context, id: number): Plan | undefined {
-  const plan = ownPlan(ctx, id);
-  return plan && isActive(plan) ? plan : undefined;
 }
 
 function ownPeriod(ctx: Context, id: number): Period | undefined {
@@ -90,7 +75,7 @@ function addPlan(ctx: Context): Envelope {
   if (!member) return fail(ErrCode.notFound, NO_MEMBER);
   const title = requireName(ctx.body, 'title', '请输入课种名称');
   const own = ctx.store.list<Plan>('plans').filter((plan) => plan.puser_id === member.id);
-  const current = own.find((plan) => plan.current === 1 && isActive(plan));
+  const current = own.find((plan) => plan.current === 1 && isActivePlan(plan));
   // A member left without an active plan gets the new one as current.
   if (!current) for (const plan of own) plan.current = 0;
   const plan = ctx.store.insert<Plan>('plans', {
@@ -122,7 +107,7 @@ function removePlan(ctx: Context): Envelope {
   plan.status = '0';
   plan.current = 0;
   if (wasCurrent) {
-    const next = ctx.store.list<Plan>('plans').find((other) => other.puser_id === plan.puser_id && isActive(other));
+    const next = ctx.store.list<Plan>('plans').find((other) => other.puser_id === plan.puser_id && isActivePlan(other));
     if (next) next.current = 1;
   }
   return ok({});

@@ -136,6 +136,12 @@ describe('links and the recycle bin', () => {
     expect(await post('/v2/b/puser/remove', { puser_id: 101 })).toMatchObject({ err: 404 });
   });
 
+  it('refuses a link request for a member in the recycle bin', async () => {
+    expect(await post('/v2/b/puser/remove', { puser_id: 102 })).toMatchObject({ err: 0 });
+    expect(await post('/v1/client/b/apply', { puser_id: 102 })).toMatchObject({ err: 404, msg: '会员不存在' });
+    expect(api.server.store.findById('members', 102)).toMatchObject({ status: 0, bind_status: '0' });
+  });
+
   it('refuses to remove a member with a pending link request, or another coach’s member', async () => {
     expect(await post('/v2/b/puser/remove', { puser_id: 103 })).toMatchObject({ msg: '申请状态下不能删除会员' });
     expect(await post('/v2/b/puser/remove', { puser_id: 201 })).toMatchObject({ err: 404 });

@@ -6,7 +6,7 @@ import { MOBILE_PATTERN } from '../auth';
 import { ErrCode, fail, ok, type Envelope } from '../envelope';
 import { InputError, type JsonObject } from '../input';
 import type { Context, Router } from '../router';
-import { ownMember, requireId } from './memberDetail';
+import { isLiveMember, liveMember, requireId } from './memberDetail';
 
 const NO_MEMBER = '会员不存在';
 const MAX_TEXT = 50;
@@ -45,16 +45,6 @@ function requireMobile(body: JsonObject): string {
   return value;
 }
 
-function isLive(member: Member): boolean {
-  return member.status === undefined || member.status === null || Number(member.status) !== 0;
-}
-
-/** The coach's member on the roster (not in the recycle bin), or undefined. */
-function liveMember(ctx: Context, id: number): Member | undefined {
-  const member = ownMember(ctx, id);
-  return member && isLive(member) ? member : undefined;
-}
-
 /** Refuses a number that another member of the same coach already has, on the roster or in the recycle bin. */
 function refuseTakenMobile(ctx: Context, mobile: string, exceptId?: number): Envelope | undefined {
   const taken = ctx.store
@@ -64,7 +54,7 @@ function refuseTakenMobile(ctx: Context, mobile: string, exceptId?: number): Env
         Number(member.co_user_id) === ctx.coach.id && member.mobile === mobile && Number(member.id) !== exceptId,
     );
   if (!taken) return undefined;
-  return fail(ErrCode.badInput, isLive(taken) ? '该手机号已有会员使用' : '该手机号的会员在回收站中，请先恢复');
+  return fail(ErrCode.badInput, isLiveMember(taken) ? '该手机号已有会员使用' : '该手机号的会员在回收站中，请先恢复');
 }
 
 const LOCKED: Record<string, string> = { '1': '绑定状态下', '2': '申请状态下' };

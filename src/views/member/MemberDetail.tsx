@@ -578,14 +578,15 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
 
   /**
    * The ticked lectures first, then the ticked stages, then one toast and the reload. Ticked stages without
-   * any ticked lecture (stages holding none) are deleted alone.
+   * any ticked lecture (stages holding none) are deleted alone. Once lectures are gone the detail is reloaded
+   * whatever becomes of the stages, so that no removed lecture stays on screen.
    */
   deleteLectures = (): void => {
     const lectureIds = [...this.currentSelects];
     if (lectureIds.length === 0 && this.currentPeriod.length === 0) return;
     this.deleteTicksGate.run((done) => {
       if (lectureIds.length === 0) {
-        this.deletePeriod(done);
+        this.deletePeriod(done, false);
         return;
       }
       this.sendEdit(
@@ -593,7 +594,7 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
         { lecture_id: lectureIds },
         () => {
           this.currentSelects = [];
-          if (this.currentPeriod.length > 0) this.deletePeriod(done);
+          if (this.currentPeriod.length > 0) this.deletePeriod(done, true);
           else this.deleted(done);
         },
         done,
@@ -601,7 +602,8 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
     });
   };
 
-  deletePeriod(done: () => void): void {
+  /** `lecturesDeleted`: the lectures ticked with the stages are already gone, so a refusal reloads too. */
+  deletePeriod(done: () => void, lecturesDeleted: boolean): void {
     this.sendEdit(
       this.service.deleteV2SectionUrl,
       { period_id: [...this.currentPeriod] },
@@ -609,7 +611,10 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
         this.currentPeriod = [];
         this.deleted(done);
       },
-      done,
+      () => {
+        done();
+        if (lecturesDeleted) this.loadPlanDetail();
+      },
     );
   }
 
@@ -629,7 +634,12 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
           <>
             <MemberCard
               member={member}
-              onMore={() => this.props.navigation.push('MemberDetailMore', { member: this.state.member })}
+              onMore={() =>
+                // Until the member reply comes (or when it failed) the record is empty: the route's id goes along.
+                this.props.navigation.push('MemberDetailMore', {
+                  member: { ...this.params.member, ...this.state.member },
+                })
+              }
             />
             <AssessmentSummary
               testResult={testResult}

@@ -387,6 +387,29 @@ describe('edit mode', () => {
     expect(await detailLoads()).toBe(1);
   });
 
+  it.each([
+    ['refused', { mode: 'code' as const, err: 500, msg: '阶段删除失败' }, ['center:阶段删除失败']],
+    ['lost on the way', { mode: 'drop' as const }, []],
+  ])(
+    'a stage deletion %s after its lectures went still reloads: the lectures leave, the stage stays',
+    async (_case, rule, toastsShown) => {
+      await openMember(101, 'stage-2003');
+      await enterEditMode();
+      await standIn.fail({ path: '/v1/plan/period/remove', ...rule });
+      await user.click(screen.getByTestId('stage-tick-2003'));
+      await user.click(screen.getByTestId('edit-bar-delete'));
+      await waitFor(() => expect(screen.queryByTestId('lecture-3007')).toBeNull());
+      expect(await bodies('/v1/plan/lecture/remove')).toEqual([{ lecture_id: [3007, 3008, 3009, 3010] }]);
+      expect(await bodies('/v1/plan/period/remove')).toEqual([{ period_id: [2003] }]);
+      expect(await detailLoads()).toBe(2);
+      expect(screen.getByTestId('stage-2003')).toBeTruthy();
+      expect(stageTicked(2003)).toBe(false);
+      expect(tickedLectures()).toEqual([]);
+      expect(shownToasts()).toEqual(toastsShown);
+      expect(screen.getByTestId('edit-bar')).toBeTruthy();
+    },
+  );
+
   it('deleting every stage leaves the empty view, whose button opens the create-stage dialog', async () => {
     await openMember(102, 'stage-2006');
     await enterEditMode();

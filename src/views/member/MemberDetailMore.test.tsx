@@ -16,6 +16,7 @@ type User = ReturnType<typeof userEvent.setup>;
 
 const standIn = screenStandIn();
 let MemberDetailMore: AnyScreen;
+let MemberDetail: AnyScreen;
 let stack: StackHarness | undefined;
 
 function Named({ route }: { route: { name: string } }) {
@@ -25,6 +26,7 @@ function Named({ route }: { route: { name: string } }) {
 beforeAll(async () => {
   // The service reads the API root when its module loads.
   ({ default: MemberDetailMore } = (await import('./MemberDetailMore')) as unknown as { default: AnyScreen });
+  ({ default: MemberDetail } = (await import('./MemberDetail')) as unknown as { default: AnyScreen });
 });
 
 afterEach(() => {
@@ -145,6 +147,40 @@ describe('the profile form', () => {
     await standIn.fail({ path: '/v2/b/puser/find', mode: 'code', err: 500, msg: '服务器忙' });
     stack = renderStack({ MemberDetailMore }, [{ name: 'MemberDetailMore', params: { member: { id: 102 } } }]);
     await waitFor(() => expect(dialogText()).toBe('服务器忙'));
+    expect(screen.queryByTestId('profile-uname')).toBeNull();
+  });
+
+  it('opens with the member when the detail below is tapped before its member reply came', async () => {
+    const user = userEvent.setup();
+    await standIn.fail({ path: '/v2/b/puser/find', mode: 'hold' });
+    stack = renderStack({ MemberDetail, MemberDetailMore }, [
+      { name: 'MemberDetail', params: { member: { id: 102 } } },
+    ]);
+    await waitFor(async () => expect(await calls('/v2/b/puser/find')).toHaveLength(1));
+    expect(screen.getByTestId('member-card-name').textContent).toBe('');
+    await user.click(screen.getByTestId('member-card-more'));
+    await waitFor(() => expect(input('uname').value).toBe('王芳'));
+    expect((await calls('/v2/b/puser/find')).map((entry) => entry.rawQuery)).toEqual(['puser_id=102', 'puser_id=102']);
+    await standIn.release('/v2/b/puser/find');
+    expect(dialogText()).toBeNull();
+  });
+
+  it('shows the failure dialog when opened without a member id, and asks for nothing', async () => {
+    stack = renderStack({ MemberDetailMore }, [{ name: 'MemberDetailMore', params: { member: {} } }]);
+    await waitFor(() => expect(dialogText()).toBe('会员信息加载失败，请返回重试'));
+    expect(await calls('/v2/b/puser/find')).toEqual([]);
+    expect(screen.queryByTestId('profile-uname')).toBeNull();
+  });
+
+  it.each([
+    ['no record', null],
+    ['a list', [{ id: 102 }]],
+    ['a record without an id', { uname: '王芳' }],
+  ])('shows the failure dialog for a reply with %s', async (_case, data) => {
+    const rule = { path: '/v2/b/puser/find', mode: 'body', body: { err: 0, msg: '', data } };
+    expect((await call(standIn.server.url, '/__test/fail', { body: rule })).err).toBe(0);
+    stack = renderStack({ MemberDetailMore }, [{ name: 'MemberDetailMore', params: { member: { id: 102 } } }]);
+    await waitFor(() => expect(dialogText()).toBe('会员信息加载失败，请返回重试'));
     expect(screen.queryByTestId('profile-uname')).toBeNull();
   });
 });

@@ -27,6 +27,14 @@ interface MemberDetailMoreState extends BaseState {
 
 export const LINK_SENT_TEXT = '已发送关联申请至您会员端小程序，对方验证通过后即可查看相关信息';
 const DELETE_TEXT = '删除会员会导致该会员名下所有课种删除，您确定这样做吗？';
+const LOAD_FAILED_TEXT = '会员信息加载失败，请返回重试';
+
+/** A reply the form can edit and submit: a record with the member's id. */
+function isMemberRecord(value: unknown): value is Member {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  const { id } = value as { id?: unknown };
+  return (typeof id === 'number' || typeof id === 'string') && id !== '';
+}
 
 /** The state words of the locks: linked, or a link requested. */
 const LOCK_WORDS: Record<string, string> = { '1': '绑定状态下', '2': '申请状态下' };
@@ -72,11 +80,16 @@ export class MemberDetailMore extends BaseScreen<MemberDetailMoreParams, MemberD
 
   getMemberDetail(): void {
     const id = this.memberId;
-    if (id === undefined || id === null) return;
+    if (id === undefined || id === null || id === '') {
+      this.openModal(LOAD_FAILED_TEXT);
+      return;
+    }
     this.person.getMemberDetail(
       '?puser_id=' + urlencode(id),
-      (member: Member) => {
-        if (this.mounted && member && typeof member === 'object') this.setState({ member });
+      (member: unknown) => {
+        if (!this.mounted) return;
+        if (isMemberRecord(member)) this.setState({ member });
+        else this.openModal(LOAD_FAILED_TEXT);
       },
       (envelope: ResponseEnvelope) => {
         if (this.mounted) this.failError(envelope);

@@ -23,12 +23,15 @@ export function openGenderList(onPick: (gender: Gender) => void): void {
   });
 }
 
-/** Hides the keyboard and opens the year, month and day wheels from 1900 to this year, on today. */
+/** Hides the keyboard and opens the year, month and day wheels from 1900 to today, on today. */
 export function openBirthdayPicker(onPick: (birthday: string) => void): void {
   Keyboard.dismiss();
+  const today = new Date();
   datePicker.show({
     startYear: FIRST_BIRTH_YEAR,
-    endYear: new Date().getFullYear(),
+    endYear: today.getFullYear(),
+    // A birthday after today is refused by the server.
+    latestDate: { year: today.getFullYear(), month: today.getMonth() + 1, day: today.getDate() },
     onPickerConfirm: (labels: DateLabels) => onPick(birthdayFromLabels(labels)),
   });
 }

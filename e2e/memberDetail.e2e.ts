@@ -177,12 +177,20 @@ test.describe('the check-in calendar', () => {
     const days = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
     return Math.ceil((lead + days) / 7) * 7;
   };
+  /** The months whose days the grid of `date`'s month shows: that month, and the neighbours filling its weeks. */
+  const gridMonths = (date: Date): Date[] => {
+    const month = (step: number) => new Date(date.getFullYear(), date.getMonth() + step, 1);
+    const lead = month(0).getDay();
+    const trail = 6 - new Date(date.getFullYear(), date.getMonth() + 1, 0).getDay();
+    return [...(lead > 0 ? [month(-1)] : []), month(0), ...(trail > 0 ? [month(1)] : [])];
+  };
+  const monthQuery = (month: Date) =>
+    `plan_id=1001&puser_id=101&year_at=${month.getFullYear()}&month_at=${month.getMonth()}`;
 
   async function checkIns(request: APIRequestContext, token: string, month: Date) {
-    const query = `plan_id=1001&puser_id=101&year_at=${month.getFullYear()}&month_at=${month.getMonth()}`;
     // Marked, so that the app's own calendar requests can be told apart in the log.
     const headers = { authorization: token, 'x-test-probe': '1' };
-    const reply = await request.get(`/v2/signin/sports/calendar_all?${query}`, { headers });
+    const reply = await request.get(`/v2/signin/sports/calendar_all?${monthQuery(month)}`, { headers });
     return ((await reply.json()) as { data: { date: string; sport_status: number; meal_status: number }[] }).data;
   }
 
@@ -191,7 +199,15 @@ test.describe('the check-in calendar', () => {
     await expect(page.locator('[data-testid^="calendar-day-"]')).toHaveCount(cellsNeeded(month));
     const days = await checkIns(request, token, month);
     expect(days.length).toBeGreaterThan(0);
+    // The days of the neighbouring months in the grid carry their marks too, without visiting those months.
+    const cells = await page
+      .locator('[data-testid^="calendar-day-"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')?.slice('calendar-day-'.length)));
+    for (const neighbour of gridMonths(month).filter((other) => other.getMonth() !== month.getMonth())) {
+      days.push(...(await checkIns(request, token, neighbour)).filter((day) => cells.includes(day.date)));
+    }
     for (const day of days) {
+      if (!day.sport_status && !day.meal_status) continue;
       const kind = day.sport_status && day.meal_status ? 'both' : day.meal_status ? 'meal' : 'sport';
       await expect(page.getByTestId(`calendar-${kind}-${day.date}`)).toBeVisible();
     }
@@ -227,13 +243,18 @@ test.describe('the check-in calendar', () => {
       cellsNeeded(new Date(now.getFullYear(), now.getMonth() + 1, 1)),
     );
 
-    const queries = (await requestLog(request))
-      .map((entry) => entry as unknown as { path: string; rawQuery: string; headers: Record<string, string> })
-      .filter((entry) => entry.path === '/v2/signin/sports/calendar_all' && !entry.headers['x-test-probe'])
-      .map((entry) => entry.rawQuery);
-    // One load for each month shown: the first, three back, four ahead.
-    expect(queries).toHaveLength(1 + 3 + 4);
-    expect(queries[0]).toBe(`plan_id=1001&puser_id=101&year_at=${now.getFullYear()}&month_at=${now.getMonth()}`);
+    const appQueries = async () =>
+      (await requestLog(request))
+        .map((entry) => entry as unknown as { path: string; rawQuery: string; headers: Record<string, string> })
+        .filter((entry) => entry.path === '/v2/signin/sports/calendar_all' && !entry.headers['x-test-probe'])
+        .map((entry) => entry.rawQuery)
+        .sort();
+    // Each month shown loads the months of its grid: the first, three back, four ahead (the loads of one month
+    // travel side by side, so their order is not compared).
+    const shownMonths = [0, -1, -2, -3, -2, -1, 0, 1].map(
+      (step) => new Date(now.getFullYear(), now.getMonth() + step, 1),
+    );
+    await expect.poll(appQueries).toEqual(shownMonths.flatMap(gridMonths).map(monthQuery).sort());
 
     // A tap outside the card closes it.
     await page.mouse.click(5, 5);

@@ -1,5 +1,6 @@
 // A month calendar over the screen that shows it, marking one member's training and diet check-ins in one plan.
-// Each month shown is loaded when it comes into view; the marks of every month loaded stay in one map by date.
+// Each month shown is loaded when it comes into view, with the neighbouring months whose days fill its grid; the
+// marks of every month loaded stay in one map by date.
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../app/BaseScreen';
 import { Images } from '../../app/Images';
@@ -62,6 +63,9 @@ export class CheckInCalendar extends BaseScreen<CheckInCalendarParams, CalendarS
   /** The latest request of each month: an older reply for the same month is dropped. */
   private readonly monthRequests = new Map<string, number>();
   private requestCount = 0;
+  /** Each showing of a month reports at most one failure of its loads. */
+  private showingCount = 0;
+  private reportedShowing = 0;
 
   constructor(props: CheckInCalendar['props']) {
     super(props);
@@ -76,14 +80,25 @@ export class CheckInCalendar extends BaseScreen<CheckInCalendarParams, CalendarS
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.loadMonthInfo(this.state.currentMonth);
+    this.loadGridMonths(this.state.currentMonth);
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
   }
 
-  loadMonthInfo(month: Date): void {
+  /** Loads the month shown and the neighbouring months that lend its grid leading or trailing days. */
+  loadGridMonths(month: Date): void {
+    const showing = ++this.showingCount;
+    const shown = `${monthKey(month)}-`;
+    const days = this.grid.getDaysOfMonth(monthKey(month));
+    const neighbour = (step: number) => new Date(month.getFullYear(), month.getMonth() + step, 1);
+    this.loadMonthInfo(month, showing);
+    if (days.length > 0 && !days[0].startsWith(shown)) this.loadMonthInfo(neighbour(-1), showing);
+    if (days.length > 0 && !days[days.length - 1].startsWith(shown)) this.loadMonthInfo(neighbour(1), showing);
+  }
+
+  loadMonthInfo(month: Date, showing: number): void {
     const { plan_id: planId, puser_id: memberId } = this.params;
     if (planId === undefined || planId === null || memberId === undefined || memberId === null) return;
     const key = monthKey(month);
@@ -100,7 +115,9 @@ export class CheckInCalendar extends BaseScreen<CheckInCalendarParams, CalendarS
         });
       },
       (envelope: ResponseEnvelope) => {
-        if (this.mounted) this.catchError(envelope);
+        if (!this.mounted || this.reportedShowing === showing) return;
+        this.reportedShowing = showing;
+        this.catchError(envelope);
       },
     );
   }
@@ -109,7 +126,7 @@ export class CheckInCalendar extends BaseScreen<CheckInCalendarParams, CalendarS
     const shown = this.state.currentMonth;
     const next = new Date(shown.getFullYear(), shown.getMonth() + step, 1);
     this.setState({ currentMonth: next });
-    this.loadMonthInfo(next);
+    this.loadGridMonths(next);
   }
 
   dismiss = (): void => {

@@ -356,9 +356,11 @@ describe('the check-in calendar from the menu', () => {
     expect((await screen.findByTestId('more-menu')).textContent).toBe('日历创建新课种删除此课种重命名课种');
     await user.click(screen.getByTestId('more-calendar'));
     expect(await screen.findByTestId('check-in-calendar')).toBeTruthy();
-    await waitFor(async () => expect((await requests('/v2/signin/sports/calendar_all')).length).toBe(1));
-    const [query] = (await requests('/v2/signin/sports/calendar_all')).map((entry) => entry.rawQuery);
-    expect(query).toMatch(/^plan_id=1001&puser_id=101&year_at=\d{4}&month_at=\d{1,2}$/);
+    // The month shown, with the neighbouring months whose days fill its grid, for this member and plan.
+    await waitFor(async () => expect((await requests('/v2/signin/sports/calendar_all')).length).toBeGreaterThan(0));
+    for (const entry of await requests('/v2/signin/sports/calendar_all')) {
+      expect(entry.rawQuery).toMatch(/^plan_id=1001&puser_id=101&year_at=\d{4}&month_at=\d{1,2}$/);
+    }
     await user.click(screen.getByTestId('calendar-mask'));
     await waitFor(() => expect(screen.queryByTestId('check-in-calendar')).toBeNull());
   });

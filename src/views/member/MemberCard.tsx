@@ -31,7 +31,7 @@ export function MemberCard({ member, onMore }: { member: Partial<Member>; onMore
       <View style={styles.info}>
         <View style={styles.nameRow}>
           <Text style={styles.name} numberOfLines={1} testID="member-card-name">
-            {member.uname ?? ''}
+            {String(member.uname ?? '')}
           </Text>
           <Image
             source={isBoy ? Images.share_tag_boy : Images.share_tag_girl}

@@ -56,7 +56,7 @@ export function StageHeader({
         <Image source={Images.courseStage} style={styles.stageIcon} resizeMode="contain" />
       )}
       <Text style={[styles.stageTitle, edit && styles.editTitle]} numberOfLines={1}>
-        {stage.title}
+        {String(stage.title ?? '')}
       </Text>
       {edit ? (
         <>
@@ -103,7 +103,8 @@ export function LectureRow({
   editing?: boolean;
 }): ReactElement {
   const finished = String(lecture.status) === '4';
-  const unnamed = lecture.title === '未命名';
+  const title = String(lecture.title ?? '');
+  const unnamed = title === '未命名';
   const id = String(lecture.lec_id);
   return (
     <Pressable
@@ -127,7 +128,7 @@ export function LectureRow({
         {finished ? (
           <>
             <Text style={styles.title} numberOfLines={1}>
-              {lecture.title}
+              {title}
             </Text>
             <Text style={styles.sub} numberOfLines={1}>
               {`上课时间：${formatDay(lecture.begin_date)}    课程评分:${lecture.co_score ?? ''}`}
@@ -136,7 +137,7 @@ export function LectureRow({
         ) : hasActions(lecture) ? (
           <>
             <Text style={styles.title} numberOfLines={1}>
-              {lecture.title}
+              {title}
             </Text>
             <Text style={styles.sub}>{`动作数量：${lecture.item_count}`}</Text>
           </>
@@ -146,7 +147,7 @@ export function LectureRow({
               <Text style={styles.unnamed}>未创建训练主题</Text>
             ) : (
               <Text style={styles.title} numberOfLines={1}>
-                {lecture.title}
+                {title}
               </Text>
             )}
             <Text style={styles.sub}>无计划</Text>

@@ -62,6 +62,23 @@ describe('the menu of a button', () => {
     expect(onSelect).not.toHaveBeenCalled();
   });
 
+  it('goes with its button: a screen closed under an open menu takes the menu along', async () => {
+    const onSelect = vi.fn();
+    const user = userEvent.setup();
+    const view = render(<App onSelect={onSelect} />);
+    await user.click(screen.getByTestId('opener'));
+    await screen.findByTestId('menu');
+    view.rerender(
+      <OverlayHost>
+        <PopupMenuHost>
+          <Text>登录</Text>
+        </PopupMenuHost>
+      </OverlayHost>,
+    );
+    await waitFor(() => expect(screen.queryByTestId('menu')).toBeNull());
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
   it('without a host is drawn in the overlay host', async () => {
     const user = userEvent.setup();
     const onSelect = vi.fn();

@@ -51,6 +51,8 @@ interface Frame {
 }
 
 interface OpenMenu {
+  /** What the menu was opened at; a menu goes with its anchor. */
+  anchor: MenuAnchor | null;
   frame: Frame;
   entries: readonly PopupMenuEntry[];
   onSelect: (index: number) => void;
@@ -138,7 +140,7 @@ function MenuLayer({ menu }: { menu: OpenMenu }): ReactElement {
 export const popupMenu = {
   showMenu(anchor, entries, onSelect, options = {}) {
     const open = (x: number, y: number, width: number, height: number) =>
-      publish({ frame: { x, y, width, height }, entries, onSelect, options });
+      publish({ anchor, frame: { x, y, width, height }, entries, onSelect, options });
     if (anchor) anchor.measureInWindow(open);
     else open(0, 0, 0, 0);
   },
@@ -189,6 +191,13 @@ export function PopupMenuButton({
   testID,
 }: PopupMenuButtonProps): ReactElement {
   const anchor = useRef<ViewType>(null);
+  useEffect(() => {
+    const own = anchor.current;
+    // A menu left open by a button that goes (its screen closed under it) goes too.
+    return () => {
+      if (own && openMenu?.anchor === own) popupMenu.hideMenu();
+    };
+  }, []);
   return (
     <Pressable
       ref={anchor}

@@ -8,11 +8,13 @@ export type { LoggedRequest };
 export interface FailRuleInput {
   path: string;
   method?: string;
-  mode: 'code' | 'nonjson' | 'http500' | 'delay' | 'hold' | 'drop';
+  mode: 'code' | 'nonjson' | 'http500' | 'delay' | 'hold' | 'drop' | 'body';
   err?: number;
   msg?: string;
   ms?: number;
   times?: number;
+  /** The reply of mode 'body', sent as given. */
+  body?: unknown;
 }
 
 export interface StandIn {

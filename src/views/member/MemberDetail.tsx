@@ -256,7 +256,7 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
     this.props.navigation.setOptions({
       headerLeft: () => (
         <PlanTitleBar
-          title={currentPlan ? currentPlan.title : NO_PLAN}
+          title={currentPlan ? String(currentPlan.title ?? '') : NO_PLAN}
           dimmed={isEdit}
           showArrow={choosable}
           onBack={() => this.props.navigation.goBack()}
@@ -279,7 +279,8 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
   }
 
   choosePlan(plan: MemberPlan | undefined): void {
-    if (!plan) return;
+    // The plan choice is an app-wide sheet: it can outlive this screen.
+    if (!plan || !this.mounted) return;
     if (!sameId(plan.plan_id, this.current?.plan_id)) {
       // Nothing of the plan shown before stays under the new title while its detail loads.
       this.setState({ listData: [], currentPlanDetail: null, testResult: null });

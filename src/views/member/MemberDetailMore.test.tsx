@@ -177,8 +177,7 @@ describe('the profile form', () => {
     ['a list', [{ id: 102 }]],
     ['a record without an id', { uname: '王芳' }],
   ])('shows the failure dialog for a reply with %s', async (_case, data) => {
-    const rule = { path: '/v2/b/puser/find', mode: 'body', body: { err: 0, msg: '', data } };
-    expect((await call(standIn.server.url, '/__test/fail', { body: rule })).err).toBe(0);
+    await standIn.fail({ path: '/v2/b/puser/find', mode: 'body', body: { err: 0, msg: '', data } });
     stack = renderStack({ MemberDetailMore }, [{ name: 'MemberDetailMore', params: { member: { id: 102 } } }]);
     await waitFor(() => expect(dialogText()).toBe('会员信息加载失败，请返回重试'));
     expect(screen.queryByTestId('profile-uname')).toBeNull();

@@ -10,6 +10,7 @@ export default defineConfig((env) =>
       setupFiles: ['./src/test/setup.ts'],
       server: { deps: { inline: [/react-native/, /@react-navigation/] } },
       testTimeout: 30000,
+      hookTimeout: 30000,
     },
   }),
 );

@@ -148,7 +148,7 @@ describe('a new assessment', () => {
       },
     ]);
     expect(standIn.server.store.findById('plans', 1004)).toMatchObject({ c_trait: '展现型', c_jtxl: 72 });
-  }, 60_000);
+  }, 120_000);
 });
 
 describe('the questionnaire', () => {

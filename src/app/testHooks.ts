@@ -1,7 +1,11 @@
-// Test builds only: lets browser tests open any route directly.
+// Test builds only: lets browser tests open any route directly and make awaitable requests as a screen would.
 import { NavigationService } from './NavigationService';
+
+type SendRequest = typeof import('../services/sendRequest').sendRequest;
 
 export function installTestHooks(): void {
   if (import.meta.env.MODE !== 'test') return;
-  (globalThis as { __kelvoraTest?: unknown }).__kelvoraTest = { navigation: NavigationService };
+  const sendRequest = (...args: Parameters<SendRequest>) =>
+    import('../services/sendRequest').then((module) => module.sendRequest(...args));
+  (globalThis as { __kelvoraTest?: unknown }).__kelvoraTest = { navigation: NavigationService, sendRequest };
 }

@@ -29,48 +29,29 @@ export function deferredComponent<P extends object>(
 
   function Deferred(props: P): ReactElement {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
-    const [failures, setFailures] = useState(0);
+    const [attempt, setAttempt] = useState(0);
 
     useEffect(() => {
       if (Loaded) return undefined;
       let live = true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let unsubscribe: (() => void) | undefined;
       start().then(
         (component) => live && setLoaded(() => component),
         () => {
           if (!live) return;
-          showToast(NETWORK_FAIL_TEXT, 'center', 'long');
-          setFailures(1);
+          if (attempt === 0) showToast(NETWORK_FAIL_TEXT, 'center', 'long');
+          const retry = () => setAttempt((count) => count + 1);
+          timer = setTimeout(retry, RETRY_LOAD_MS);
+          unsubscribe = netInfo.addEventListener((state) => state.isConnected && retry());
         },
       );
       return () => {
         live = false;
-      };
-      // The first try only; the retries below say nothing more.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
-
-    useEffect(() => {
-      if (Loaded || failures === 0) return undefined;
-      // Each failure waits for a reason to try again.
-      let waiting = true;
-      let live = true;
-      const retry = () => {
-        if (!waiting) return;
-        waiting = false;
-        start().then(
-          (component) => live && setLoaded(() => component),
-          () => live && setFailures((count) => count + 1),
-        );
-      };
-      const timer = setTimeout(retry, RETRY_LOAD_MS);
-      const unsubscribe = netInfo.addEventListener((state) => state.isConnected && retry());
-      return () => {
-        waiting = false;
-        live = false;
         clearTimeout(timer);
-        unsubscribe();
+        unsubscribe?.();
       };
-    }, [Loaded, failures]);
+    }, [Loaded, attempt]);
 
     return Loaded ? <Loaded {...props} /> : placeholder();
   }

@@ -1009,6 +1009,30 @@ function icon(file, px, draw) {
   pic(file, 24, 24, px / 24, draw);
 }
 
+// A soft round glow of `ink`: at `alpha` out to `solidTo` of the radius, then fading to nothing at `r`.
+function glow(c, cx, cy, r, ink, alpha, solidTo = 0) {
+  c.fill(
+    circle(cx, cy, r),
+    radial(cx, cy, r, [
+      [solidTo, tint(ink, alpha)],
+      [1, tint(ink, 0)],
+    ]),
+  );
+}
+
+// A thin ring in the accent colour.
+function accentRing(c, { x, y, r, alpha }) {
+  c.fill(outline(circle(x, y, r), 1), tint(PAL.accent, alpha));
+}
+
+// A whole-picture backdrop: a top-to-bottom gradient over `height` units, an accent glow
+// and thin accent rings, drawn in that order. `glow` and each ring are { x, y, r, alpha }.
+function glowBackdrop(c, { height, stops, glow: { x, y, r, alpha }, rings = [] }) {
+  c.background(linear(0, 0, 0, height, stops));
+  glow(c, x, y, r, PAL.accent, alpha);
+  for (const ring of rings) accentRing(c, ring);
+}
+
 // The product mark: a rounded tile with a stylised K (drawn on an 80-unit square).
 function drawLogo(c) {
   const tile = rrect(0, 0, 80, 80, 20);
@@ -1066,6 +1090,25 @@ function drawWordmark(c, cx, cy, h, ink = PAL.title, dot = PAL.accent) {
   );
 }
 
+// An empty calendar page on the 24-unit grid: a `head` band across the top, outlined in `ink`
+// with two binding pegs.
+function drawCalendar(c, head, ink) {
+  const frame = ico.calendarFrame();
+  c.fill(inter(frame, rrect(3.4, 5, 17.2, 4.6, 0)), head);
+  c.fill(outline(frame, 1.7), ink);
+  for (const x of [8, 16])
+    c.fill(
+      path(
+        [
+          [x, 3],
+          [x, 6.6],
+        ],
+        1.8,
+      ),
+      ink,
+    );
+}
+
 // public ------------------------------------------------------------------
 
 icon('public/back.png', 54, (c) => c.fill(ico.chevron('left', 2.4), PAL.text));
@@ -1119,20 +1162,7 @@ banner('public/banner2.png', '#35288A', '#8A5CFF', (c) => {
 });
 
 icon('public/calendar.png', 54, (c) => {
-  const frame = ico.calendarFrame();
-  c.fill(inter(frame, rrect(3.4, 5, 17.2, 4.6, 0)), PAL.accent);
-  c.fill(outline(frame, 1.7), PAL.text);
-  for (const x of [8, 16])
-    c.fill(
-      path(
-        [
-          [x, 3],
-          [x, 6.6],
-        ],
-        1.8,
-      ),
-      PAL.text,
-    );
+  drawCalendar(c, PAL.accent, PAL.text);
   for (const [x, y] of [
     [8, 13.4],
     [12, 13.4],
@@ -1257,13 +1287,7 @@ pic('public/logo.png', 80, 80, 3, drawLogo);
 pic('public/kelvora.png', 140, 44, 3, (c) => drawWordmark(c, 70, 20, 30));
 
 icon('public/silder.png', 60, (c) => {
-  c.fill(
-    circle(12, 12.6, 11),
-    radial(12, 12.6, 11, [
-      [0.6, tint('#000000', 0.35)],
-      [1, tint('#000000', 0)],
-    ]),
-  );
+  glow(c, 12, 12.6, 11, '#000000', 0.35, 0.6);
   c.fill(circle(12, 12, 8.6), '#FFFFFF');
   c.fill(outline(circle(12, 12, 7.4), 2.2), PAL.accent);
   c.fill(circle(12, 12, 2.2), PAL.accent);
@@ -1341,13 +1365,7 @@ tabIcon(
 // member ------------------------------------------------------------------
 
 icon('member/praidAdd.png', 168, (c) => {
-  c.fill(
-    circle(12, 12.6, 12),
-    radial(12, 12.6, 12, [
-      [0.7, tint(PAL.accent, 0.35)],
-      [1, tint(PAL.accent, 0)],
-    ]),
-  );
+  glow(c, 12, 12.6, 12, PAL.accent, 0.35, 0.7);
   c.fill(
     sub(circle(12, 12, 9.6), ico.plus(8.6, 2.2)),
     linear(4, 3, 20, 21, [
@@ -1748,22 +1766,19 @@ icon('mine/card.png', 60, (c) => {
 });
 
 pic('mine/mineBg.png', 375, 220, 2, (c) => {
-  c.background(
-    linear(0, 0, 0, 220, [
+  glowBackdrop(c, {
+    height: 220,
+    stops: [
       [0, '#173F3A'],
       [0.55, '#141A2E'],
       [1, PAL.bg],
-    ]),
-  );
-  c.fill(
-    circle(330, 20, 120),
-    radial(330, 20, 120, [
-      [0, tint(PAL.accent, 0.22)],
-      [1, tint(PAL.accent, 0)],
-    ]),
-  );
-  c.fill(outline(circle(340, 40, 70), 1), tint(PAL.accent, 0.18));
-  c.fill(outline(circle(340, 40, 100), 1), tint(PAL.accent, 0.1));
+    ],
+    glow: { x: 330, y: 20, r: 120, alpha: 0.22 },
+    rings: [
+      { x: 340, y: 40, r: 70, alpha: 0.18 },
+      { x: 340, y: 40, r: 100, alpha: 0.1 },
+    ],
+  });
   c.fill(circle(40, 200, 80), tint('#FFFFFF', 0.025));
 });
 
@@ -1969,48 +1984,34 @@ stepper('plan/reduce.png', ico.minus(9, 1.8));
 // empty -------------------------------------------------------------------
 
 pic('empty/switchon.png', 375, 667, 2, (c) => {
-  c.background(
-    linear(0, 0, 0, 667, [
+  glowBackdrop(c, {
+    height: 667,
+    stops: [
       [0, '#12122A'],
       [0.5, '#15163A'],
       [1, PAL.bg],
-    ]),
-  );
-  c.fill(
-    circle(187.5, 290, 190),
-    radial(187.5, 290, 190, [
-      [0, tint(PAL.accent, 0.16)],
-      [1, tint(PAL.accent, 0)],
-    ]),
-  );
-  c.fill(outline(circle(187.5, 290, 120), 1), tint(PAL.accent, 0.12));
-  c.fill(outline(circle(187.5, 290, 165), 1), tint(PAL.accent, 0.06));
+    ],
+    glow: { x: 187.5, y: 290, r: 190, alpha: 0.16 },
+    rings: [
+      { x: 187.5, y: 290, r: 120, alpha: 0.12 },
+      { x: 187.5, y: 290, r: 165, alpha: 0.06 },
+    ],
+  });
   c.at(147.5, 250, 1, () => drawLogo(c));
   c.at(0, 0, 1, () => drawWordmark(c, 187.5, 598, 22, PAL.text));
 });
 
 pic('empty/logingbg.png', 375, 667, 2, (c) => {
-  c.background(
-    linear(0, 0, 0, 667, [
+  glowBackdrop(c, {
+    height: 667,
+    stops: [
       [0, '#15163A'],
       [0.45, PAL.bg],
       [1, PAL.bg],
-    ]),
-  );
-  c.fill(
-    circle(330, 60, 230),
-    radial(330, 60, 230, [
-      [0, tint(PAL.accent, 0.2)],
-      [1, tint(PAL.accent, 0)],
-    ]),
-  );
-  c.fill(
-    circle(20, 330, 170),
-    radial(20, 330, 170, [
-      [0, tint(PAL.purple, 0.12)],
-      [1, tint(PAL.purple, 0)],
-    ]),
-  );
+    ],
+    glow: { x: 330, y: 60, r: 230, alpha: 0.2 },
+  });
+  glow(c, 20, 330, 170, PAL.purple, 0.12);
   c.fill(
     poly([
       [375, 120],
@@ -2029,7 +2030,7 @@ pic('empty/logingbg.png', 375, 667, 2, (c) => {
     ]),
     tint(PAL.accent, 0.08),
   );
-  c.fill(outline(circle(300, 120, 80), 1), tint(PAL.accent, 0.15));
+  accentRing(c, { x: 300, y: 120, r: 80, alpha: 0.15 });
   c.at(28, 96, 0.7, () => drawLogo(c));
 });
 
@@ -2664,13 +2665,7 @@ themeIcon('course/share_android_g.png', 'g', 72, (c, t) => {
 
 pic('course/share_logo_g.png', 60, 60, 2, (c) => {
   const t = THEMES.g;
-  c.fill(
-    circle(30, 30, 29),
-    radial(30, 30, 29, [
-      [0.6, tint(t.acc, 0.35)],
-      [1, tint(t.acc, 0)],
-    ]),
-  );
+  glow(c, 30, 30, 29, t.acc, 0.35, 0.6);
   c.at(10, 10, 0.5, () => drawLogo(c));
   c.fill(outline(rrect(9, 9, 42, 42, 11), 1.2), t.acc2);
 });
@@ -2682,14 +2677,7 @@ themeIcon('course/share_shenti_v2.png', 'v2', 72, (c, _t, gold) => c.fill(ico.fi
 function hotIcons(prefix, name) {
   [1, 2, 3].forEach((level) => {
     themeIcon(`course/${prefix}${level}.png`, name, 72, (c, t, ink) => {
-      if (level === 3)
-        c.fill(
-          circle(12, 13, 11.5),
-          radial(12, 13, 11.5, [
-            [0.4, tint(t.acc, 0.35)],
-            [1, tint(t.acc, 0)],
-          ]),
-        );
+      if (level === 3) glow(c, 12, 13, 11.5, t.acc, 0.35, 0.4);
       if (level === 1) c.fill(outline(ico.flame(12, 12.5, 0.95), 1.4), ink);
       else c.fill(ico.flame(12, 12.5, 0.95), ink);
       if (level >= 2) c.fill(ico.flame(12, 15.4, 0.45), tint('#FFFFFF', 0.75));
@@ -2772,20 +2760,7 @@ for (const name of ['m', 'g', 'v1']) {
   });
 
   themeIcon(`course/share_rili_${name}.png`, name, 48, (c, t) => {
-    const frame = ico.calendarFrame();
-    c.fill(inter(frame, rrect(3.4, 5, 17.2, 4.6, 0)), t.acc);
-    c.fill(outline(frame, 1.7), t.acc2);
-    for (const x of [8, 16])
-      c.fill(
-        path(
-          [
-            [x, 3],
-            [x, 6.6],
-          ],
-          1.8,
-        ),
-        t.acc2,
-      );
+    drawCalendar(c, t.acc, t.acc2);
     c.fill(
       path(
         [

@@ -1,9 +1,10 @@
 // An input and choice dialog placed once by its screen and opened through its handle. It keeps its
 // title, buttons, items and callbacks from one opening to the next.
 import { useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isEmpty } from '../app/helpers';
 import { DialogFrame } from './DialogFrame';
+import { LabelledInput } from './LabelledInput';
 import { useHandleState } from './useHandleState';
 import { useBackPress } from './useBackPress';
 
@@ -178,20 +179,13 @@ export function AddModalView({ ref, testID }: AddModalViewProps): ReactElement {
       {inputItems.map((item, index) =>
         item.type === 'input' ? (
           <View key={index} style={styles.item}>
-            <View style={styles.inputBox}>
-              <Text style={styles.inputLabel} numberOfLines={1}>
-                {item.title ?? ''}
-              </Text>
-              <TextInput
-                style={styles.input}
-                value={item.value ?? ''}
-                placeholder={item.placeholder}
-                placeholderTextColor="#A0A4A3"
-                onChangeText={(text) => type(index, item, text)}
-                underlineColorAndroid="transparent"
-                testID={testID && `${testID}-input-${index}`}
-              />
-            </View>
+            <LabelledInput
+              label={item.title ?? ''}
+              placeholder={item.placeholder}
+              value={item.value ?? ''}
+              onChangeText={(text) => type(index, item, text)}
+              testID={testID && `${testID}-input-${index}`}
+            />
             {item.errorMsg ? <Text style={styles.error}>{item.errorMsg}</Text> : null}
           </View>
         ) : (
@@ -236,17 +230,6 @@ const CHOSEN = '#1EE1A0';
 const styles = StyleSheet.create({
   title: { fontSize: 18, color: '#333333', textAlign: 'center', marginBottom: 15 },
   item: { marginHorizontal: 20, marginBottom: 15 },
-  inputBox: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#CCCCCC',
-    borderRadius: 4,
-    paddingHorizontal: 10,
-  },
-  inputLabel: { fontSize: 14, color: '#333333', marginRight: 10 },
-  input: { flex: 1, height: '100%', fontSize: 14, color: '#333333', padding: 0 },
   error: { fontSize: 12, color: 'red', marginTop: 4 },
   selectLine: { flexDirection: 'row', alignItems: 'flex-start' },
   selectHead: { marginRight: 10, minHeight: 24, justifyContent: 'center' },

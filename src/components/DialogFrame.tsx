@@ -1,5 +1,5 @@
-// The frame of the handle-opened dialogs: a dimmed layer whose tap closes, a centred panel holding the
-// dialog's content, and the two buttons at its foot.
+// The frame of the two-button dialogs: a dimmed layer whose tap closes unless told otherwise, a centred panel
+// holding the dialog's content, and the two buttons at its foot.
 import type { ReactElement, ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { pressBack } from '../platform/backButton';
@@ -9,10 +9,12 @@ export interface DialogFrameProps {
   visible: boolean;
   /** The left and right button titles. */
   buttonTitles: readonly [string, string];
-  /** The tap on the dimmed layer and the left button. */
+  /** The left button, and the tap on the dimmed layer while `closeOnVeil`. */
   onClose: () => void;
   /** The right button. */
   onSubmit: () => void;
+  /** False leaves the dimmed layer without taps; true by default. */
+  closeOnVeil?: boolean;
   /** Space above the content. */
   paddingTop: number;
   testID?: string;
@@ -24,6 +26,7 @@ export function DialogFrame({
   buttonTitles,
   onClose,
   onSubmit,
+  closeOnVeil = true,
   paddingTop,
   testID,
   children,
@@ -31,7 +34,9 @@ export function DialogFrame({
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={pressBack}>
       <View style={styles.layer}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={testID && `${testID}-veil`} />
+        {closeOnVeil ? (
+          <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={testID && `${testID}-veil`} />
+        ) : null}
         <View style={[styles.panel, { width: globalThis.gScreenWidth - 40, paddingTop }]} testID={testID}>
           {children}
           <DialogButtons

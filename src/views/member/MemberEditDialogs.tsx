@@ -4,7 +4,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
-import { LabelInputDialog, LabelledInput } from './LabelInputDialog';
+import { LabelledInput } from '../../components/LabelledInput';
+import { LabelInputDialog } from './LabelInputDialog';
 import { onlyDigits } from './memberEditData';
 
 export interface EditDialogState {

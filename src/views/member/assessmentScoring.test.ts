@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTables } from '../../app/tables';
 import type { Question } from '../../app/tables';
+import { NORM_COLUMNS } from '../../app/tables/normColumns.fixture';
 import {
   analysePracticeTypeData,
   analyseStyleData,
@@ -60,28 +61,12 @@ describe('personality type', () => {
     expect(analyseStyleData(questions)).toBe('强势型、展现型');
   });
 
-  // The column of every count each row holds; null where the row holds none, '-' where the threshold decides.
-  const columns: [number, (number | null | '-')[]][] = [
-    [0, [2, 0, 2, 1]],
-    [1, [3, 3, 4, 4]],
-    [2, [4, 4, 6, 5]],
-    [3, [5, 5, 7, 7]],
-    [4, [6, 7, 8, null]],
-    [5, [8, 9, 10, 9]],
-    [6, [9, 10, 11, 12]],
-    [7, [10, 11, 13, 14]],
-    [8, [11, 13, 14, 15]],
-    [9, [13, 14, 15, 16]],
-    [10, [14, 15, 16, 17]],
-    [11, [15, 16, null, null]],
-    [12, [16, 17, 17, 18]],
-    [13, [null, null, null, null]],
-    [14, [17, 18, 18, 19]],
-    [15, [null, null, null, '-']],
-    [16, [18, 19, 19, '-']],
-    [17, [null, '-', '-', '-']],
-    [18, [19, '-', '-', '-']],
-  ];
+  // Counts by code above these decide alone, so their columns are never read: '-' marks them.
+  const decidesAlone = [18, 16, 16, 14];
+  const columns: [number, (number | null | '-')[]][] = NORM_COLUMNS.map(([count, held]) => [
+    count,
+    held.map((column, code) => (count > decidesAlone[code] ? '-' : column)),
+  ]);
 
   it.each(columns)('the norm rows place the count %i at %j', (count, expected) => {
     const rows = [

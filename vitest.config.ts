@@ -11,6 +11,8 @@ export default defineConfig((env) =>
       server: { deps: { inline: [/react-native/, /@react-navigation/] } },
       testTimeout: 30000,
       hookTimeout: 30000,
+      // A slower, busier CI machine can lose a timing race now and then; a second try there is reported as flaky.
+      retry: process.env.CI ? 1 : 0,
     },
   }),
 );

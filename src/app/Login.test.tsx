@@ -192,6 +192,8 @@ describe('the code button', () => {
     expect(screen.queryByTestId('spinner')).toBeNull();
     expect(isGrey()).toBe(true);
     await user.click(screen.getByTestId('message-dialog'));
+    // The closing dialog keeps the focus until it is gone.
+    await waitFor(() => expect(screen.queryByTestId('message-dialog')).toBeNull());
     await typeInto(user, 'login-mobile', '13812345679');
     expect(isGrey()).toBe(false);
   });

@@ -2,19 +2,16 @@
 // member's meal check-ins day by day with a review-state filter, and the review of a meal.
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { BaseScreen, type BaseState } from '../../app/BaseScreen';
 import { NETWORK_FAIL_TEXT, showToast } from '../../app/showToast';
-import type { ResponseEnvelope } from '../../app/types';
 import { PopupMenuButton } from '../../platform/popupMenu';
-import { PersonService } from '../../services/PersonService';
 import filterIcon from '../../res/imgs/v2/more.png?url';
 import { ClockInGoalDialog, type GoalDialogMode } from './ClockInGoalDialog';
 import { ClockInGoalList } from './ClockInGoalList';
+import { ClockInGoalView, type ClockInGoalState } from './ClockInGoalView';
 import { DIET_RING_COLORS } from './ClockInGoalRing';
 import { count, fieldNumber, type ClockInGoal, type DietParams, type MealDay, type MealRecord } from './clockInRecords';
 import { MealDayCard } from './MealDayCard';
 import { MealReviewDialog } from './MealReviewDialog';
-import { SendGate } from './sendGate';
 
 const FILTER_ICON = Object.freeze({ uri: filterIcon });
 const FILTERS = [
@@ -23,27 +20,20 @@ const FILTERS = [
   { title: '不合格', testID: 'meal-filter-2' },
 ] as const;
 
-interface DietClockInState extends BaseState {
+interface DietClockInState extends ClockInGoalState {
   params: DietParams;
   /** The last goal reply: null when the member has no goal for the month; empty before the first reply. */
   targetData: ClockInGoal | null;
   listData: MealDay[];
   /** The goal field: what was typed last, 0 before anything was. */
   num: string | number;
-  modalTitle: GoalDialogMode;
   showtargetVisible: boolean;
   /** The meal under review. */
   selectData: Partial<MealRecord>;
   showVisable: boolean;
 }
 
-export class DietClockInView extends BaseScreen<DietParams, DietClockInState> {
-  private readonly service = new PersonService();
-  private readonly gate = new SendGate();
-  private mounted = false;
-  /** Only the reply of the latest load of each kind is taken. */
-  private goalLoads = 0;
-  private listLoads = 0;
+export class DietClockInView extends ClockInGoalView<DietParams, DietClockInState> {
   /** The latest goal load was lost to the network: there is no goal to change until it is loaded again. */
   private goalLost = false;
 
@@ -62,23 +52,8 @@ export class DietClockInView extends BaseScreen<DietParams, DietClockInState> {
     };
   }
 
-  override componentDidMount(): void {
-    this.mounted = true;
-    this.loadGoal();
-    this.loadList();
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  private fail = (envelope: ResponseEnvelope): void => {
-    if (this.mounted) this.failError(envelope);
-  };
-
   loadGoal(): void {
-    const load = ++this.goalLoads;
-    const current = () => this.mounted && load === this.goalLoads;
+    const current = this.beginLoad('goal');
     const service = this.service;
     this.goalLost = false;
     // The service's own call, with a network failure handler, so that a lost goal load is told rather than dropped.
@@ -98,12 +73,12 @@ export class DietClockInView extends BaseScreen<DietParams, DietClockInState> {
 
   /** The month's meals; with a status, only the meals in that review state. */
   loadList(status?: 0 | 1 | 2): void {
-    const load = ++this.listLoads;
+    const current = this.beginLoad('list');
     const query = status === undefined ? this.state.params : { ...this.state.params, status };
     this.service.findMealList(
       query,
       (data: unknown) => {
-        if (this.mounted && load === this.listLoads) this.setState({ listData: Array.isArray(data) ? data : [] });
+        if (current()) this.setState({ listData: Array.isArray(data) ? data : [] });
       },
       this.fail,
     );
@@ -116,30 +91,6 @@ export class DietClockInView extends BaseScreen<DietParams, DietClockInState> {
   closeGoalDialog = (): void => {
     this.setState({ showtargetVisible: false });
   };
-
-  confirmGoal = (): void => {
-    if (this.state.modalTitle === '新增目标') this.addGoal();
-    else this.updateGoal();
-  };
-
-  /** A POST of the goal or the review; `onDone` runs on success while the view is shown. */
-  private post(url: string, body: object, onDone: () => void): void {
-    this.gate.run((done) =>
-      this.service.startRequest(
-        url,
-        body,
-        () => {
-          done();
-          if (this.mounted) onDone();
-        },
-        (envelope) => {
-          done();
-          this.fail(envelope);
-        },
-        done,
-      ),
-    );
-  }
 
   addGoal(): void {
     const body = { ...this.state.params, total_num: fieldNumber(this.state.num) };

@@ -2,25 +2,22 @@
 // month, with its progress, and the lessons attended.
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BaseScreen, type BaseState } from '../../app/BaseScreen';
 import { NETWORK_FAIL_TEXT, showToast } from '../../app/showToast';
 import type { ResponseEnvelope } from '../../app/types';
-import { PersonService } from '../../services/PersonService';
 import { ClockInGoalDialog, type GoalDialogMode } from './ClockInGoalDialog';
 import { ClockInGoalList } from './ClockInGoalList';
+import { ClockInGoalView, type ClockInGoalState } from './ClockInGoalView';
 import { PLAN_RING_COLORS } from './ClockInGoalRing';
 import { ClockInLectureRow } from './ClockInLectureRow';
 import { count, fieldNumber, type ClockInGoal, type ClockInLecture, type PlanParams } from './clockInRecords';
-import { SendGate } from './sendGate';
 
-interface PlanClockInState extends BaseState {
+interface PlanClockInState extends ClockInGoalState {
   params: PlanParams;
   /** The last goal reply: null when there is no goal for the plan and month; empty before the first reply. */
   targetData: ClockInGoal | null;
   listData: ClockInLecture[];
   /** The goal field: the goal's count after each goal load, then what was typed. */
   num: string;
-  modalTitle: GoalDialogMode;
   showVisible: boolean;
 }
 
@@ -30,12 +27,7 @@ function goalField(goal: ClockInGoal | null | undefined): string {
   return total === undefined || total === null ? '' : String(total);
 }
 
-export class PlanClockInView extends BaseScreen<PlanParams, PlanClockInState> {
-  private readonly service = new PersonService();
-  private readonly gate = new SendGate();
-  private mounted = false;
-  private goalLoads = 0;
-  private listLoads = 0;
+export class PlanClockInView extends ClockInGoalView<PlanParams, PlanClockInState> {
   /** Where the latest goal load stands: on its way, answered, or lost to the network. */
   private goalLoad: 'pending' | 'answered' | 'lost' = 'pending';
 
@@ -52,23 +44,8 @@ export class PlanClockInView extends BaseScreen<PlanParams, PlanClockInState> {
     };
   }
 
-  override componentDidMount(): void {
-    this.mounted = true;
-    this.loadGoal();
-    this.loadList();
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  private fail = (envelope: ResponseEnvelope): void => {
-    if (this.mounted) this.failError(envelope);
-  };
-
   loadGoal(): void {
-    const load = ++this.goalLoads;
-    const current = () => this.mounted && load === this.goalLoads;
+    const current = this.beginLoad('goal');
     const service = this.service;
     this.goalLoad = 'pending';
     // The service's own call, with a network failure handler, so that a lost goal load is told rather than dropped.
@@ -92,11 +69,11 @@ export class PlanClockInView extends BaseScreen<PlanParams, PlanClockInState> {
   }
 
   loadList(): void {
-    const load = ++this.listLoads;
+    const current = this.beginLoad('list');
     this.service.findSportList(
       this.state.params,
       (data: unknown) => {
-        if (this.mounted && load === this.listLoads) this.setState({ listData: Array.isArray(data) ? data : [] });
+        if (current()) this.setState({ listData: Array.isArray(data) ? data : [] });
       },
       this.fail,
     );
@@ -110,11 +87,6 @@ export class PlanClockInView extends BaseScreen<PlanParams, PlanClockInState> {
     this.setState({ showVisible: false });
   };
 
-  confirmGoal = (): void => {
-    if (this.state.modalTitle === '新增目标') this.addGoal();
-    else this.updateGoal();
-  };
-
   /** The field's count, left out when the field is empty. */
   private fieldCount(): number | undefined {
     return this.state.num === '' ? undefined : fieldNumber(this.state.num);
@@ -122,23 +94,10 @@ export class PlanClockInView extends BaseScreen<PlanParams, PlanClockInState> {
 
   addGoal(): void {
     const body = { ...this.state.params, total_num: this.fieldCount() };
-    this.gate.run((done) =>
-      this.service.startRequest(
-        this.service.addSportPlanUrl,
-        body,
-        () => {
-          done();
-          if (!this.mounted) return;
-          this.closeGoalDialog();
-          this.loadGoal();
-        },
-        (envelope) => {
-          done();
-          this.fail(envelope);
-        },
-        done,
-      ),
-    );
+    this.post(this.service.addSportPlanUrl, body, () => {
+      this.closeGoalDialog();
+      this.loadGoal();
+    });
   }
 
   updateGoal(): void {
@@ -159,24 +118,17 @@ export class PlanClockInView extends BaseScreen<PlanParams, PlanClockInState> {
       return;
     }
     const body = { plan_sign_id: id, total_num: this.fieldCount() };
-    this.gate.run((settle) =>
-      this.service.startRequest(
-        this.service.updateSportPlanUrl,
-        body,
-        () => {
-          settle();
-          if (!this.mounted) return;
-          this.closeGoalDialog();
-          this.loadGoal();
-        },
-        (envelope) => {
-          settle();
-          if (!this.mounted) return;
-          this.closeGoalDialog();
-          this.failError(envelope);
-        },
-        settle,
-      ),
+    this.post(
+      this.service.updateSportPlanUrl,
+      body,
+      () => {
+        this.closeGoalDialog();
+        this.loadGoal();
+      },
+      (envelope) => {
+        this.closeGoalDialog();
+        this.failError(envelope);
+      },
     );
   }
 

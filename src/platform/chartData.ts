@@ -13,6 +13,21 @@ export interface ChartRecord {
  */
 export type ChartOption = { readonly [key: string]: unknown };
 
+/** A fill that runs from `from` at the top to `to` at the bottom of the shape it colours. */
+export function topToBottom(from: string, to: string): ChartRecord {
+  return {
+    type: 'linear',
+    x: 0,
+    y: 0,
+    x2: 0,
+    y2: 1,
+    colorStops: [
+      { offset: 0, color: from },
+      { offset: 1, color: to },
+    ],
+  };
+}
+
 const MAX_DEPTH = 32;
 
 /**

@@ -2,7 +2,7 @@
 // is done from the top clockwise with round ends, and "done/goal" in the middle.
 import { memo, useMemo, type ReactElement } from 'react';
 import { Theme } from '../../app/Theme';
-import { ChartView, type ChartOption } from '../../platform/chartView';
+import { ChartView, topToBottom, type ChartOption } from '../../platform/chartView';
 import { count, type ClockInGoal } from './clockInRecords';
 
 export const RING_SIZE = 120;
@@ -39,19 +39,7 @@ export function goalRingOption(goal: ClockInGoal | null | undefined, colors: rea
         roundCap: true,
         showBackground: true,
         backgroundStyle: { color: TRACK_COLOR },
-        itemStyle: {
-          color: {
-            type: 'linear',
-            x: 0,
-            y: 0,
-            x2: 0,
-            y2: 1,
-            colorStops: [
-              { offset: 0, color: colors[0] },
-              { offset: 1, color: colors[1] },
-            ],
-          },
-        },
+        itemStyle: { color: topToBottom(colors[0], colors[1]) },
         silent: true,
       },
     ],

@@ -1,7 +1,7 @@
 // One day of a member's diet and body data as the body data screen reads it, and the chart option records
 // drawn from it.
 import type { Id } from '../../app/types';
-import type { ChartOption } from '../../platform/chartView';
+import { topToBottom, type ChartOption } from '../../platform/chartData';
 
 /** The fields of a meal of the day's plan that the screen reads. */
 export interface BodyMeal {
@@ -89,18 +89,6 @@ export function ringShare(value: number, full: number): number {
   if (full <= 0) return value > 0 ? 1 : 0;
   return Math.min(1, Math.max(0, value / full));
 }
-
-const topToBottom = (from: string, to: string) => ({
-  type: 'linear',
-  x: 0,
-  y: 0,
-  x2: 0,
-  y2: 1,
-  colorStops: [
-    { offset: 0, color: from },
-    { offset: 1, color: to },
-  ],
-});
 
 /** A ring on its track: the arc starts at the top and runs clockwise with rounded ends, no text. */
 export function ringOption(value: number, full: number, colors: readonly [string, string]): ChartOption {

@@ -6,7 +6,6 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { engineOption, type ChartOption } from './chartData';
 
 export type { ChartOption, ChartRecord, ChartValue } from './chartData';
-export { topToBottom } from './chartData';
 
 export interface ChartViewHandle {
   /**

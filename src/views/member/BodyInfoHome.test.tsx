@@ -142,6 +142,8 @@ describe('switching days', () => {
     const user = userEvent.setup();
     openScreen();
     await loaded();
+    // The charts count their mounts in an effect, which can run just after the screen is in the page.
+    await waitFor(() => expect([...charts.mounts.values()]).toEqual([1, 1, 1, 1]));
     const mounts = new Map(charts.mounts);
     const earlier = await dayOnServer(daysAgo(3));
 

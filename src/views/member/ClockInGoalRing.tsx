@@ -2,7 +2,8 @@
 // is done from the top clockwise with round ends, and "done/goal" in the middle.
 import { memo, useMemo, type ReactElement } from 'react';
 import { Theme } from '../../app/Theme';
-import { ChartView, topToBottom, type ChartOption } from '../../platform/chartView';
+import { topToBottom } from '../../platform/chartData';
+import { ChartView, type ChartOption } from '../../platform/chartView';
 import { count, type ClockInGoal } from './clockInRecords';
 
 export const RING_SIZE = 120;

@@ -77,10 +77,14 @@ test.describe('network', () => {
     await context.setOffline(true);
     const toast = page.getByTestId('toast');
     await expect(toast).toHaveText('您的网络好像不太给力，请稍后再试');
-    const box = await toast.boundingBox();
-    const viewport = page.viewportSize();
-    expect(box && viewport).toBeTruthy();
-    if (box && viewport) expect(Math.abs(box.y + box.height / 2 - viewport.height / 2)).toBeLessThan(40);
+    // A second network toast (a load failing offline) can take the first one's place while it is measured.
+    const viewportHeight = page.viewportSize()?.height ?? 0;
+    await expect
+      .poll(async () => {
+        const box = await toast.boundingBox();
+        return box ? Math.abs(box.y + box.height / 2 - viewportHeight / 2) : Infinity;
+      })
+      .toBeLessThan(40);
     await snap(page, testInfo, 'offline-toast');
     await toast.click();
     await expect(toast).toHaveCount(0);

@@ -3,7 +3,11 @@ import tseslint from 'typescript-eslint';
 import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import boundaries from 'eslint-plugin-boundaries';
 import textOutsideText from './scripts/eslint/text-outside-text.js';
+
+// The layers, lowest first: each may import only from itself and the layers before it.
+const layers = ['core', 'platform', 'services', 'components', 'views', 'app'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'src/res/**', 'bench/results/**'] },
@@ -23,6 +27,31 @@ export default tseslint.config(
       'kelvora/text-outside-text': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-var': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': layers.map((type) => ({ type, pattern: `src/${type}` })),
+      'boundaries/include': ['src/**/*'],
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          message: 'A {{ from.element.type }} module may not import from {{ to.element.type }}: layers import only downwards',
+          policies: [
+            ...layers.map((type, index) => ({
+              from: { element: { type } },
+              allow: { to: { element: { types: layers.slice(0, index + 1) } } },
+            })),
+          ],
+        },
+      ],
     },
   },
   {

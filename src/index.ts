@@ -1,5 +1,5 @@
 // Entry: globals first (screens read them as they load), then the root registered under the app name.
-import './app/globals';
+import './core/globals';
 import { AppRegistry, LogBox } from 'react-native';
 import AppRoot from './app/AppRoot';
 import appName from './app.json';

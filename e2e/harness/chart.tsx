@@ -1,10 +1,10 @@
 // Browser-test page for the chart view: one goal ring drawn without animation, whose figures the test sets
 // and whose image it takes. Served by the tests' own dev server, never bundled.
-import '../../src/app/globals';
+import '../../src/core/globals';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { ChartView, type ChartViewHandle } from '../../src/platform/chartView';
-import { DIET_RING_COLORS, goalRingOption } from '../../src/views/member/ClockInGoalRing';
+import { DIET_RING_COLORS, goalRingOption } from '../../src/views/member/clockIns/ClockInGoalRing';
 
 interface HarnessHooks {
   setGoal(done: number, total: number): void;

@@ -1,5 +1,5 @@
 // Browser-test page for media picking and the wheel pickers: served by the tests' own dev server, never bundled.
-import '../../src/app/globals';
+import '../../src/core/globals';
 import { useRef, useState, type ReactElement } from 'react';
 import { AppRegistry, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BottomSheetImagePicker, type BottomSheetImagePickerRef } from '../../src/components/BottomSheetImagePicker';

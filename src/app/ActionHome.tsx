@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from './screenTypes';
+import type { ScreenProps } from '../core/screenTypes';
 import { flatHeaderStyle } from './headers';
 
 export default function ActionHome({ navigation }: ScreenProps) {

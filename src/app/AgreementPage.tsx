@@ -1,7 +1,7 @@
 // An agreement page of the agreement host in a web view, with a busy indicator until it has loaded.
 import { Component } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { agreementHost } from './config';
+import { agreementHost } from '../core/config';
 import { WebView } from '../platform/webView';
 
 interface Props {

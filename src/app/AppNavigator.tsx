@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PopupMenuHost } from '../platform/popupMenu';
-import { NavigationService } from './NavigationService';
+import { NavigationService } from '../core/NavigationService';
 import AppStack from './AppStack';
 
 const navigationTheme = {

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import AppStorage from '../services/AppStorage';
 import { setPlatformOS } from '../platform/platform';
 import { FIRST_RUN_KEY } from './Welcome';
-import { NavigationService } from './NavigationService';
+import { NavigationService } from '../core/NavigationService';
 import AppRoot from './AppRoot';
 
 const updateCheck = vi.hoisted(() => vi.fn());

@@ -6,10 +6,10 @@ import { netInfo } from '../platform/netInfo';
 import { appState, type AppStateStatus } from '../platform/appState';
 import { orientation } from '../platform/orientation';
 import { backButton } from '../platform/backButton';
-import { NavigationService } from './NavigationService';
-import { NETWORK_FAIL_TEXT, showToast } from './showToast';
+import { NavigationService } from '../core/NavigationService';
+import { NETWORK_FAIL_TEXT, showToast } from '../platform/showToast';
 import { StartPicture } from './StartPicture';
-import { deferredComponent } from './deferredComponent';
+import { deferredComponent } from '../components/deferredComponent';
 
 const AppNavigator = deferredComponent(
   () => import('./AppNavigator'),

@@ -11,8 +11,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { BaseScreen } from './BaseScreen';
-import { Images } from './Images';
+import { BaseScreen } from '../components/BaseScreen';
+import { Images } from '../core/Images';
 
 export const GUIDE_TURN_MS = 4000;
 

@@ -9,8 +9,8 @@ import type { RunningServer } from '../../devserver/src/server';
 import { renderStack, type StackHarness } from '../test/renderStack';
 import AppStorage from '../services/AppStorage';
 import { credentials } from '../platform/credentials';
-import { LOGIN_KEY, TOKEN_ENTRY } from './session';
-import type { LoginPerson, ResponseEnvelope } from './types';
+import { LOGIN_KEY, TOKEN_ENTRY } from '../services/session';
+import type { LoginPerson, ResponseEnvelope } from '../core/types';
 
 const CODE = '654321';
 const MOBILE = '13812345678';

@@ -10,19 +10,18 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { BaseScreen } from './BaseScreen';
-import { Images } from './Images';
-import { presetSmsToken } from './config';
-import { NETWORK_FAIL_TEXT, showToast } from './showToast';
+import { BaseScreen } from '../components/BaseScreen';
+import { Images } from '../core/Images';
+import { isValidMobile } from '../core/helpers';
+import { presetSmsToken } from '../core/config';
+import { NETWORK_FAIL_TEXT, showToast } from '../platform/showToast';
 import { SmsCodeService } from '../services/SmsCodeService';
 import { LoginService } from '../services/LoginService';
-import type { LoginPerson, ResponseEnvelope } from './types';
+import type { LoginPerson, ResponseEnvelope } from '../core/types';
 import { LinearGradient } from '../platform/gradient';
 import { netInfo } from '../platform/netInfo';
 import { splashScreen } from '../platform/splashScreen';
 
-/** Eleven digits, the first 1, the second 3 to 9. */
-export const MOBILE_PATTERN = /^1[3456789][0-9]{9}$/;
 /** The countdown's value at rest; it shows 30 to 1 after a code request. */
 export const COUNTDOWN_START = 31;
 const TICK_MS = 1000;
@@ -40,10 +39,6 @@ interface LoginState {
   modalVisible?: boolean;
   contentText?: string;
   title?: string;
-}
-
-export function isValidMobile(text: string): boolean {
-  return MOBILE_PATTERN.test(text);
 }
 
 export default class Login extends BaseScreen<object, LoginState> {

@@ -1,7 +1,7 @@
 // The tab container `团队`: home, roster and mine, opening on the roster.
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { TabIcons } from './Images';
+import { TabIcons } from '../core/Images';
 import { HomeTabScreen, MineTabScreen, RosterTabScreen } from './tabs';
 
 const Tab = createBottomTabNavigator();

@@ -1,5 +1,5 @@
 // The privacy agreement, at the page's own scale.
-import { BaseScreen } from './BaseScreen';
+import { BaseScreen } from '../components/BaseScreen';
 import { AgreementPage } from './AgreementPage';
 
 export default class PrivacyAgreement extends BaseScreen {

@@ -1,5 +1,5 @@
 // The registration agreement, scaled to fit the view.
-import { BaseScreen } from './BaseScreen';
+import { BaseScreen } from '../components/BaseScreen';
 import { AgreementPage } from './AgreementPage';
 
 export default class RegistrationAgreement extends BaseScreen {

@@ -1,7 +1,7 @@
 // The start picture over the whole page, without the status bar: Welcome's face, and what the page shows
 // while the navigator's code is still loading.
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
-import { Images } from './Images';
+import { Images } from '../core/Images';
 
 export function StartPicture({ testID }: { testID: string }) {
   return (

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import AppStorage from '../services/AppStorage';
 import { credentials } from '../platform/credentials';
 import { renderStack, type StackHarness } from '../test/renderStack';
-import { keepLogin, LOGIN_KEY, signOut, TOKEN_ENTRY } from './session';
+import { keepLogin, LOGIN_KEY, signOut, TOKEN_ENTRY } from '../services/session';
 import Welcome from './Welcome';
 
 const coach = { id: 3, mobile: '13700000003', uname: '王教练', loginToken: '9c8b7a6f5e4d3c2b1a00ffeeddccbbaa' };

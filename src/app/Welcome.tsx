@@ -1,7 +1,7 @@
 // The switchboard at every start: the first-run guide, the login, or the tab container.
-import { BaseScreen } from './BaseScreen';
+import { BaseScreen } from '../components/BaseScreen';
 import { StartPicture } from './StartPicture';
-import { restoreStoredLogin } from './session';
+import { restoreStoredLogin } from '../services/session';
 import { splashScreen } from '../platform/splashScreen';
 
 export const FIRST_RUN_KEY = 'isfirst';

@@ -1,7 +1,7 @@
 // The one route table of the stack: every route in registration order, its screen and its header group.
-import { placeholder } from './Placeholder';
-import type { AnyScreen } from './screenTypes';
-import { lazyScreen } from './lazyScreen';
+import { placeholder } from '../components/Placeholder';
+import type { AnyScreen } from '../core/screenTypes';
+import { lazyScreen } from '../components/lazyScreen';
 import Welcome from './Welcome';
 import Guide from './Guide';
 import PlanHomeSearch from './PlanHomeSearch';
@@ -68,10 +68,10 @@ export const routes: readonly RouteEntry[] = [
   route('UploadActionLibStatusView', 'F'),
   route('ActionLibFolderPicker', 'F'),
   route('ActionLibSearchView', 'F'),
-  lazyRoute('PlanTest', 'D', undefined, () => import('../views/member/PlanTest')),
+  lazyRoute('PlanTest', 'D', undefined, () => import('../views/member/assessments/PlanTest')),
   route('PlanCourseStartWithQuestion', 'C', undefined, '针对您今天训练强度的确认'),
   route('PlanCourseDetail', 'D'),
-  lazyRoute('PlanAdd', 'C', '创建计划', () => import('../views/member/PlanAdd')),
+  lazyRoute('PlanAdd', 'C', '创建计划', () => import('../views/member/forms/PlanAdd')),
   route('PlanLib', 'C', undefined, '计划库'),
   route('PlanActionAdd', 'C', undefined, '添加动作'),
   route('SelectAction', 'C', undefined, '添加动作'),
@@ -83,24 +83,24 @@ export const routes: readonly RouteEntry[] = [
   route('PlanCreate', 'C', undefined, '创建计划'),
   route('PlanCourse', 'D'),
   route('PlanHomeSearch', 'F', PlanHomeSearch),
-  lazyRoute('MemberDetail', 'D', undefined, () => import('../views/member/MemberDetail')),
-  lazyRoute('MemberDetailMore', 'C', '会员详情', () => import('../views/member/MemberDetailMore')),
+  lazyRoute('MemberDetail', 'D', undefined, () => import('../views/member/detail/MemberDetail')),
+  lazyRoute('MemberDetailMore', 'C', '会员详情', () => import('../views/member/forms/MemberDetailMore')),
   route('TargetHome', 'D'),
   route('TargetDetail', 'D'),
   route('TargetShare', 'C', undefined, '案例分享'),
   route('TargetCreate', 'F'),
   route('TargetEdit', 'D'),
-  lazyRoute('ClockInHome', 'C', '客户打卡', () => import('../views/member/ClockInHome')),
-  lazyRoute('BodyInfoHome', 'C', '客户饮食', () => import('../views/member/BodyInfoHome')),
-  lazyRoute('TestHome', 'C', '综合评测', () => import('../views/member/TestHome')),
-  lazyRoute('HeartRate', 'C', '静态心率', () => import('../views/member/HeartRate')),
+  lazyRoute('ClockInHome', 'C', '客户打卡', () => import('../views/member/clockIns/ClockInHome')),
+  lazyRoute('BodyInfoHome', 'C', '客户饮食', () => import('../views/member/bodyData/BodyInfoHome')),
+  lazyRoute('TestHome', 'C', '综合评测', () => import('../views/member/assessments/TestHome')),
+  lazyRoute('HeartRate', 'C', '静态心率', () => import('../views/member/assessments/HeartRate')),
   route('CourseHome', 'C', undefined, '课程名称'),
   route('CourseEdit', 'E'),
   route('ActionHome', 'F', ActionHome),
   route('CourseLoading', 'D'),
   route('TargetRecordCreate', 'C', undefined, '添加记录'),
   route('CourseEditActionCreate', 'C', undefined, '创建动作'),
-  lazyRoute('CourseSetting', 'C', '课程设置', () => import('../views/member/CourseSetting')),
+  lazyRoute('CourseSetting', 'C', '课程设置', () => import('../views/member/detail/CourseSetting')),
   route('CourseEnding', 'C', undefined, '课后总结'),
   route('ChooseDimension', 'C', undefined, '选择维度'),
   route('TrainingTime', 'C', undefined, '训练时长'),

@@ -1,5 +1,5 @@
 // Test builds only: lets browser tests open any route directly and make awaitable requests as a screen would.
-import { NavigationService } from './NavigationService';
+import { NavigationService } from '../core/NavigationService';
 
 type SendRequest = typeof import('../services/sendRequest').sendRequest;
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -184,7 +184,7 @@ describe('AddModalView openings', () => {
     const cancelCallBack = vi.fn();
     open(callBack, [nameItem()], '创建目标名称', undefined, cancelCallBack);
     await dismiss();
-    expect(isShown()).toBe(false);
+    await waitFor(() => expect(isShown()).toBe(false));
     expect(cancelCallBack).toHaveBeenCalledTimes(1);
     expect(callBack).not.toHaveBeenCalled();
   });

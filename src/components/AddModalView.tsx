@@ -2,7 +2,7 @@
 // title, buttons, items and callbacks from one opening to the next.
 import { useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { isEmpty } from '../app/helpers';
+import { isEmpty } from '../core/helpers';
 import { DialogFrame } from './DialogFrame';
 import { LabelledInput } from './LabelledInput';
 import { useHandleState } from './useHandleState';

@@ -2,8 +2,8 @@
 // content and says what it hands to `onDismiss`; taps on the cover do nothing.
 import { Component, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
-import { isEmpty } from '../app/helpers';
-import { scale } from '../app/scale';
+import { isEmpty } from '../core/helpers';
+import { scale } from '../core/scale';
 
 export interface AnimatedBottomDialogProps<Result> {
   /** Receives the dialog's result after `dismiss`. */

@@ -1,7 +1,7 @@
 // A bottom sheet asking for a short text, shown while the screen passes `visible`.
 import { useState, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { palette } from '../app/globals';
+import { palette } from '../core/globals';
 import { pressBack } from '../platform/backButton';
 import { useBackPress } from './useBackPress';
 

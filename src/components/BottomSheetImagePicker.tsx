@@ -1,7 +1,7 @@
 // The small chooser from which every pick starts: one row per choice and a "取消" row.
 import { useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { isEmpty } from '../app/helpers';
+import { isEmpty } from '../core/helpers';
 import { appState } from '../platform/appState';
 import { BottomSheet, type BottomSheetHandle } from '../platform/bottomSheet';
 

@@ -2,7 +2,7 @@
 // wheels stood under each title, so reopening under a title brings the coach back to the last choice.
 import { useEffect, useImperativeHandle, useReducer, useRef, type ReactElement, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { isEmpty } from '../app/helpers';
+import { isEmpty } from '../core/helpers';
 import { BottomSheet, type BottomSheetHandle } from '../platform/bottomSheet';
 import { DARK_SHEET, SheetTitleBar } from '../platform/sheetChrome';
 import { WheelView, wheelView } from '../platform/wheelView';

@@ -2,7 +2,7 @@
 // lines, buttons and callback from one opening to the next.
 import { useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { isEmpty } from '../app/helpers';
+import { isEmpty } from '../core/helpers';
 import { DialogFrame } from './DialogFrame';
 import { useHandleState } from './useHandleState';
 import { useBackPress } from './useBackPress';

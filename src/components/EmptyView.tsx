@@ -1,7 +1,7 @@
 // The empty state of a list: a picture, a text and, when the screen gives `onPress`, a pill button.
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { palette } from '../app/globals';
+import { palette } from '../core/globals';
 
 export interface EmptyViewProps {
   image?: ImageSourcePropType;

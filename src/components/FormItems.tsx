@@ -1,10 +1,10 @@
 // The form fields of the member and plan forms. The screen owns every value.
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { palette } from '../app/globals';
-import { isEmpty } from '../app/helpers';
-import { Images } from '../app/Images';
-import { Theme } from '../app/Theme';
+import { palette } from '../core/globals';
+import { isEmpty } from '../core/helpers';
+import { Images } from '../core/Images';
+import { Theme } from '../core/theme';
 import { CHOOSE_TEXT, PLACEHOLDER_COLOR } from './PlanItems';
 
 export const MULTIPLE_TEXT_LIMIT = 100;

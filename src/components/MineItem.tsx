@@ -1,8 +1,8 @@
 // Rows of settings-style lists: a menu row that leads somewhere and a person row.
 import type { ReactElement, ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { palette } from '../app/globals';
-import { Images } from '../app/Images';
+import { palette } from '../core/globals';
+import { Images } from '../core/Images';
 
 export interface MineItemProps {
   title?: string;

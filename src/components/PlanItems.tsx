@@ -1,8 +1,8 @@
 // Rows of the short action forms: a labelled input, a picker row and a counter.
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { palette } from '../app/globals';
-import { Images } from '../app/Images';
+import { palette } from '../core/globals';
+import { Images } from '../core/Images';
 
 export const PLACEHOLDER_COLOR = '#45464D';
 export const CHOOSE_TEXT = '请选择';

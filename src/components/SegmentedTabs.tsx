@@ -10,8 +10,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { palette } from '../app/globals';
-import { Images } from '../app/Images';
+import { palette } from '../core/globals';
+import { Images } from '../core/Images';
 
 export interface SegmentedTabStyles {
   tabStyle?: StyleProp<ViewStyle>;

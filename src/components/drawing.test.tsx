@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Images } from '../app/Images';
+import { Images } from '../core/Images';
 import {
   AddModalView,
   BottomInputDialog,

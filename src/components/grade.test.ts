@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Images } from '../app/Images';
+import { Images } from '../core/Images';
 import { getGradeImg, getGradeNames } from './grade';
 
 describe('the grade table', () => {

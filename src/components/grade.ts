@@ -1,11 +1,11 @@
 // The five difficulty grades of library actions with their badges.
 import type { ImageURISource } from 'react-native';
-import { isEmpty } from '../app/helpers';
-import gradeA from '../views/ActionLib/assets/grade_a.png?url';
-import gradeB from '../views/ActionLib/assets/grade_b.png?url';
-import gradeC from '../views/ActionLib/assets/grade_c.png?url';
-import gradeD from '../views/ActionLib/assets/grade_d.png?url';
-import gradeS from '../views/ActionLib/assets/grade_s.png?url';
+import { isEmpty } from '../core/helpers';
+import gradeA from './assets/grade_a.png?url';
+import gradeB from './assets/grade_b.png?url';
+import gradeC from './assets/grade_c.png?url';
+import gradeD from './assets/grade_d.png?url';
+import gradeS from './assets/grade_s.png?url';
 
 export type ActionGrade = '中高-A级' | '中等-B级' | '初级-C级' | '小白-D级' | '高级-S级';
 

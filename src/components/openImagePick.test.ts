@@ -17,7 +17,7 @@ function settle<T>(value: T | Error): Promise<T> {
   return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
 }
 
-vi.mock('../app/showToast', () => ({
+vi.mock('../platform/showToast', () => ({
   showToast: (message: string) => {
     const toast = { message, hide: vi.fn() };
     fake.toasts.push(toast);

@@ -1,6 +1,6 @@
 // Picks one photo or one video from the album or the camera, checks it, makes it readable as the app's
 // own file and hands it to the caller.
-import { showToast } from '../app/showToast';
+import { showToast } from '../platform/showToast';
 import { fileSystem } from '../platform/fileSystem';
 import { mediaPicker, type MediaKind, type MediaPickerOptions, type MediaPickerReply } from '../platform/mediaPicker';
 import { permissions, type PermissionRationale } from '../platform/permissions';

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Images } from '../app/Images';
+import { Images } from '../core/Images';
 import { EmptyView } from './EmptyView';
 import { SearchBar } from './SearchBar';
 import { ValueRow } from './ValueRow';

@@ -1,16 +1,15 @@
 // Text toasts drawn in the overlay host: top, centre or bottom, short or long, hidden on a tap.
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { overlay, type OverlayHandle } from './overlay';
+import type { ToastHandle } from '../core/types';
+
+export type { ToastHandle };
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
 export type ToastDuration = 'short' | 'long';
 
 export const TOAST_SHORT_MS = 2000;
 export const TOAST_LONG_MS = 3500;
-
-export interface ToastHandle {
-  hide(): void;
-}
 
 export interface ToastKit {
   show(message: string, position: ToastPosition, duration: ToastDuration): ToastHandle;

@@ -2,7 +2,7 @@
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { isAllowedPage, WebView } from './webView';
-import { agreementHost } from '../app/config';
+import { agreementHost } from '../core/config';
 
 describe('web view address check', () => {
   it.each([

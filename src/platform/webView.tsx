@@ -2,7 +2,7 @@
 // iframe: the page may not run scripts, submit forms or reach this app's origin.
 import { useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { agreementHost } from '../app/config';
+import { agreementHost } from '../core/config';
 
 export interface WebViewProps {
   source: { uri: string };

@@ -1,7 +1,7 @@
 // Base of the callback-style services: the version roots, the token taken at construction, and
 // three ways to send a request whose outcome arrives through callbacks.
-import type { ResponseEnvelope } from '../app/types';
-import { urlencode } from '../app/helpers';
+import type { ResponseEnvelope } from '../core/types';
+import { urlencode } from '../core/helpers';
 import { isSuccess, requestJson, rethrowLater } from './http';
 
 export type OkCallback<T = unknown> = (payload: T) => void;

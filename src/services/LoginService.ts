@@ -1,8 +1,8 @@
 // Signs a coach in with the number, the SMS code and the SMS token. Sent without the login token.
 import { ApiClient, type FailCallback, type OkCallback } from './ApiClient';
 import { isSuccess, requestJson, rethrowLater } from './http';
-import { keepLogin } from '../app/session';
-import type { LoginPerson, ResponseEnvelope } from '../app/types';
+import { keepLogin } from './session';
+import type { LoginPerson, ResponseEnvelope } from '../core/types';
 
 /** Shown when the token could not be kept; the coach stays signed out. */
 export const KEEP_LOGIN_FAILED_TEXT = '登录信息保存失败，请重试';

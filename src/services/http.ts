@@ -1,5 +1,5 @@
 // The one place that talks HTTP to the API server: JSON in and out, the token only to the API root.
-import type { ResponseEnvelope } from '../app/types';
+import type { ResponseEnvelope } from '../core/types';
 
 export const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
 

@@ -12,12 +12,12 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { ok as okEnvelope } from '../../devserver/src/envelope';
 import { startStandIn, type StandIn } from '../test/standIn';
-import { NETWORK_FAIL_TEXT } from '../app/showToast';
+import { NETWORK_FAIL_TEXT } from '../platform/showToast';
 import { OverlayHost } from '../platform/overlay';
 
 type Modules = {
   sendRequest: typeof import('./sendRequest').sendRequest;
-  NavigationService: typeof import('../app/NavigationService').NavigationService;
+  NavigationService: typeof import('../core/NavigationService').NavigationService;
 };
 
 const PATH = '/v1/lecture/today';
@@ -31,7 +31,7 @@ beforeAll(async () => {
   globalThis.base_api_url_pub = standIn.root;
   m = {
     sendRequest: (await import('./sendRequest')).sendRequest,
-    NavigationService: (await import('../app/NavigationService')).NavigationService,
+    NavigationService: (await import('../core/NavigationService')).NavigationService,
   };
   globalThis.gPerson = { id: 1, mobile: '13800000000', loginToken: await standIn.login() };
 });

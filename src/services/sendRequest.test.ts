@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ok as okEnvelope, type Envelope } from '../../devserver/src/envelope';
 import type { Router } from '../../devserver/src/router';
 import { startStandIn, type StandIn } from '../test/standIn';
-import { NETWORK_FAIL_TEXT } from '../app/showToast';
+import { NETWORK_FAIL_TEXT } from '../platform/showToast';
 
 type Modules = {
   sendRequest: typeof import('./sendRequest').sendRequest;
@@ -11,7 +11,7 @@ type Modules = {
   TargetApi: typeof import('../views/member/target/TargetApi').TargetApi;
   LectureApi: typeof import('../views/member/course/LectureApi').LectureApi;
   VersionApi: typeof import('./VersionApi').VersionApi;
-  NavigationService: typeof import('../app/NavigationService').NavigationService;
+  NavigationService: typeof import('../core/NavigationService').NavigationService;
   toastKit: typeof import('../platform/toast').toastKit;
 };
 
@@ -50,7 +50,7 @@ beforeAll(async () => {
     TargetApi: (await import('../views/member/target/TargetApi')).TargetApi,
     LectureApi: (await import('../views/member/course/LectureApi')).LectureApi,
     VersionApi: (await import('./VersionApi')).VersionApi,
-    NavigationService: (await import('../app/NavigationService')).NavigationService,
+    NavigationService: (await import('../core/NavigationService')).NavigationService,
     toastKit: (await import('../platform/toast')).toastKit,
   };
   token = await standIn.login();

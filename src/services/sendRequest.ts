@@ -1,9 +1,9 @@
 // The awaitable request: resolves to the wanted payload, or to an empty record on any failure.
 // Callers test the result with isEmpty and show their own texts.
-import type { ResponseEnvelope } from '../app/types';
-import { http_build_query, isEmpty } from '../app/helpers';
-import { NETWORK_FAIL_TEXT, showToast } from '../app/showToast';
-import { NavigationService } from '../app/NavigationService';
+import type { ResponseEnvelope } from '../core/types';
+import { http_build_query, isEmpty } from '../core/helpers';
+import { NETWORK_FAIL_TEXT, showToast } from '../platform/showToast';
+import { NavigationService } from '../core/NavigationService';
 import { isSuccess, requestJson } from './http';
 
 export type VersionRoot = 'v1' | 'v2';

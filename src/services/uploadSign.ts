@@ -1,5 +1,5 @@
 // Signing of background uploads: the object-store form for one file, asked of the API server.
-import { NETWORK_FAIL_TEXT, showToast } from '../app/showToast';
+import { NETWORK_FAIL_TEXT, showToast } from '../platform/showToast';
 import { isSuccess, requestJson } from './http';
 import { currentToken, type EmptyRecord } from './sendRequest';
 

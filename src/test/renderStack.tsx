@@ -6,8 +6,8 @@ import { NavigationContainer, type NavigationContainerRef, type ParamListBase } 
 import { createStackNavigator } from '@react-navigation/stack';
 import { OverlayHost } from '../platform/overlay';
 import { PopupMenuHost } from '../platform/popupMenu';
-import { NavigationService } from '../app/NavigationService';
-import type { AnyScreen } from '../app/screenTypes';
+import { NavigationService } from '../core/NavigationService';
+import type { AnyScreen } from '../core/screenTypes';
 
 export interface StackHarness {
   navigation: NavigationContainerRef<ParamListBase>;

@@ -1,6 +1,6 @@
 // Shared test set-up: the app's globals, and the browser pieces jsdom lacks.
 import { afterEach } from 'vitest';
-import '../app/globals';
+import '../core/globals';
 
 if (typeof window !== 'undefined') {
   class ResizeObserverStub {

@@ -1,5 +1,5 @@
 // Assessments and personal plans (v1 /plan/appr, /plan/pp).
-import { http_build_query } from '../../app/helpers';
+import { http_build_query } from '../../core/helpers';
 import { asRecord, type Body, type ClientClass, type Fail, type Ok, type Query, type Value } from './base';
 
 export function AssessmentCalls<B extends ClientClass>(Base: B) {

@@ -1,6 +1,6 @@
 // What every group of service calls shares: the callback and request types, and the addressee choice.
 import { ApiClient, type FailCallback, type NetFailCallback } from '../ApiClient';
-import { isEmpty } from '../../app/helpers';
+import { isEmpty } from '../../core/helpers';
 
 /**
  * Success callback. The payload's type is the caller's to state; the method form keeps the

@@ -3,7 +3,7 @@
 import { Component } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { VersionInfo } from '../../services/VersionApi';
-import { showToast } from '../../app/showToast';
+import { showToast } from '../../platform/showToast';
 import { backButton, type BackPressSubscription } from '../../platform/backButton';
 import { installer, PACKAGE_MIME_TYPE } from '../../platform/installer';
 import { platform } from '../../platform/platform';

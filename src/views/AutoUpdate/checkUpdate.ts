@@ -1,7 +1,7 @@
 // The daily update check run when the app returns to the foreground. Only Android installs packages;
 // the server alone decides whether an update is due.
 import { createElement } from 'react';
-import { isEmpty } from '../../app/helpers';
+import { isEmpty } from '../../core/helpers';
 import { checkVersion, type VersionInfo } from '../../services/VersionApi';
 import { currentToken } from '../../services/sendRequest';
 import { deviceInfo } from '../../platform/deviceInfo';

@@ -1,6 +1,6 @@
 // The records of a coach's members and their training, as the server sends them. Fields the client
 // adds are marked; they are never sent back.
-import type { Id } from '../../app/types';
+import type { Id } from '../../core/types';
 
 /** 1 male, 0 female. */
 export type Gender = 0 | 1;

@@ -1,0 +1,285 @@
+// The base of every screen: the store, error reporting by code, the busy overlays, the message dialog,
+// the picture viewer and a few form checks.
+import { Component, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import AppStorage from '../services/AppStorage';
+import type { ScreenProps } from '../core/screenTypes';
+import type { ResponseEnvelope } from '../core/types';
+import { isEmpty } from '../core/helpers';
+import { showToast } from '../platform/showToast';
+import { NavigationService } from '../core/NavigationService';
+import { MessageDialog } from './MessageDialog';
+import { SpinnerOverlay } from './SpinnerOverlay';
+import { CloseIcon } from './CloseIcon';
+import { ImageViewer } from '../platform/imageViewer';
+import { systemAlert } from '../platform/systemAlert';
+import { layoutTraits } from '../platform/layoutTraits';
+
+/** The fields the base class keeps in a screen's state. A missing field counts as its initial value. */
+export interface BaseState {
+  spinner?: boolean;
+  modalVisible?: boolean;
+  contentText?: string;
+  title?: string;
+  isShowActionVideoView?: boolean;
+  currentItem?: { url?: string; [key: string]: unknown };
+}
+
+export interface FormField {
+  value?: unknown;
+  desc?: string;
+}
+
+type ErrorRule = { toast: string | null; dialog: string | null; toLogin: boolean };
+
+/** What `catchError` (toast) and `failError` (dialog) show for an envelope, and whether `Login` follows. */
+export function describeError(envelope: ResponseEnvelope): ErrorRule {
+  const err = Number(envelope.err);
+  const msg = envelope.msg ?? '';
+  switch (err) {
+    case 1003:
+      return { toast: 'token不合法或者过期', dialog: 'token不合法或者过期', toLogin: true };
+    case 1002:
+      return { toast: 'token 已过期! 请重新获取令牌!', dialog: '已过期! 请重新获取令牌!', toLogin: true };
+    case 1004:
+      return { toast: msg, dialog: msg, toLogin: true };
+    case 101:
+    case 122:
+    case 1106:
+      return { toast: msg, dialog: msg, toLogin: false };
+    case 121:
+      return { toast: '此用户不存在，请注册', dialog: '此用户不存在，请注册', toLogin: false };
+  }
+  const text = otherErrorText(err, msg, envelope.data);
+  return { toast: text, dialog: text, toLogin: false };
+}
+
+function otherErrorText(err: number, msg: string, data: unknown): string | null {
+  if (err !== 0 && !isEmpty(msg) && err !== -1) return msg;
+  if (err !== 0 && data !== undefined && data !== null) {
+    if (msg === 'Unknow Exception') {
+      const length = typeof data === 'string' || Array.isArray(data) ? data.length : 0;
+      return length > 3 ? JSON.stringify(data) : null;
+    }
+    return JSON.stringify(data) ?? null;
+  }
+  return null;
+}
+
+export class BaseScreen<P extends object = Record<string, unknown>, S = object> extends Component<ScreenProps<P>, S> {
+  readonly storage = AppStorage;
+
+  constructor(props: ScreenProps<P>) {
+    super(props);
+    this.state = { spinner: false, modalVisible: false, contentText: '', title: '' } as S;
+  }
+
+  /** The parameter record this screen was opened with. */
+  get params(): Partial<P> {
+    return (this.props.route?.params ?? {}) as Partial<P>;
+  }
+
+  private get base(): BaseState {
+    return (this.state ?? {}) as BaseState;
+  }
+
+  /** Writes base fields into the screen's state, whatever record the screen keeps there. */
+  private setBase(patch: BaseState): void {
+    this.setState(patch as unknown as Pick<S, keyof S>);
+  }
+
+  // Error reporting
+
+  catchError(envelope: ResponseEnvelope): void {
+    const rule = describeError(envelope ?? {});
+    if (rule.toast !== null && rule.toast !== '') showToast(rule.toast, 'center', 'short');
+    if (rule.toLogin) this.replaceWithLogin();
+  }
+
+  failError(envelope: ResponseEnvelope): void {
+    const rule = describeError(envelope ?? {});
+    if (rule.dialog !== null && rule.dialog !== '') this.openModal(rule.dialog);
+    if (rule.toLogin) this.replaceWithLogin();
+  }
+
+  /** Replaces this screen (only this one) by `Login`; the stored login and gPerson stay. */
+  protected replaceWithLogin(): void {
+    const navigation = this.props.navigation;
+    if (navigation?.replace) navigation.replace('Login');
+    else NavigationService.reset('Login');
+  }
+
+  // Busy overlay
+
+  showLoading(): void {
+    this.setBase({ spinner: true });
+  }
+
+  dismissLoading(): void {
+    this.setBase({ spinner: false });
+  }
+
+  renderSpinner(): ReactNode {
+    return <SpinnerOverlay visible={this.base.spinner === true} />;
+  }
+
+  renderLoading(): ReactNode {
+    return layoutTraits.showsLoadingOverlay ? this.renderSpinner() : null;
+  }
+
+  renderLoadingNew(): ReactNode {
+    if (this.base.spinner !== true) return null;
+    return (
+      <View style={styles.cover} testID="loading-cover">
+        {this.renderSpinner()}
+      </View>
+    );
+  }
+
+  // Message dialog
+
+  openModal(text: string, buttonLabel?: string): void {
+    this.setBase({ modalVisible: true, contentText: text, title: buttonLabel ?? '' });
+  }
+
+  clsoeModal = (): void => {
+    this.setBase({ modalVisible: false, contentText: '', title: '' });
+  };
+
+  renderModal(): ReactNode {
+    const { modalVisible, contentText, title } = this.base;
+    return (
+      <MessageDialog
+        visible={modalVisible === true}
+        content={contentText ?? ''}
+        title={title ?? ''}
+        confirm={this.clsoeModal}
+      />
+    );
+  }
+
+  // Picture viewer
+
+  showZoomView = (item?: BaseState['currentItem']): void => {
+    this.setBase({ currentItem: item ?? {}, isShowActionVideoView: true });
+  };
+
+  closeZoomView = (): void => {
+    this.setBase({ isShowActionVideoView: false });
+  };
+
+  renderZoomView(): ReactNode {
+    const item = this.base.currentItem;
+    if (isEmpty(item)) return null;
+    return (
+      <Modal transparent visible={this.base.isShowActionVideoView === true} onRequestClose={this.closeZoomView}>
+        <View style={styles.viewer}>
+          <ImageViewer
+            url={String(item?.url ?? '')}
+            loading={<Text style={styles.viewerLoading}>加载中...</Text>}
+            onTap={this.closeZoomView}
+            onDoubleTap={this.closeZoomView}
+            onCancel={this.closeZoomView}
+          />
+          <Pressable
+            style={styles.viewerClose}
+            onPress={this.closeZoomView}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            testID="zoom-close"
+          >
+            <CloseIcon width={25} height={25} />
+          </Pressable>
+        </View>
+      </Modal>
+    );
+  }
+
+  // Form checks
+
+  /** 1 when every field has a value; otherwise the alert of the first empty one, and 0. */
+  checkEmpty(fields: readonly FormField[] | Record<string, FormField>): 0 | 1 {
+    for (const field of Object.values(fields)) {
+      if (isBlank(field?.value)) {
+        systemAlert.alert('提示', field?.desc ? field.desc : '数据填写不完整');
+        return 0;
+      }
+    }
+    return 1;
+  }
+
+  /** The largest `priority` above 0 among the entries; 0 when there is none. */
+  getMaxFromAction(entries: readonly { priority?: unknown }[] | Record<string, { priority?: unknown }>): number {
+    let max = 0;
+    for (const entry of Object.values(entries)) {
+      const priority = Number(entry?.priority);
+      if (priority > 0 && priority > max) max = priority;
+    }
+    return max;
+  }
+
+  checkMobile(text: string): 0 | 1 {
+    if (isBlank(text)) {
+      systemAlert.alert('提示', '电话号码为空');
+      return 0;
+    }
+    if (!/^(\+88)?([0-9]){11}$/.test(text)) {
+      systemAlert.alert('提示', '电话格式不对');
+      return 0;
+    }
+    return 1;
+  }
+
+  // Small utilities
+
+  testIsNumber(text: string): boolean {
+    return /^[0-9]*$/.test(text);
+  }
+
+  secondToMS(seconds: number): string {
+    const whole = Math.floor(seconds);
+    const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
+    return `${pad(Math.floor(whole / 60))}:${pad(whole % 60)}`;
+  }
+
+  navNormalPadding(): number {
+    return layoutTraits.navNormalPadding;
+  }
+
+  navNormalHight(): number {
+    return layoutTraits.navNormalHight;
+  }
+
+  renderNoDataView(): ReactNode {
+    return (
+      <View style={styles.noData}>
+        <Text style={styles.noDataText}>暂无数据</Text>
+      </View>
+    );
+  }
+
+  refreshView(): void {}
+
+  override render(): ReactNode {
+    return <Text> textInComponent </Text>;
+  }
+}
+
+/** Empty for a form check: absent, the empty text, 0, false, or of length 0. */
+function isBlank(value: unknown): boolean {
+  if (value === undefined || value === null || value === '' || value === 0 || value === false) return true;
+  if (Number.isNaN(value)) return true;
+  const length = (value as { length?: unknown }).length;
+  return typeof length === 'number' && length === 0;
+}
+
+export default BaseScreen;
+
+const styles = StyleSheet.create({
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  viewer: { flex: 1, backgroundColor: '#000000' },
+  viewerLoading: { color: '#FFFFFF', fontSize: 14 },
+  viewerClose: { position: 'absolute', top: 40, right: 20 },
+  noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noDataText: { color: '#72787C', fontSize: 14 },
+});

@@ -1,0 +1,50 @@
+// The flat header with a back button and, beside it, the title; screens set it on themselves too.
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { AppNavigation } from '../core/screenTypes';
+import { Images } from '../core/Images';
+
+export const flatHeaderStyle = {
+  backgroundColor: '#101023',
+  elevation: 0,
+  shadowOpacity: 0,
+  borderBottomWidth: 0,
+} as const;
+
+function BackTitle({ navigation, title }: { navigation: AppNavigation; title: string }) {
+  return (
+    <View style={styles.left}>
+      <Pressable
+        style={styles.back}
+        onPress={() => navigation.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        testID="header-back"
+      >
+        <Image source={Images.back} style={styles.backIcon} />
+      </Pressable>
+      {title ? (
+        <Text style={styles.title} testID="header-title">
+          {title}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** A flat header with the back button and, beside it, the title. */
+export function homeNavigationBar(navigation: AppNavigation, title: string): StackNavigationOptions {
+  return {
+    headerTitle: () => null,
+    headerLeft: () => <BackTitle navigation={navigation} title={title} />,
+    headerStyle: flatHeaderStyle,
+    headerShadowVisible: false,
+  };
+}
+
+const styles = StyleSheet.create({
+  left: { flexDirection: 'row', alignItems: 'center' },
+  back: { width: 56, height: 40, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: 18, height: 18 },
+  title: { fontSize: 18, fontWeight: '500', color: '#CED6D0' },
+});

@@ -1,0 +1,64 @@
+// The values every screen reads by bare name. They are made once, before any screen loads.
+import { Dimensions } from 'react-native';
+import { base_api_url_dev, base_api_url_pub, privilegedMobiles } from './config';
+import type { CourseParams, MainInfo, PersonHolder, ToastHandle, V2MainInfo } from './types';
+import { installTables } from './tables';
+
+export const palette = {
+  gV2ColorBg: '#101023',
+  gV2MainColor: '#1DE1A0',
+  gV2SecMainColor: '#1E1F30',
+  gV2MainTextColor: '#CED6D0',
+  gV2SecTextColor: '#72787C',
+  gItemBgColor: '#1D1D2E',
+  gItemSelectBgColor: '#222846',
+  gV2CellItemSubTitleColor: '#747A7A',
+  gV2TitleWhiteColor: '#DEEBE2',
+  gV2TitleHeaderBgColor: '#2C2E3C',
+} as const;
+
+declare global {
+  var base_api_url_pub: string;
+  var base_api_url_dev: string;
+  var gPrivilegedMobiles: readonly string[];
+  var gScreenWidth: number;
+  var gHeight: number;
+  var gPerson: PersonHolder;
+  var gCourseParams: CourseParams;
+  var gV2MainInfo: V2MainInfo;
+  var gMainInfo: MainInfo;
+  var gtoastApp: ToastHandle | undefined;
+  var gV2ColorBg: string;
+  var gV2MainColor: string;
+  var gV2SecMainColor: string;
+  var gV2MainTextColor: string;
+  var gV2SecTextColor: string;
+  var gItemBgColor: string;
+  var gItemSelectBgColor: string;
+  var gV2CellItemSubTitleColor: string;
+  var gV2TitleWhiteColor: string;
+  var gV2TitleHeaderBgColor: string;
+}
+
+let installed = false;
+
+export function installGlobals(): void {
+  if (installed) return;
+  installed = true;
+  const window = Dimensions.get('window');
+  Object.assign(globalThis, palette, {
+    base_api_url_pub,
+    base_api_url_dev,
+    gPrivilegedMobiles: privilegedMobiles,
+    gScreenWidth: window.width,
+    gHeight: window.height,
+    gPerson: { value: null },
+    gCourseParams: {},
+    gV2MainInfo: { lec_id: undefined },
+    gMainInfo: {},
+    gtoastApp: undefined,
+  });
+  installTables();
+}
+
+installGlobals();

@@ -1,0 +1,72 @@
+// What the two clock-in views share: the loads of the goal and the records, where only the latest reply of
+// each kind counts, and the goal requests, one at a time.
+import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
+import type { ResponseEnvelope } from '../../../core/types';
+import { PersonService } from '../../../services/PersonService';
+import type { GoalDialogMode } from './ClockInGoalDialog';
+import { SendGate } from '../sendGate';
+
+export interface ClockInGoalState extends BaseState {
+  modalTitle: GoalDialogMode;
+}
+
+export abstract class ClockInGoalView<P extends object, S extends ClockInGoalState> extends BaseScreen<P, S> {
+  protected readonly service = new PersonService();
+  protected readonly gate = new SendGate();
+  protected mounted = false;
+  private readonly latest = { goal: 0, list: 0 };
+
+  abstract loadGoal(): void;
+  abstract loadList(): void;
+  abstract addGoal(): void;
+  abstract updateGoal(): void;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.loadGoal();
+    this.loadList();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  /** Starts a load of the kind; the check it returns holds while that load is the latest and the view is shown. */
+  protected beginLoad(kind: 'goal' | 'list'): () => boolean {
+    const load = ++this.latest[kind];
+    return () => this.mounted && load === this.latest[kind];
+  }
+
+  protected fail = (envelope: ResponseEnvelope): void => {
+    if (this.mounted) this.failError(envelope);
+  };
+
+  confirmGoal = (): void => {
+    if (this.state.modalTitle === '新增目标') this.addGoal();
+    else this.updateGoal();
+  };
+
+  /** A POST unless one is out; `onDone` and `onFail` run while the view is shown. */
+  protected post(
+    url: string,
+    body: object,
+    onDone: () => void,
+    onFail: (envelope: ResponseEnvelope) => void = (envelope) => this.failError(envelope),
+  ): void {
+    this.gate.run((done) =>
+      this.service.startRequest(
+        url,
+        body,
+        () => {
+          done();
+          if (this.mounted) onDone();
+        },
+        (envelope) => {
+          done();
+          if (this.mounted) onFail(envelope);
+        },
+        done,
+      ),
+    );
+  }
+}

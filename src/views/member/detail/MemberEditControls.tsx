@@ -1,0 +1,70 @@
+// The member detail's floating create-stage button, and the bottom bar of its edit mode.
+import type { ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Theme } from '../../../core/theme';
+import { MemberImages } from '../memberAssets';
+
+export function CreateStageButton({ onPress }: { onPress: () => void }): ReactElement {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.floating}
+      accessibilityRole="button"
+      accessibilityLabel="创建课程阶段"
+      testID="create-stage-button"
+    >
+      <Image source={MemberImages.createperiod} style={styles.floatingImage} />
+    </Pressable>
+  );
+}
+
+export interface EditBarProps {
+  /** Exactly one lecture is ticked. */
+  canRename: boolean;
+  onRename: () => void;
+  onDelete: () => void;
+}
+
+export function EditBar({ canRename, onRename, onDelete }: EditBarProps): ReactElement {
+  const width = globalThis.gScreenWidth / 3;
+  return (
+    <View style={styles.bar} testID="edit-bar">
+      <Pressable
+        onPress={onRename}
+        disabled={!canRename}
+        style={[styles.button, styles.rename, { width }, !canRename && styles.disabled]}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !canRename }}
+        testID="edit-bar-rename"
+      >
+        <Text style={[styles.buttonText, styles.renameText]}>重命名</Text>
+      </Pressable>
+      <Pressable
+        onPress={onDelete}
+        style={[styles.button, styles.delete, { width }]}
+        accessibilityRole="button"
+        testID="edit-bar-delete"
+      >
+        <Text style={styles.buttonText}>删除</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  floating: { position: 'absolute', right: 20, bottom: 40 },
+  floatingImage: { width: 60, height: 60 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    height: 64,
+    backgroundColor: Theme.cardBg,
+  },
+  button: { height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  rename: { borderWidth: 1, borderColor: Theme.primary },
+  delete: { backgroundColor: '#FF5B5B' },
+  disabled: { opacity: 0.4 },
+  buttonText: { fontSize: 15, color: '#FFFFFF' },
+  renameText: { color: Theme.primary },
+});

@@ -1,0 +1,70 @@
+// The class tabs above the roster. The bar keeps its own selection: a tap on any tab, the selected one
+// included, reports the tab's id and then shows it selected.
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../../../core/globals';
+import { scale } from '../../../core/scale';
+import { MEMBER_CLASS_TABS } from './rosterRows';
+
+export interface MemberClassTab {
+  id: number;
+  title: string;
+}
+
+export interface MemberClassFilterBarProps {
+  tabTitles?: readonly MemberClassTab[];
+  /** The tab shown selected at first; read once, when the bar is first shown. */
+  currentSelected?: number;
+  onPress?: (id: number) => void;
+}
+
+const noop = () => {};
+
+export function MemberClassFilterBar({
+  tabTitles = MEMBER_CLASS_TABS,
+  currentSelected = 0,
+  onPress = noop,
+}: MemberClassFilterBarProps): ReactElement {
+  const [selected, setSelected] = useState(currentSelected);
+  const press = (id: number) => {
+    onPress(id);
+    setSelected(id);
+  };
+  return (
+    <View style={[styles.bar, { width: globalThis.gScreenWidth }]} testID="member-class-bar">
+      {tabTitles.map((tab) => {
+        const active = tab.id === selected;
+        return (
+          <Pressable
+            key={tab.id}
+            style={styles.tab}
+            onPress={() => press(tab.id)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            testID={`member-class-tab-${tab.id}`}
+          >
+            <View style={[styles.label, active && styles.activeLabel]}>
+              <Text style={[styles.text, active && styles.activeText]}>{tab.title}</Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', height: scale(44), paddingHorizontal: scale(8) },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: {
+    height: scale(26),
+    minWidth: scale(48),
+    paddingHorizontal: scale(8),
+    borderRadius: scale(13),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  activeLabel: { backgroundColor: 'rgba(29, 225, 160, 0.15)' },
+  text: { fontSize: scale(13), color: '#FFFFFF' },
+  activeText: { color: palette.gV2MainColor, fontWeight: 'bold' },
+});

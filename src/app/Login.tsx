@@ -55,17 +55,14 @@ export default class Login extends BaseScreen<object, LoginState> {
   readonly phoneCode = new SmsCodeService();
   readonly mLogin = new LoginService();
   timer: ReturnType<typeof setInterval> | undefined;
-  private mounted = false;
 
   override componentDidMount(): void {
-    this.mounted = true;
     splashScreen.hide();
     this.phoneCode.smsToken = presetSmsToken;
     this.warnWhenOffline();
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
     this.stopTimer();
   }
 

@@ -7,10 +7,7 @@ import { splashScreen } from '../platform/splashScreen';
 export const FIRST_RUN_KEY = 'isfirst';
 
 export default class Welcome extends BaseScreen {
-  private mounted = false;
-
   override componentDidMount(): void {
-    this.mounted = true;
     const firstRun = this.storage.load(FIRST_RUN_KEY);
     splashScreen.hide();
     firstRun.then(
@@ -20,10 +17,6 @@ export default class Welcome extends BaseScreen {
         this.replace('Guide');
       },
     );
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
   }
 
   private async openAfterGuide(): Promise<void> {

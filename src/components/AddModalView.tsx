@@ -108,7 +108,7 @@ export function checkItems(items: AddModalItem[]): { items: AddModalItem[]; resu
 }
 
 export function AddModalView({ ref, testID }: AddModalViewProps): ReactElement {
-  const { state, mounted, redraw } = useHandleState<AddModalState>(INITIAL);
+  const { state, guard, redraw } = useHandleState<AddModalState>(INITIAL);
 
   const replaceItem = (index: number, item: AddModalItem) => {
     state.current = {
@@ -121,7 +121,7 @@ export function AddModalView({ ref, testID }: AddModalViewProps): ReactElement {
   const handle = useRef<AddModalViewHandle>(null);
   handle.current ??= {
     open(callBack, items, title, buttonTitles, cancelCallBack) {
-      if (!mounted.current) return;
+      if (!guard.mounted) return;
       const last = state.current;
       state.current = {
         ...last,
@@ -138,13 +138,13 @@ export function AddModalView({ ref, testID }: AddModalViewProps): ReactElement {
       redraw();
     },
     close(runCancel = true) {
-      if (!mounted.current) return;
+      if (!guard.mounted) return;
       state.current = { ...state.current, isShow: false };
       redraw();
       if (runCancel) state.current.cancelCallBack?.();
     },
     submit() {
-      if (!mounted.current) return;
+      if (!guard.mounted) return;
       const checked = checkItems(state.current.inputItems);
       state.current = { ...state.current, inputItems: checked.items };
       if (checked.result) state.current.isShow = false;
@@ -153,7 +153,7 @@ export function AddModalView({ ref, testID }: AddModalViewProps): ReactElement {
     },
     changeSelect(option, itemIndex) {
       const item = state.current.inputItems[itemIndex];
-      if (!mounted.current || item?.type !== 'select') return;
+      if (!guard.mounted || item?.type !== 'select') return;
       replaceItem(itemIndex, chooseChip(item, option));
     },
   };

@@ -4,6 +4,7 @@ import { Component, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import { isEmpty } from '../core/helpers';
 import { scale } from '../core/scale';
+import { lifecycleGuard } from './replyGuard';
 
 export interface AnimatedBottomDialogProps<Result> {
   /** Receives the dialog's result after `dismiss`. */
@@ -35,7 +36,7 @@ export abstract class AnimatedBottomDialog<
   /** 0 closed, 1 open. */
   protected readonly progress = new Animated.Value(0);
   private animation: Animated.CompositeAnimation | null = null;
-  private unmounted = false;
+  private readonly guard = lifecycleGuard(this);
   private closing: ReturnType<typeof setTimeout> | null = null;
 
   /** The result handed to `onDismiss`. */
@@ -49,7 +50,6 @@ export abstract class AnimatedBottomDialog<
   }
 
   override componentWillUnmount(): void {
-    this.unmounted = true;
     this.animation?.stop();
     if (this.closing) clearTimeout(this.closing);
   }
@@ -94,7 +94,7 @@ export abstract class AnimatedBottomDialog<
     animation.start();
     this.closing = setTimeout(() => {
       this.closing = null;
-      if (!this.unmounted) this.setState({ shown: false } as State, after);
+      if (this.guard.mounted) this.setState({ shown: false } as State, after);
     }, DIALOG_CLOSE_MS);
   }
 

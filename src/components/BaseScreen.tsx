@@ -1,5 +1,5 @@
-// The base of every screen: the store, error reporting by code, the busy overlays, the message dialog,
-// the picture viewer and a few form checks.
+// The base of every screen: the store, the guard against late replies, error reporting by code, the busy
+// overlays, the message dialog, the picture viewer and a few form checks.
 import { Component, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import AppStorage from '../services/AppStorage';
@@ -14,6 +14,7 @@ import { CloseIcon } from './CloseIcon';
 import { ImageViewer } from '../platform/imageViewer';
 import { systemAlert } from '../platform/systemAlert';
 import { layoutTraits } from '../platform/layoutTraits';
+import { lifecycleGuard, type LatestCheck } from './replyGuard';
 
 /** The fields the base class keeps in a screen's state. A missing field counts as its initial value. */
 export interface BaseState {
@@ -68,10 +69,28 @@ function otherErrorText(err: number, msg: string, data: unknown): string | null 
 
 export class BaseScreen<P extends object = Record<string, unknown>, S = object> extends Component<ScreenProps<P>, S> {
   readonly storage = AppStorage;
+  private readonly replies = lifecycleGuard(this);
 
   constructor(props: ScreenProps<P>) {
     super(props);
     this.state = { spinner: false, modalVisible: false, contentText: '', title: '' } as S;
+  }
+
+  // Late replies
+
+  /** Whether the screen is shown: from its mount until it unmounts. */
+  protected get mounted(): boolean {
+    return this.replies.mounted;
+  }
+
+  /** `fn`, run only while the screen is mounted. */
+  protected ifMounted<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    return this.replies.ifMounted(fn);
+  }
+
+  /** Marks a new request under `key`: its check fails once a newer one is made under that key, or on unmount. */
+  protected latest(key: string): LatestCheck {
+    return this.replies.latest(key);
   }
 
   /** The parameter record this screen was opened with. */

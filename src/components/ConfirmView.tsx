@@ -28,12 +28,12 @@ interface ConfirmViewState {
 const INITIAL: ConfirmViewState = { isShow: false, titleData: [], submitTitle: ['我再想想', '立即创建'] };
 
 export function ConfirmView({ ref, testID }: ConfirmViewProps): ReactElement {
-  const { state, mounted, redraw } = useHandleState<ConfirmViewState>(INITIAL);
+  const { state, guard, redraw } = useHandleState<ConfirmViewState>(INITIAL);
 
   const handle = useRef<ConfirmViewHandle>(null);
   handle.current ??= {
     open(callBack, lines, buttonTitles) {
-      if (!mounted.current) return;
+      if (!guard.mounted) return;
       const last = state.current;
       state.current = {
         isShow: true,
@@ -47,12 +47,12 @@ export function ConfirmView({ ref, testID }: ConfirmViewProps): ReactElement {
       redraw();
     },
     close() {
-      if (!mounted.current) return;
+      if (!guard.mounted) return;
       state.current = { ...state.current, isShow: false };
       redraw();
     },
     submit() {
-      if (!mounted.current) return;
+      if (!guard.mounted) return;
       state.current = { ...state.current, isShow: false };
       redraw();
       state.current.callBack?.();

@@ -4,6 +4,7 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { netInfo } from '../platform/netInfo';
 import { NETWORK_FAIL_TEXT, showToast } from '../platform/showToast';
+import { useReplyGuard } from './replyGuard';
 
 export const RETRY_LOAD_MS = 5000;
 
@@ -30,28 +31,27 @@ export function deferredComponent<P extends object>(
   function Deferred(props: P): ReactElement {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
     const [attempt, setAttempt] = useState(0);
+    const guard = useReplyGuard();
 
     useEffect(() => {
       if (Loaded) return undefined;
-      let live = true;
+      const current = guard.latest('load');
       let timer: ReturnType<typeof setTimeout> | undefined;
       let unsubscribe: (() => void) | undefined;
       start().then(
-        (component) => live && setLoaded(() => component),
-        () => {
-          if (!live) return;
+        current.wrap((component) => setLoaded(() => component)),
+        current.wrap(() => {
           if (attempt === 0) showToast(NETWORK_FAIL_TEXT, 'center', 'long');
           const retry = () => setAttempt((count) => count + 1);
           timer = setTimeout(retry, RETRY_LOAD_MS);
           unsubscribe = netInfo.addEventListener((state) => state.isConnected && retry());
-        },
+        }),
       );
       return () => {
-        live = false;
         clearTimeout(timer);
         unsubscribe?.();
       };
-    }, [Loaded, attempt]);
+    }, [Loaded, attempt, guard]);
 
     return Loaded ? <Loaded {...props} /> : placeholder();
   }

@@ -7,6 +7,7 @@ import { showToast } from '../../platform/showToast';
 import { backButton, type BackPressSubscription } from '../../platform/backButton';
 import { installer, PACKAGE_MIME_TYPE } from '../../platform/installer';
 import { platform } from '../../platform/platform';
+import { lifecycleGuard } from '../../components/replyGuard';
 import { requestStorangePermission } from './requestStorangePermission';
 import { downloadPackage, isPackageReady, packageFor, type UpdatePackage } from './updatePackage';
 import headerImage from './assets/img/header.png?url';
@@ -46,7 +47,7 @@ function samePackage(a: UpdatePackage, b: UpdatePackage): boolean {
 export default class UpdateDialog extends Component<Props, State> {
   override state: State = { isUpdate: 0, progress: 0 };
 
-  private mounted = false;
+  private readonly guard = lifecycleGuard(this);
   /** A press is still asking for the permission, looking for the file or downloading. */
   private busy = false;
   private backSubscription: BackPressSubscription | undefined;
@@ -57,7 +58,6 @@ export default class UpdateDialog extends Component<Props, State> {
   }
 
   override componentDidMount(): void {
-    this.mounted = true;
     // The back key does nothing while the dialog is up.
     this.backSubscription = backButton.addEventListener('hardwareBackPress', () => true);
     Animated.timing(this.opacity, { toValue: 1, duration: 250, useNativeDriver: false }).start();
@@ -70,7 +70,6 @@ export default class UpdateDialog extends Component<Props, State> {
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
     this.backSubscription?.remove();
   }
 
@@ -78,7 +77,7 @@ export default class UpdateDialog extends Component<Props, State> {
   private async showReadyPackage(): Promise<void> {
     const pkg = packageFor(this.props.info);
     const ready = await isPackageReady(pkg);
-    if (!this.mounted || this.busy || this.state.isUpdate === 1) return;
+    if (!this.guard.mounted || this.busy || this.state.isUpdate === 1) return;
     if (!samePackage(pkg, packageFor(this.props.info))) return;
     this.setState({ isUpdate: ready ? 2 : 0, progress: 0 });
   }
@@ -105,7 +104,7 @@ export default class UpdateDialog extends Component<Props, State> {
       }
       const pkg = packageFor(this.props.info);
       if (await isPackageReady(pkg)) {
-        if (!this.mounted) return;
+        if (!this.guard.mounted) return;
         this.setState({ isUpdate: 2, progress: 0 });
         await this.openApk();
         return;
@@ -118,12 +117,12 @@ export default class UpdateDialog extends Component<Props, State> {
   };
 
   private async download(pkg: UpdatePackage): Promise<void> {
-    if (!this.mounted) return;
+    if (!this.guard.mounted) return;
     this.setState({ isUpdate: 1, progress: 0 });
     const done = await downloadPackage(pkg, (progress) => {
-      if (this.mounted && this.state.isUpdate === 1) this.setState({ progress });
+      if (this.guard.mounted && this.state.isUpdate === 1) this.setState({ progress });
     });
-    if (!this.mounted) return;
+    if (!this.guard.mounted) return;
     if (!done) {
       this.setState({ isUpdate: 0, progress: 0 });
       showToast(UPDATE_TEXTS.downloadFailed, 'bottom', 'short');

@@ -47,7 +47,6 @@ const BANDS_LEFT = (100 - BAND * ZONES.length) / 2;
 
 export class HeartRate extends BaseScreen<HeartRateParams, HeartRateState> {
   readonly person = new PersonService();
-  private mounted = false;
 
   constructor(props: HeartRate['props']) {
     super(props);
@@ -57,12 +56,7 @@ export class HeartRate extends BaseScreen<HeartRateParams, HeartRateState> {
   }
 
   override componentDidMount(): void {
-    this.mounted = true;
     this.loadHistory();
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
   }
 
   loadHistory(): void {

@@ -31,7 +31,6 @@ export const NOT_DONE_TEXT = '请点击各项目完成评测';
 export class TestHome extends BaseScreen<TestHomeParams, TestHomeState> {
   readonly person = new PersonService();
   private unsubscribeFocus?: () => void;
-  private mounted = false;
 
   constructor(props: TestHome['props']) {
     super(props);
@@ -39,13 +38,11 @@ export class TestHome extends BaseScreen<TestHomeParams, TestHomeState> {
   }
 
   override componentDidMount(): void {
-    this.mounted = true;
     this.setState({ member: this.params.item });
     this.unsubscribeFocus = this.props.navigation.addListener('focus', this.onFocus);
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
     this.unsubscribeFocus?.();
     // The next assessment starts with no answer chosen.
     clearAssessmentTables();

@@ -39,10 +39,7 @@ const DAY_COLOR = '#7E8584';
 
 export class BodyInfoHome extends BaseScreen<BodyInfoHomeParams, BodyInfoState> {
   private readonly service = new PersonService();
-  private mounted = false;
   private leaving = false;
-  /** The number of the latest load: a reply to any earlier one is dropped. */
-  private latestLoad = 0;
   private showTimer: ReturnType<typeof setTimeout> | null = null;
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
   private backSubscription: BackPressSubscription | null = null;
@@ -61,7 +58,6 @@ export class BodyInfoHome extends BaseScreen<BodyInfoHomeParams, BodyInfoState> 
   }
 
   override componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions({
       headerLeft: () => <BodyInfoBack title="客户饮食" onPress={this.goBackPressed} />,
       headerRight: () => <CalendarButton onPress={this.showCalendar} />,
@@ -71,7 +67,6 @@ export class BodyInfoHome extends BaseScreen<BodyInfoHomeParams, BodyInfoState> 
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
     this.backSubscription?.remove();
     this.backSubscription = null;
     this.clearShowTimer();
@@ -79,8 +74,9 @@ export class BodyInfoHome extends BaseScreen<BodyInfoHomeParams, BodyInfoState> 
   }
 
   loadData(params: BodyQuery): void {
-    const load = ++this.latestLoad;
-    const current = () => this.mounted && !this.leaving && load === this.latestLoad;
+    // A reply to any earlier load is dropped.
+    const load = this.latest('day');
+    const current = () => load() && !this.leaving;
     const service = this.service;
     // The service's own call, with a network failure handler so that no load is left hanging.
     service.startGetRequest(

@@ -13,8 +13,6 @@ export interface ClockInGoalState extends BaseState {
 export abstract class ClockInGoalView<P extends object, S extends ClockInGoalState> extends BaseScreen<P, S> {
   protected readonly service = new PersonService();
   protected readonly gate = new SendGate();
-  protected mounted = false;
-  private readonly latest = { goal: 0, list: 0 };
 
   abstract loadGoal(): void;
   abstract loadList(): void;
@@ -22,24 +20,11 @@ export abstract class ClockInGoalView<P extends object, S extends ClockInGoalSta
   abstract updateGoal(): void;
 
   override componentDidMount(): void {
-    this.mounted = true;
     this.loadGoal();
     this.loadList();
   }
 
-  override componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  /** Starts a load of the kind; the check it returns holds while that load is the latest and the view is shown. */
-  protected beginLoad(kind: 'goal' | 'list'): () => boolean {
-    const load = ++this.latest[kind];
-    return () => this.mounted && load === this.latest[kind];
-  }
-
-  protected fail = (envelope: ResponseEnvelope): void => {
-    if (this.mounted) this.failError(envelope);
-  };
+  protected fail = this.ifMounted((envelope: ResponseEnvelope) => this.failError(envelope));
 
   confirmGoal = (): void => {
     if (this.state.modalTitle === '新增目标') this.addGoal();

@@ -53,7 +53,7 @@ export class DietClockInView extends ClockInGoalView<DietParams, DietClockInStat
   }
 
   loadGoal(): void {
-    const current = this.beginLoad('goal');
+    const current = this.latest('goal');
     const service = this.service;
     this.goalLost = false;
     // The service's own call, with a network failure handler, so that a lost goal load is told rather than dropped.
@@ -73,7 +73,7 @@ export class DietClockInView extends ClockInGoalView<DietParams, DietClockInStat
 
   /** The month's meals; with a status, only the meals in that review state. */
   loadList(status?: 0 | 1 | 2): void {
-    const current = this.beginLoad('list');
+    const current = this.latest('list');
     const query = status === undefined ? this.state.params : { ...this.state.params, status };
     this.service.findMealList(
       query,

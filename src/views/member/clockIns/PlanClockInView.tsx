@@ -45,7 +45,7 @@ export class PlanClockInView extends ClockInGoalView<PlanParams, PlanClockInStat
   }
 
   loadGoal(): void {
-    const current = this.beginLoad('goal');
+    const current = this.latest('goal');
     const service = this.service;
     this.goalLoad = 'pending';
     // The service's own call, with a network failure handler, so that a lost goal load is told rather than dropped.
@@ -69,7 +69,7 @@ export class PlanClockInView extends ClockInGoalView<PlanParams, PlanClockInStat
   }
 
   loadList(): void {
-    const current = this.beginLoad('list');
+    const current = this.latest('list');
     this.service.findSportList(
       this.state.params,
       (data: unknown) => {

@@ -59,10 +59,6 @@ const isTruthy = (value: unknown) => Boolean(value) && value !== '0';
 export class CheckInCalendar extends BaseScreen<CheckInCalendarParams, CalendarState> {
   private readonly service = new PersonService();
   private readonly grid = new MonthGrid();
-  private mounted = false;
-  /** The latest request of each month: an older reply for the same month is dropped. */
-  private readonly monthRequests = new Map<string, number>();
-  private requestCount = 0;
   /** Each showing of a month reports at most one failure of its loads. */
   private showingCount = 0;
   private reportedShowing = 0;
@@ -79,12 +75,7 @@ export class CheckInCalendar extends BaseScreen<CheckInCalendarParams, CalendarS
   }
 
   override componentDidMount(): void {
-    this.mounted = true;
     this.loadGridMonths(this.state.currentMonth);
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
   }
 
   /** Loads the month shown and the neighbouring months that lend its grid leading or trailing days. */
@@ -102,12 +93,12 @@ export class CheckInCalendar extends BaseScreen<CheckInCalendarParams, CalendarS
     const { plan_id: planId, puser_id: memberId } = this.params;
     if (planId === undefined || planId === null || memberId === undefined || memberId === null) return;
     const key = monthKey(month);
-    const request = ++this.requestCount;
-    this.monthRequests.set(key, request);
+    // Only the latest request of each month counts: an older reply for the same month is dropped.
+    const current = this.latest(key);
     this.service.getV2CanlenderDetail(
       monthQuery(planId, memberId, month),
       (list: unknown) => {
-        if (!this.mounted || this.monthRequests.get(key) !== request) return;
+        if (!current()) return;
         const days = convertData(list);
         this.setState((state) => {
           const kept = Object.entries(state.data ?? {}).filter(([date]) => !date.startsWith(`${key}-`));

@@ -35,7 +35,6 @@ const NOTES: readonly (readonly [string, string])[] = [
 
 export class CourseSetting extends BaseScreen<CourseSettingParams, CourseSettingState> {
   private readonly service = new PersonService();
-  private mounted = false;
   /** The switches as shown; kept here too so that a save always sends the latest. */
   private shown: PlanFlags;
   /** The flags the server holds, as far as its replies tell. */
@@ -48,14 +47,6 @@ export class CourseSetting extends BaseScreen<CourseSettingParams, CourseSetting
     this.shown = readFlags(plan ?? undefined);
     this.saved = this.shown;
     this.state = { ...this.state, plan, flags: this.shown };
-  }
-
-  override componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
   }
 
   onTap(key: FlagKey): void {

@@ -82,7 +82,6 @@ const STAGE_MENU = [
 
 export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailState> {
   private readonly service = new PersonService();
-  private mounted = false;
   private removeFocusListener: (() => void) | undefined;
   /** The loads of the present focus have been sent. */
   private loadedThisFocus = false;
@@ -129,7 +128,6 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
   }
 
   override componentDidMount(): void {
-    this.mounted = true;
     this.refreshHeader();
     const { navigation } = this.props;
     const removeFocus = navigation.addListener('focus', () => this.onFocus());
@@ -155,7 +153,6 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
     this.removeFocusListener?.();
   }
 

@@ -44,7 +44,6 @@ const toast = (text: string) => showToast(text, 'center', 'short');
 
 export class MemberDetailMore extends BaseScreen<MemberDetailMoreParams, MemberDetailMoreState> {
   readonly person = new PersonService();
-  private mounted = false;
 
   constructor(props: MemberDetailMore['props']) {
     super(props);
@@ -52,7 +51,6 @@ export class MemberDetailMore extends BaseScreen<MemberDetailMoreParams, MemberD
   }
 
   override componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions({
       headerRight: () => (
         <Pressable
@@ -66,10 +64,6 @@ export class MemberDetailMore extends BaseScreen<MemberDetailMoreParams, MemberD
       ),
     });
     this.getMemberDetail();
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
   }
 
   /** The id of the loaded record, else of the route's member. */

@@ -46,21 +46,12 @@ export function hasMissingField(form: PlanAddForm): boolean {
 
 export class PlanAdd extends BaseScreen<Record<string, never>, PlanAddState> {
   readonly person = new PersonService();
-  private mounted = false;
   /** Set at once on "创建", so a second tap before the next drawing sends nothing either. */
   private creating = false;
 
   constructor(props: PlanAdd['props']) {
     super(props);
     this.state = { ...this.state, form: {}, creating: false };
-  }
-
-  override componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
   }
 
   private edit(patch: PlanAddForm): void {

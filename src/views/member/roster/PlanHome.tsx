@@ -56,11 +56,8 @@ export class PlanHome extends BaseScreen<Record<string, never>, PlanHomeState> {
   readonly person = new PersonService();
   private readonly list = createRef<FlatList<RosterRow>>();
   private unsubscribe: (() => void)[] = [];
-  private mounted = false;
   /** Whether the screen is in front: a focus event while it already is changes nothing. */
   private inFront = false;
-  /** Only the reply of the latest load is shown: an older one (another filter) is dropped. */
-  private loadSeq = 0;
 
   constructor(props: PlanHome['props']) {
     super(props);
@@ -75,7 +72,6 @@ export class PlanHome extends BaseScreen<Record<string, never>, PlanHomeState> {
   }
 
   override componentDidMount(): void {
-    this.mounted = true;
     splashScreen.hide();
     const { navigation } = this.props;
     this.unsubscribe = [navigation.addListener('focus', this.onFocus), navigation.addListener('blur', this.onBlur)];
@@ -84,7 +80,6 @@ export class PlanHome extends BaseScreen<Record<string, never>, PlanHomeState> {
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
     for (const unsubscribe of this.unsubscribe) unsubscribe();
   }
 
@@ -102,8 +97,8 @@ export class PlanHome extends BaseScreen<Record<string, never>, PlanHomeState> {
   };
 
   loadMemberInfo(filter: MemberClass | undefined = this.state.filter): void {
-    const seq = ++this.loadSeq;
-    const current = () => this.mounted && seq === this.loadSeq;
+    // Only the reply of the latest load is shown: an older one (another filter) is dropped.
+    const current = this.latest('members');
     this.person.getV2MemberList(
       rosterQuery(filter),
       (list: Member[]) => {

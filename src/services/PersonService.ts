@@ -1,5 +1,5 @@
 // The callback-style service of every screen: one method per endpoint, grouped by area in ./person.
-// Each screen makes its own object, which keeps the login token held when it was made.
+// Each screen makes its own object; the login token is read at each call.
 import { ApiClient } from './ApiClient';
 import { MemberCalls } from './person/members';
 import { MemberPlanCalls } from './person/memberPlans';
@@ -25,7 +25,7 @@ import { TaskCalls } from './person/tasks';
 import { StatisticCalls } from './person/statistics';
 import { GymCourseCalls } from './person/gymCourses';
 
-export type { Ok, Fail, NetFail } from './person/base';
+export type { Ok, Fail, NetFail, Callbacks, QueryInput } from './person/base';
 export type { FolderOwner } from './person/planTemplates';
 
 // v2: members, plans, clock-ins, targets, statistics, videos, search

@@ -54,11 +54,10 @@ export class DietClockInView extends ClockInGoalView<DietParams, DietClockInStat
 
   loadGoal(): void {
     const current = this.beginLoad('goal');
-    const service = this.service;
     this.goalLost = false;
-    // The service's own call, with a network failure handler, so that a lost goal load is told rather than dropped.
-    service.startGetRequest(
-      service.formaturl(service.findMealPlanUrl, { ...this.state.params }),
+    // With a network failure handler, so that a lost goal load is told rather than dropped.
+    this.service.findMealPlan(
+      { ...this.state.params },
       (data: ClockInGoal | null | undefined) => {
         if (current()) this.setState({ targetData: data ?? null });
       },
@@ -94,10 +93,13 @@ export class DietClockInView extends ClockInGoalView<DietParams, DietClockInStat
 
   addGoal(): void {
     const body = { ...this.state.params, total_num: fieldNumber(this.state.num) };
-    this.post(this.service.addMealPlanUrl, body, () => {
-      this.closeGoalDialog();
-      this.loadGoal();
-    });
+    this.post(
+      (...callbacks) => this.service.addMealPlan(body, ...callbacks),
+      () => {
+        this.closeGoalDialog();
+        this.loadGoal();
+      },
+    );
   }
 
   updateGoal(): void {
@@ -120,10 +122,14 @@ export class DietClockInView extends ClockInGoalView<DietParams, DietClockInStat
       this.openModal(`目标不能小于${floor}`);
       return;
     }
-    this.post(this.service.updateMealPlanUrl, { config_id: id, total_num: total }, () => {
-      this.closeGoalDialog();
-      this.loadGoal();
-    });
+    const body = { config_id: id, total_num: total };
+    this.post(
+      (...callbacks) => this.service.updateMealPlan(body, ...callbacks),
+      () => {
+        this.closeGoalDialog();
+        this.loadGoal();
+      },
+    );
   }
 
   openReview = (meal: MealRecord): void => {
@@ -136,11 +142,15 @@ export class DietClockInView extends ClockInGoalView<DietParams, DietClockInStat
 
   review = (result: 1 | 2): void => {
     const meal = this.state.selectData;
-    this.post(this.service.checkMealPlanUrl, { csday_id: meal.csday_id, meal_id: meal.id, result }, () => {
-      this.closeReview();
-      this.loadGoal();
-      this.loadList();
-    });
+    const body = { csday_id: meal.csday_id, meal_id: meal.id, result };
+    this.post(
+      (...callbacks) => this.service.checkMealPlan(body, ...callbacks),
+      () => {
+        this.closeReview();
+        this.loadGoal();
+        this.loadList();
+      },
+    );
   };
 
   private filter = (index: number): void => {

@@ -46,11 +46,10 @@ export class PlanClockInView extends ClockInGoalView<PlanParams, PlanClockInStat
 
   loadGoal(): void {
     const current = this.beginLoad('goal');
-    const service = this.service;
     this.goalLoad = 'pending';
-    // The service's own call, with a network failure handler, so that a lost goal load is told rather than dropped.
-    service.startGetRequest(
-      service.formaturl(service.findSportPlanUrl, { ...this.state.params }),
+    // With a network failure handler, so that a lost goal load is told rather than dropped.
+    this.service.findSportPlan(
+      { ...this.state.params },
       (data: ClockInGoal | null | undefined) => {
         if (!current()) return;
         this.goalLoad = 'answered';
@@ -94,10 +93,13 @@ export class PlanClockInView extends ClockInGoalView<PlanParams, PlanClockInStat
 
   addGoal(): void {
     const body = { ...this.state.params, total_num: this.fieldCount() };
-    this.post(this.service.addSportPlanUrl, body, () => {
-      this.closeGoalDialog();
-      this.loadGoal();
-    });
+    this.post(
+      (...callbacks) => this.service.addSportPlan(body, ...callbacks),
+      () => {
+        this.closeGoalDialog();
+        this.loadGoal();
+      },
+    );
   }
 
   updateGoal(): void {
@@ -119,8 +121,7 @@ export class PlanClockInView extends ClockInGoalView<PlanParams, PlanClockInStat
     }
     const body = { plan_sign_id: id, total_num: this.fieldCount() };
     this.post(
-      this.service.updateSportPlanUrl,
-      body,
+      (...callbacks) => this.service.updateSportPlan(body, ...callbacks),
       () => {
         this.closeGoalDialog();
         this.loadGoal();

@@ -6,7 +6,6 @@ import { Image, Pressable, SectionList, StyleSheet, Text, View, type SectionList
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
 import { Images } from '../../../core/Images';
 import { Theme } from '../../../core/theme';
-import { urlencode } from '../../../core/helpers';
 import { showToast } from '../../../platform/showToast';
 import type { Id, ResponseEnvelope } from '../../../core/types';
 import { ConfirmDialog } from '../../../components/ConfirmDialog';
@@ -14,7 +13,7 @@ import { EmptyView } from '../../../components/EmptyView';
 import { PopupMenuButton } from '../../../platform/popupMenu';
 import { itemListDialog } from '../../../platform/itemListDialog';
 import { systemAlert } from '../../../platform/systemAlert';
-import { PersonService } from '../../../services/PersonService';
+import { PersonService, type Callbacks } from '../../../services/PersonService';
 import { AssessmentSummary } from './AssessmentSummary';
 import { CheckInCalendar } from './CheckInCalendar';
 import { MemberCard } from './MemberCard';
@@ -68,6 +67,8 @@ interface MemberDetailState extends BaseState, EditDialogState {
 }
 
 type StageSection = SectionListData<Lecture, Period>;
+/** One edit request, sent with the callbacks it is handed. */
+type Send = (...callbacks: Callbacks) => void;
 
 const NO_PLAN = '请先创建课种';
 const PLAN_TITLE_NEEDED = '请输入课种名称';
@@ -175,7 +176,7 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
   loadMemberPlan(): void {
     if (this.memberId === undefined) return;
     this.service.getV2MemberPlanList(
-      `?puser_id=${urlencode(this.memberId)}`,
+      { puser_id: this.memberId },
       (list: unknown) => this.onPlanList(list),
       this.failed,
     );
@@ -184,7 +185,7 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
   loadMemberInfo(): void {
     if (this.memberId === undefined) return;
     this.service.getMemberDetail(
-      `?puser_id=${urlencode(this.memberId)}`,
+      { puser_id: this.memberId },
       (member: unknown) => {
         if (this.mounted) this.setState({ member: (member ?? {}) as Partial<Member> });
       },
@@ -221,7 +222,7 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
     if (!plan) return;
     const request = ++this.detailRequests;
     this.service.getV2MemberPlanDetail(
-      `?plan_id=${urlencode(plan.plan_id)}`,
+      { plan_id: plan.plan_id },
       (detail: unknown) => this.onPlanDetail(plan.plan_id, request, detail),
       this.failed,
     );
@@ -381,10 +382,8 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
    * Sends one edit. `failed` runs on a refusal (before its toast) and on a network failure, which is not
    * reported otherwise; nothing runs once the screen has closed.
    */
-  private sendEdit(url: string, body: object, ok: () => void, failed: () => void = () => {}): void {
-    this.service.startRequest(
-      url,
-      body,
+  private sendEdit(send: Send, ok: () => void, failed: () => void = () => {}): void {
+    send(
       () => {
         if (this.mounted) ok();
       },
@@ -400,11 +399,10 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
   }
 
   /** An edit under the spinner, which goes off with its outcome. */
-  private sendWithSpinner(url: string, body: object, ok: () => void): void {
+  private sendWithSpinner(send: Send, ok: () => void): void {
     this.showLoading();
     this.sendEdit(
-      url,
-      body,
+      send,
       () => {
         ok();
         this.dismissLoading();
@@ -424,11 +422,15 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
       showToast(PLAN_TITLE_NEEDED, 'center');
       return;
     }
-    this.sendWithSpinner(this.service.createV2PlanUrl, { puser_id: this.memberId, title }, () => {
-      this.setState({ planTitle: '' });
-      showToast('添加成功', 'center');
-      this.loadMemberPlan();
-    });
+    const body = { puser_id: this.memberId, title };
+    this.sendWithSpinner(
+      (...callbacks) => this.service.createV2Plan(body, ...callbacks),
+      () => {
+        this.setState({ planTitle: '' });
+        showToast('添加成功', 'center');
+        this.loadMemberPlan();
+      },
+    );
   };
 
   /** An empty title is refused as on creation: it would blank the plan's name. */
@@ -439,11 +441,15 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
       showToast(PLAN_TITLE_NEEDED, 'center');
       return;
     }
-    this.sendEdit(this.service.updateV2PlanTitleUrl, { plan_id: this.planId, title }, () => {
-      this.setState({ planTitle: '' });
-      showToast('修改成功', 'center');
-      this.loadMemberPlan();
-    });
+    const body = { plan_id: this.planId, title };
+    this.sendEdit(
+      (...callbacks) => this.service.updateV2PlanTitle(body, ...callbacks),
+      () => {
+        this.setState({ planTitle: '' });
+        showToast('修改成功', 'center');
+        this.loadMemberPlan();
+      },
+    );
   };
 
   /** The confirmation stays open until the reply comes. */
@@ -452,8 +458,7 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
     if (planId === undefined) return;
     this.deletePlanGate.run((done) =>
       this.sendEdit(
-        this.service.deleteV2PlanUrl,
-        { plan_id: planId },
+        (...callbacks) => this.service.deleteV2Plan({ plan_id: planId }, ...callbacks),
         () => {
           done();
           // Nothing of the deleted plan stays on screen while the list reloads.
@@ -504,11 +509,14 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
     const { sectionNum, sectionTitle } = this.state;
     this.setState({ isShowSectionCreate: false });
     const body = { plan_id: this.planId, class_count: classCountOf(sectionNum), title: sectionTitle };
-    this.sendWithSpinner(this.service.createV2PeriodUrl, body, () => {
-      this.setState({ sectionNum: '', sectionTitle: '' });
-      showToast('添加成功', 'center');
-      this.loadPlanDetail();
-    });
+    this.sendWithSpinner(
+      (...callbacks) => this.service.createV2Period(body, ...callbacks),
+      () => {
+        this.setState({ sectionNum: '', sectionTitle: '' });
+        showToast('添加成功', 'center');
+        this.loadPlanDetail();
+      },
+    );
   };
 
   openRenameSection(stage: Period): void {
@@ -520,11 +528,14 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
     this.setState({ isShowSectionRenameView: false });
     if (!currentSection) return;
     const body = { period_id: currentSection.period_id, title: sectionTitle };
-    this.sendWithSpinner(this.service.renameV2SectionUrl, body, () => {
-      this.setState({ currentSection: null, sectionTitle: '' });
-      showToast('修改成功', 'center');
-      this.loadPlanDetail();
-    });
+    this.sendWithSpinner(
+      (...callbacks) => this.service.renameV2Section(body, ...callbacks),
+      () => {
+        this.setState({ currentSection: null, sectionTitle: '' });
+        showToast('修改成功', 'center');
+        this.loadPlanDetail();
+      },
+    );
   };
 
   openCreateCourse(stage: Period): void {
@@ -536,11 +547,14 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
     this.setState({ isShowCreateCourseView: false });
     if (!currentSection) return;
     const body = { period_id: currentSection.period_id, title: createCourseTitle };
-    this.sendWithSpinner(this.service.createV2CourseUrl, body, () => {
-      this.setState({ currentSection: null, createCourseTitle: '' });
-      showToast('修改成功', 'bottom');
-      this.loadPlanDetail();
-    });
+    this.sendWithSpinner(
+      (...callbacks) => this.service.createV2Course(body, ...callbacks),
+      () => {
+        this.setState({ currentSection: null, createCourseTitle: '' });
+        showToast('修改成功', 'bottom');
+        this.loadPlanDetail();
+      },
+    );
   };
 
   private applyTicks({ listData, ticks }: Ticked): void {
@@ -571,10 +585,13 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
       return;
     }
     const body = { lect_id: row.lec_id, lect_name: this.state.lectureTitle };
-    this.sendWithSpinner(this.service.renameV2LectureUrl, body, () => {
-      showToast('修改成功', 'center');
-      this.loadPlanDetail();
-    });
+    this.sendWithSpinner(
+      (...callbacks) => this.service.renameV2Lecture(body, ...callbacks),
+      () => {
+        showToast('修改成功', 'center');
+        this.loadPlanDetail();
+      },
+    );
   };
 
   /**
@@ -591,8 +608,7 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
         return;
       }
       this.sendEdit(
-        this.service.deleteV2LecturesUrl,
-        { lecture_id: lectureIds },
+        (...callbacks) => this.service.deleteV2Lectures({ lecture_id: lectureIds }, ...callbacks),
         () => {
           this.currentSelects = [];
           if (this.currentPeriod.length > 0) this.deletePeriod(done, true);
@@ -606,8 +622,7 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
   /** `lecturesDeleted`: the lectures ticked with the stages are already gone, so a refusal reloads too. */
   deletePeriod(done: () => void, lecturesDeleted: boolean): void {
     this.sendEdit(
-      this.service.deleteV2SectionUrl,
-      { period_id: [...this.currentPeriod] },
+      (...callbacks) => this.service.deleteV2Section({ period_id: [...this.currentPeriod] }, ...callbacks),
       () => {
         this.currentPeriod = [];
         this.deleted(done);

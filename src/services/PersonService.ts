@@ -25,6 +25,8 @@ import { TaskCalls } from './person/tasks';
 import { StatisticCalls } from './person/statistics';
 import { GymCourseCalls } from './person/gymCourses';
 
+import type { Callbacks } from './person/base';
+
 export type { Ok, Fail, NetFail, Callbacks, QueryInput } from './person/base';
 export type { FolderOwner } from './person/planTemplates';
 
@@ -40,5 +42,8 @@ const AccountCalls = UtilityCalls(MemberLinkCalls(ActionLibCalls(TeamCalls(Notic
 const StaffCalls = GymCourseCalls(StatisticCalls(TaskCalls(ReportContractCalls(DailyReportCalls(AccountCalls)))));
 
 export class PersonService extends StaffCalls {}
+
+/** A method that sends a record body, such as `createV2Plan`: handed round unbound and called on a service. */
+export type BodyCall = (this: PersonService, body: object, ...callbacks: Callbacks) => void;
 
 export default PersonService;

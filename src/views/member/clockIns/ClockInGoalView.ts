@@ -2,7 +2,7 @@
 // each kind counts, and the goal requests, one at a time.
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
 import type { ResponseEnvelope } from '../../../core/types';
-import { PersonService, type Callbacks } from '../../../services/PersonService';
+import { PersonService, type BodyCall } from '../../../services/PersonService';
 import type { GoalDialogMode } from './ClockInGoalDialog';
 import { SendGate } from '../sendGate';
 
@@ -46,17 +46,17 @@ export abstract class ClockInGoalView<P extends object, S extends ClockInGoalSta
     else this.updateGoal();
   };
 
-  /**
-   * A POST unless one is out, made by `send` with the callbacks it is handed; `onDone` and `onFail` run while
-   * the view is shown.
-   */
+  /** A POST unless one is out; `onDone` and `onFail` run while the view is shown. */
   protected post(
-    send: (...callbacks: Callbacks) => void,
+    call: BodyCall,
+    body: object,
     onDone: () => void,
     onFail: (envelope: ResponseEnvelope) => void = (envelope) => this.failError(envelope),
   ): void {
     this.gate.run((done) =>
-      send(
+      call.call(
+        this.service,
+        body,
         () => {
           done();
           if (this.mounted) onDone();

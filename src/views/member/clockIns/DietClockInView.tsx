@@ -93,13 +93,10 @@ export class DietClockInView extends ClockInGoalView<DietParams, DietClockInStat
 
   addGoal(): void {
     const body = { ...this.state.params, total_num: fieldNumber(this.state.num) };
-    this.post(
-      (...callbacks) => this.service.addMealPlan(body, ...callbacks),
-      () => {
-        this.closeGoalDialog();
-        this.loadGoal();
-      },
-    );
+    this.post(this.service.addMealPlan, body, () => {
+      this.closeGoalDialog();
+      this.loadGoal();
+    });
   }
 
   updateGoal(): void {
@@ -122,14 +119,10 @@ export class DietClockInView extends ClockInGoalView<DietParams, DietClockInStat
       this.openModal(`目标不能小于${floor}`);
       return;
     }
-    const body = { config_id: id, total_num: total };
-    this.post(
-      (...callbacks) => this.service.updateMealPlan(body, ...callbacks),
-      () => {
-        this.closeGoalDialog();
-        this.loadGoal();
-      },
-    );
+    this.post(this.service.updateMealPlan, { config_id: id, total_num: total }, () => {
+      this.closeGoalDialog();
+      this.loadGoal();
+    });
   }
 
   openReview = (meal: MealRecord): void => {
@@ -142,15 +135,11 @@ export class DietClockInView extends ClockInGoalView<DietParams, DietClockInStat
 
   review = (result: 1 | 2): void => {
     const meal = this.state.selectData;
-    const body = { csday_id: meal.csday_id, meal_id: meal.id, result };
-    this.post(
-      (...callbacks) => this.service.checkMealPlan(body, ...callbacks),
-      () => {
-        this.closeReview();
-        this.loadGoal();
-        this.loadList();
-      },
-    );
+    this.post(this.service.checkMealPlan, { csday_id: meal.csday_id, meal_id: meal.id, result }, () => {
+      this.closeReview();
+      this.loadGoal();
+      this.loadList();
+    });
   };
 
   private filter = (index: number): void => {

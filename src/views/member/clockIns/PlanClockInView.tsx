@@ -93,13 +93,10 @@ export class PlanClockInView extends ClockInGoalView<PlanParams, PlanClockInStat
 
   addGoal(): void {
     const body = { ...this.state.params, total_num: this.fieldCount() };
-    this.post(
-      (...callbacks) => this.service.addSportPlan(body, ...callbacks),
-      () => {
-        this.closeGoalDialog();
-        this.loadGoal();
-      },
-    );
+    this.post(this.service.addSportPlan, body, () => {
+      this.closeGoalDialog();
+      this.loadGoal();
+    });
   }
 
   updateGoal(): void {
@@ -121,7 +118,8 @@ export class PlanClockInView extends ClockInGoalView<PlanParams, PlanClockInStat
     }
     const body = { plan_sign_id: id, total_num: this.fieldCount() };
     this.post(
-      (...callbacks) => this.service.updateSportPlan(body, ...callbacks),
+      this.service.updateSportPlan,
+      body,
       () => {
         this.closeGoalDialog();
         this.loadGoal();

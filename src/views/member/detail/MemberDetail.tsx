@@ -13,7 +13,7 @@ import { EmptyView } from '../../../components/EmptyView';
 import { PopupMenuButton } from '../../../platform/popupMenu';
 import { itemListDialog } from '../../../platform/itemListDialog';
 import { systemAlert } from '../../../platform/systemAlert';
-import { PersonService, type Callbacks } from '../../../services/PersonService';
+import { PersonService, type BodyCall } from '../../../services/PersonService';
 import { AssessmentSummary } from './AssessmentSummary';
 import { CheckInCalendar } from './CheckInCalendar';
 import { MemberCard } from './MemberCard';
@@ -67,8 +67,6 @@ interface MemberDetailState extends BaseState, EditDialogState {
 }
 
 type StageSection = SectionListData<Lecture, Period>;
-/** One edit request, sent with the callbacks it is handed. */
-type Send = (...callbacks: Callbacks) => void;
 
 const NO_PLAN = '请先创建课种';
 const PLAN_TITLE_NEEDED = '请输入课种名称';
@@ -382,8 +380,10 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
    * Sends one edit. `failed` runs on a refusal (before its toast) and on a network failure, which is not
    * reported otherwise; nothing runs once the screen has closed.
    */
-  private sendEdit(send: Send, ok: () => void, failed: () => void = () => {}): void {
-    send(
+  private sendEdit(call: BodyCall, body: object, ok: () => void, failed: () => void = () => {}): void {
+    call.call(
+      this.service,
+      body,
       () => {
         if (this.mounted) ok();
       },
@@ -399,10 +399,11 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
   }
 
   /** An edit under the spinner, which goes off with its outcome. */
-  private sendWithSpinner(send: Send, ok: () => void): void {
+  private sendWithSpinner(call: BodyCall, body: object, ok: () => void): void {
     this.showLoading();
     this.sendEdit(
-      send,
+      call,
+      body,
       () => {
         ok();
         this.dismissLoading();
@@ -422,15 +423,11 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
       showToast(PLAN_TITLE_NEEDED, 'center');
       return;
     }
-    const body = { puser_id: this.memberId, title };
-    this.sendWithSpinner(
-      (...callbacks) => this.service.createV2Plan(body, ...callbacks),
-      () => {
-        this.setState({ planTitle: '' });
-        showToast('添加成功', 'center');
-        this.loadMemberPlan();
-      },
-    );
+    this.sendWithSpinner(this.service.createV2Plan, { puser_id: this.memberId, title }, () => {
+      this.setState({ planTitle: '' });
+      showToast('添加成功', 'center');
+      this.loadMemberPlan();
+    });
   };
 
   /** An empty title is refused as on creation: it would blank the plan's name. */
@@ -441,15 +438,11 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
       showToast(PLAN_TITLE_NEEDED, 'center');
       return;
     }
-    const body = { plan_id: this.planId, title };
-    this.sendEdit(
-      (...callbacks) => this.service.updateV2PlanTitle(body, ...callbacks),
-      () => {
-        this.setState({ planTitle: '' });
-        showToast('修改成功', 'center');
-        this.loadMemberPlan();
-      },
-    );
+    this.sendEdit(this.service.updateV2PlanTitle, { plan_id: this.planId, title }, () => {
+      this.setState({ planTitle: '' });
+      showToast('修改成功', 'center');
+      this.loadMemberPlan();
+    });
   };
 
   /** The confirmation stays open until the reply comes. */
@@ -458,7 +451,8 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
     if (planId === undefined) return;
     this.deletePlanGate.run((done) =>
       this.sendEdit(
-        (...callbacks) => this.service.deleteV2Plan({ plan_id: planId }, ...callbacks),
+        this.service.deleteV2Plan,
+        { plan_id: planId },
         () => {
           done();
           // Nothing of the deleted plan stays on screen while the list reloads.
@@ -509,14 +503,11 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
     const { sectionNum, sectionTitle } = this.state;
     this.setState({ isShowSectionCreate: false });
     const body = { plan_id: this.planId, class_count: classCountOf(sectionNum), title: sectionTitle };
-    this.sendWithSpinner(
-      (...callbacks) => this.service.createV2Period(body, ...callbacks),
-      () => {
-        this.setState({ sectionNum: '', sectionTitle: '' });
-        showToast('添加成功', 'center');
-        this.loadPlanDetail();
-      },
-    );
+    this.sendWithSpinner(this.service.createV2Period, body, () => {
+      this.setState({ sectionNum: '', sectionTitle: '' });
+      showToast('添加成功', 'center');
+      this.loadPlanDetail();
+    });
   };
 
   openRenameSection(stage: Period): void {
@@ -528,14 +519,11 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
     this.setState({ isShowSectionRenameView: false });
     if (!currentSection) return;
     const body = { period_id: currentSection.period_id, title: sectionTitle };
-    this.sendWithSpinner(
-      (...callbacks) => this.service.renameV2Section(body, ...callbacks),
-      () => {
-        this.setState({ currentSection: null, sectionTitle: '' });
-        showToast('修改成功', 'center');
-        this.loadPlanDetail();
-      },
-    );
+    this.sendWithSpinner(this.service.renameV2Section, body, () => {
+      this.setState({ currentSection: null, sectionTitle: '' });
+      showToast('修改成功', 'center');
+      this.loadPlanDetail();
+    });
   };
 
   openCreateCourse(stage: Period): void {
@@ -547,14 +535,11 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
     this.setState({ isShowCreateCourseView: false });
     if (!currentSection) return;
     const body = { period_id: currentSection.period_id, title: createCourseTitle };
-    this.sendWithSpinner(
-      (...callbacks) => this.service.createV2Course(body, ...callbacks),
-      () => {
-        this.setState({ currentSection: null, createCourseTitle: '' });
-        showToast('修改成功', 'bottom');
-        this.loadPlanDetail();
-      },
-    );
+    this.sendWithSpinner(this.service.createV2Course, body, () => {
+      this.setState({ currentSection: null, createCourseTitle: '' });
+      showToast('修改成功', 'bottom');
+      this.loadPlanDetail();
+    });
   };
 
   private applyTicks({ listData, ticks }: Ticked): void {
@@ -585,13 +570,10 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
       return;
     }
     const body = { lect_id: row.lec_id, lect_name: this.state.lectureTitle };
-    this.sendWithSpinner(
-      (...callbacks) => this.service.renameV2Lecture(body, ...callbacks),
-      () => {
-        showToast('修改成功', 'center');
-        this.loadPlanDetail();
-      },
-    );
+    this.sendWithSpinner(this.service.renameV2Lecture, body, () => {
+      showToast('修改成功', 'center');
+      this.loadPlanDetail();
+    });
   };
 
   /**
@@ -608,7 +590,8 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
         return;
       }
       this.sendEdit(
-        (...callbacks) => this.service.deleteV2Lectures({ lecture_id: lectureIds }, ...callbacks),
+        this.service.deleteV2Lectures,
+        { lecture_id: lectureIds },
         () => {
           this.currentSelects = [];
           if (this.currentPeriod.length > 0) this.deletePeriod(done, true);
@@ -622,7 +605,8 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
   /** `lecturesDeleted`: the lectures ticked with the stages are already gone, so a refusal reloads too. */
   deletePeriod(done: () => void, lecturesDeleted: boolean): void {
     this.sendEdit(
-      (...callbacks) => this.service.deleteV2Section({ period_id: [...this.currentPeriod] }, ...callbacks),
+      this.service.deleteV2Section,
+      { period_id: [...this.currentPeriod] },
       () => {
         this.currentPeriod = [];
         this.deleted(done);

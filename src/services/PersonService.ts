@@ -24,7 +24,6 @@ import { ReportContractCalls } from './person/reportContracts';
 import { TaskCalls } from './person/tasks';
 import { StatisticCalls } from './person/statistics';
 import { GymCourseCalls } from './person/gymCourses';
-
 import type { Callbacks } from './person/base';
 
 export type { Ok, Fail, NetFail, Callbacks, QueryInput } from './person/base';

@@ -54,6 +54,27 @@ export default tseslint.config(
       ],
     },
   },
+  // Screens call service methods by name: no request sent by address, no address property, no query encoded by hand.
+  {
+    files: ['src/views/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'MemberExpression[property.name=/^(_?start\\w*Request|formaturl)$/]',
+          message: 'Call the service method by name; it takes the query record and the netFail callback.',
+        },
+        {
+          selector: 'MemberExpression[property.name=/Url$/]',
+          message: 'Screens do not read request addresses: call the service method by name.',
+        },
+        {
+          selector: 'ImportSpecifier[imported.name=/^(urlencode|http_build_query)$/]',
+          message: 'Pass the query as a record; the service encodes it.',
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -184,19 +184,21 @@ describe('what a request carries', () => {
     expect(logged.tokenFingerprint).toBe(tokenFingerprint(token));
   });
 
-  it('an object made before a new sign-in keeps sending the earlier token', async () => {
+  it('an object made before a new sign-in sends the new token, and none once signed out', async () => {
     const first = await signIn('13800000001');
     globalThis.gPerson = { id: 1, mobile: '13800000001', loginToken: first };
-    const earlier = new ApiClient();
+    const api = new ApiClient();
+    await outcome((ok, fail) => api.startGetRequest(api.baseUrlv2 + '/probe/a', ok, fail));
     const second = await signIn('13900000002');
     globalThis.gPerson = { id: 2, mobile: '13900000002', loginToken: second };
-    const later = new ApiClient();
-    await outcome((ok, fail) => earlier.startGetRequest(earlier.baseUrlv2 + '/probe/a', ok, fail));
-    await outcome((ok, fail) => later.startGetRequest(later.baseUrlv2 + '/probe/b', ok, fail));
+    await outcome((ok, fail) => api.startGetRequest(api.baseUrlv2 + '/probe/b', ok, fail));
+    globalThis.gPerson = { value: null };
+    await outcome((ok, fail) => api.startGetRequest(api.baseUrlv2 + '/probe/c', ok, fail));
     const { tokenFingerprint } = await import('../../devserver/src/auth');
     expect((await requestLog()).map((entry) => [entry.path, entry.tokenFingerprint])).toEqual([
       ['/v2/probe/a', tokenFingerprint(first)],
       ['/v2/probe/b', tokenFingerprint(second)],
+      ['/v2/probe/c', null],
     ]);
   });
 

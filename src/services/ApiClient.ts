@@ -1,8 +1,9 @@
-// Base of the callback-style services: the version roots, the token taken at construction, and
-// three ways to send a request whose outcome arrives through callbacks.
+// Base of the callback-style services: the version roots, and three ways to send a request whose outcome
+// arrives through callbacks. The token is read at each call, so that an object made before a new login
+// signs with the new token.
 import type { ResponseEnvelope } from '../core/types';
 import { urlencode } from '../core/helpers';
-import { isSuccess, requestJson, rethrowLater } from './http';
+import { currentToken, isSuccess, requestJson, rethrowLater } from './http';
 
 export type OkCallback<T = unknown> = (payload: T) => void;
 export type FailCallback = (envelope: ResponseEnvelope) => void;
@@ -16,12 +17,6 @@ export class ApiClient {
 
   readonly baseUrl = ApiClient.baseUrl;
   readonly baseUrlv2 = ApiClient.baseUrlv2;
-  readonly token: string | undefined;
-
-  constructor() {
-    const token = (globalThis.gPerson as { loginToken?: unknown } | undefined)?.loginToken;
-    this.token = typeof token === 'string' && token !== '' ? token : undefined;
-  }
 
   startRequest<T = unknown>(
     url: string,
@@ -62,6 +57,11 @@ export class ApiClient {
     return address;
   }
 
+  /** `url` with a query: text ("?a=1&b=2") is appended as written, a record is encoded by formaturl. */
+  withQuery(url: string, query: string | object): string {
+    return typeof query === 'string' ? url + query : this.formaturl(url, query as Record<string, unknown>);
+  }
+
   private send<T>(
     url: string,
     method: 'GET' | 'POST',
@@ -71,7 +71,7 @@ export class ApiClient {
     fail: FailCallback,
     netFail: NetFailCallback | undefined,
   ): void {
-    requestJson(url, method, this.token, body).then(
+    requestJson(url, method, currentToken(), body).then(
       (envelope) => {
         // A failure inside the caller's callback is the caller's bug, not a network failure.
         try {

@@ -1,6 +1,7 @@
 // Every method of the service class against the stand-in: what reaches the server, read from its request log.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok as okEnvelope } from '../../devserver/src/envelope';
+import { tokenFingerprint } from '../../devserver/src/auth';
 import { startStandIn, type LoggedRequest, type StandIn } from '../test/standIn';
 import type { PersonService as PersonServiceClass } from './PersonService';
 
@@ -68,6 +69,23 @@ const rows: Row[] = [
     ['status', '1'],
     ['w', '%E5%BC%A0%26%231'],
   ]),
+  // The methods that take query text take a record too: the same pairs, encoded, absent values left out.
+  get('getV2MemberList', [{ status: 1, pattern: undefined }], '/v2/b/puser/find_all', [['status', '1']], {
+    note: 'as a record, no class',
+  }),
+  get(
+    'SearchV2MemberList',
+    [{ status: 1, w: '张&#1' }],
+    '/v2/b/puser/find_all',
+    [
+      ['status', '1'],
+      ['w', '%E5%BC%A0%26%231'],
+    ],
+    { note: 'as a record' },
+  ),
+  get('getMemberDetail', [{ puser_id: 12, extra: null }], '/v2/b/puser/find', [['puser_id', '12']], {
+    note: 'as a record',
+  }),
   get('findVipList', [{ status: 0 }], '/v2/b/puser/find_all', [['status', '0']]),
   get('getMemberDetail', ['?puser_id=12'], '/v2/b/puser/find', [['puser_id', '12']]),
   post(
@@ -176,6 +194,18 @@ const rows: Row[] = [
     ['year_at', '2024'],
     ['month_at', '1'],
   ]),
+  get(
+    'getV2CanlenderDetail',
+    [{ plan_id: 3, puser_id: 12, year_at: 2024, month_at: 1 }],
+    '/v2/signin/sports/calendar_all',
+    [
+      ['plan_id', '3'],
+      ['puser_id', '12'],
+      ['year_at', '2024'],
+      ['month_at', '1'],
+    ],
+    { note: 'as a record' },
+  ),
   get('findBodyData', [{ puser_id: 12, for_date: '2024-02-29' }], '/v2/puser/client_stat', [
     ['puser_id', '12'],
     ['for_date', '2024-02-29'],
@@ -893,12 +923,30 @@ function methodOf(service: PersonServiceClass, name: string): AnyMethod {
   return (method as AnyMethod).bind(service);
 }
 
-/** Calls `name` with `args`, the callbacks put in place of OK and FAIL, or after the arguments. */
+/**
+ * Calls `name` with `args`, the callbacks put in place of OK and FAIL, or after the arguments; a netFail comes
+ * last of all.
+ */
 function invoke(service: PersonServiceClass, name: string, args: unknown[], callbacks: Callbacks): void {
-  const full = args.includes(OK)
+  const placed = args.includes(OK)
     ? args.map((arg) => (arg === OK ? callbacks.ok : arg === FAIL ? callbacks.fail : arg))
-    : [...args, callbacks.ok, callbacks.fail, ...(callbacks.netFail ? [callbacks.netFail] : [])];
-  methodOf(service, name)(...full);
+    : [...args, callbacks.ok, callbacks.fail];
+  methodOf(service, name)(...placed, ...(callbacks.netFail ? [callbacks.netFail] : []));
+}
+
+/** Calls the row's method as the device it describes: its date and its store. */
+function invokeRow(service: PersonServiceClass, row: Row, callbacks: Callbacks): void {
+  if (row.store) globalThis.gMainInfo = { store: row.store };
+  if (row.today) {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(row.today);
+  }
+  try {
+    invoke(service, row.name, row.args, callbacks);
+  } finally {
+    vi.useRealTimers();
+    globalThis.gMainInfo = {};
+  }
 }
 
 async function nextLogged(): Promise<LoggedRequest> {
@@ -932,15 +980,9 @@ describe('PersonService: each method sends its request', () => {
   it.each(rows.map((row) => [`${row.name}${row.note ? ` (${row.note})` : ''}`, row] as const))(
     '%s',
     async (_title, row) => {
-      if (row.store) globalThis.gMainInfo = { store: row.store };
       const service = new PersonService();
       const { callbacks } = settles();
-      if (row.today) {
-        vi.useFakeTimers({ toFake: ['Date'] });
-        vi.setSystemTime(row.today);
-      }
-      invoke(service, row.name, row.args, callbacks);
-      vi.useRealTimers();
+      invokeRow(service, row, callbacks);
       const sent = await nextLogged();
       expect(sent.method).toBe(row.method);
       expect(sent.path).toBe(row.path);
@@ -1007,46 +1049,58 @@ describe('PersonService: callbacks', () => {
   });
 
   it.each([
-    ['addCourseLectureGroup', '/v1/plan/lecture_node/create'],
-    ['deletePlanTemplate', '/v1/plan/template/remove'],
-    ['ocUpdateLeave', '/v1/kpi/daily/co/update'],
-  ])('%s hands a network failure to the netFail it is given', async (name, path) => {
-    await standIn.fail({ path, mode: 'drop' });
+    ['a record GET', 'findSportPlan', [{ puser_id: 12, plan_id: 3, year_at: 2024, month_at: 0 }]],
+    ['a query-text GET given a record', 'getV2MemberPlanList', [{ puser_id: 12 }]],
+    ['a POST', 'createV2Plan', [{ puser_id: 12, title: '增肌' }]],
+    ['a GET with an argument after the callbacks', 'findPersonTestResult', [31, OK, FAIL, 32]],
+  ])('%s (%s) hands a dropped connection to its netFail and to nothing else', async (_kind, name, args) => {
+    const row = rows.find((entry) => entry.name === name);
+    await standIn.fail({ path: row!.path, mode: 'drop' });
     const service = new PersonService();
-    const failure = new Promise<unknown>((resolve) => {
-      invoke(service, name, [{ id: 1 }], { ok: vi.fn(), fail: vi.fn(), netFail: resolve });
-    });
+    const ok = vi.fn();
+    const fail = vi.fn();
+    const failure = new Promise<unknown>((resolve) => invoke(service, name, args, { ok, fail, netFail: resolve }));
     expect(await failure).toBeInstanceOf(Error);
+    expect(ok).not.toHaveBeenCalled();
+    expect(fail).not.toHaveBeenCalled();
   });
 
-  it('other methods pass no netFail on: a further callback is never called', async () => {
-    await standIn.fail({ path: '/v2/b/plan/add', mode: 'drop' });
-    await standIn.fail({ path: '/v1/plan/lecture_node/create', mode: 'drop' });
-    const service = new PersonService();
-    const ignored = vi.fn();
-    invoke(service, 'createV2Plan', [{ puser_id: 12 }], { ok: vi.fn(), fail: vi.fn(), netFail: ignored });
-    // The forwarding method dropped after it shows the first drop has been handled too.
-    await new Promise((resolve) => service.addCourseLectureGroup({ id: 1 }, vi.fn(), vi.fn(), resolve));
-    expect((await standIn.log()).map((entry) => entry.path)).toEqual([
-      '/v2/b/plan/add',
-      '/v1/plan/lecture_node/create',
-    ]);
-    expect(ignored).not.toHaveBeenCalled();
-  });
-
-  it('keeps the token it was made with after the coach signs in again', async () => {
-    const before = new PersonService();
-    const previous = globalThis.gPerson;
-    globalThis.gPerson = { ...previous, loginToken: await standIn.login() };
+  it('every method passes the netFail it is given on to the request it sends', () => {
+    const layer = ['startRequest', 'startGetRequest', 'startShareRequest'] as const;
+    const spies = layer.map((name) => vi.spyOn(ApiClient.prototype, name).mockImplementation(() => {}));
     try {
-      const after = new PersonService();
-      for (const service of [before, after]) {
-        const { settled, callbacks } = settles();
-        service.getUserInfo(callbacks.ok, callbacks.fail);
-        await settled;
+      // One row per method: where arguments follow the callbacks, the row that gives them all, so that the
+      // netFail lands last.
+      const fullest = new Map<string, Row>();
+      for (const row of rows) if (!fullest.has(row.name) || row.args.includes(OK)) fullest.set(row.name, row);
+      const dropped: string[] = [];
+      for (const row of fullest.values()) {
+        const netFail = vi.fn();
+        spies.forEach((spy) => spy.mockClear());
+        invokeRow(new PersonService(), row, { ok: vi.fn(), fail: vi.fn(), netFail });
+        const sent = spies.flatMap((spy) => spy.mock.calls as unknown[][]);
+        if (sent.length !== 1 || sent[0].at(-1) !== netFail) dropped.push(row.name);
       }
-      const [first, second] = await standIn.log();
-      expect(first.tokenFingerprint).not.toBe(second.tokenFingerprint);
+      expect(dropped).toEqual([]);
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
+  });
+
+  it('a service made before the coach signs in again sends the new token', async () => {
+    const previous = globalThis.gPerson;
+    const before = new PersonService();
+    const token = await standIn.login();
+    globalThis.gPerson = { ...previous, loginToken: token };
+    try {
+      const { settled, callbacks } = settles();
+      before.getUserInfo(callbacks.ok, callbacks.fail);
+      expect(await settled).toBe('ok');
+      const [sent] = await standIn.log();
+      expect(sent.tokenFingerprint).toBe(tokenFingerprint(token));
+      expect(sent.tokenFingerprint).not.toBe(
+        tokenFingerprint(String((previous as { loginToken?: unknown }).loginToken)),
+      );
     } finally {
       globalThis.gPerson = previous;
     }

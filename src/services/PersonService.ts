@@ -1,5 +1,5 @@
 // The callback-style service of every screen: one method per endpoint, grouped by area in ./person.
-// Each screen makes its own object, which keeps the login token held when it was made.
+// Each screen makes its own object; the login token is read at each call.
 import { ApiClient } from './ApiClient';
 import { MemberCalls } from './person/members';
 import { MemberPlanCalls } from './person/memberPlans';
@@ -24,8 +24,9 @@ import { ReportContractCalls } from './person/reportContracts';
 import { TaskCalls } from './person/tasks';
 import { StatisticCalls } from './person/statistics';
 import { GymCourseCalls } from './person/gymCourses';
+import type { Callbacks } from './person/base';
 
-export type { Ok, Fail, NetFail } from './person/base';
+export type { Ok, Fail, NetFail, Callbacks, QueryInput } from './person/base';
 export type { FolderOwner } from './person/planTemplates';
 
 // v2: members, plans, clock-ins, targets, statistics, videos, search
@@ -40,5 +41,8 @@ const AccountCalls = UtilityCalls(MemberLinkCalls(ActionLibCalls(TeamCalls(Notic
 const StaffCalls = GymCourseCalls(StatisticCalls(TaskCalls(ReportContractCalls(DailyReportCalls(AccountCalls)))));
 
 export class PersonService extends StaffCalls {}
+
+/** A method that sends a record body, such as `createV2Plan`: handed round unbound and called on a service. */
+export type BodyCall = (this: PersonService, body: object, ...callbacks: Callbacks) => void;
 
 export default PersonService;

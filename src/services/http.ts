@@ -3,6 +3,12 @@ import type { ResponseEnvelope } from '../core/types';
 
 export const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
 
+/** The token of the signed-in coach, read anew at every call. */
+export function currentToken(): string | undefined {
+  const token = (globalThis.gPerson as { loginToken?: unknown } | undefined)?.loginToken;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
 /** Whether `url` lies under the configured API root, so that it may carry the login token. */
 export function isApiAddress(url: string): boolean {
   return url.startsWith(globalThis.base_api_url_pub);

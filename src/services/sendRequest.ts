@@ -4,7 +4,9 @@ import type { ResponseEnvelope } from '../core/types';
 import { http_build_query, isEmpty } from '../core/helpers';
 import { NETWORK_FAIL_TEXT, showToast } from '../platform/showToast';
 import { NavigationService } from '../core/NavigationService';
-import { isSuccess, requestJson } from './http';
+import { currentToken, isSuccess, requestJson } from './http';
+
+export { currentToken };
 
 export type VersionRoot = 'v1' | 'v2';
 export type QueryRecord = Record<string, unknown>;
@@ -17,12 +19,6 @@ export type EmptyRecord = Record<string, never>;
 export type Reply<T = unknown> = T | ResponseEnvelope | EmptyRecord;
 
 const LOGIN_EXPIRED = 1004;
-
-/** The token of the signed-in coach, read anew at every call. */
-export function currentToken(): string | undefined {
-  const token = (globalThis.gPerson as { loginToken?: unknown } | undefined)?.loginToken;
-  return typeof token === 'string' && token !== '' ? token : undefined;
-}
 
 function isFullAddress(path: string): boolean {
   return path.startsWith('http://') || path.startsWith('https://');

@@ -14,6 +14,10 @@ export type NetFail = NetFailCallback;
 export type Body = object;
 /** A query record: one pair per entry, in order; absent values are left out. */
 export type Query = object;
+/** Query text as written ("?a=1&b=2"), or a query record. */
+export type QueryInput = string | Query;
+/** The callbacks every call takes last: the reply's payload, a refusal, and a network failure. */
+export type Callbacks = [ok: Ok, fail: Fail, netFail?: NetFail];
 /** A value written into a query; absent values are left out. */
 export type Value = string | number | boolean | null | undefined;
 

@@ -1,17 +1,17 @@
 // The coach's own profile (v1 /user).
-import type { Body, ClientClass, Fail, Ok } from './base';
+import type { Body, ClientClass, Fail, NetFail, Ok } from './base';
 
 export function ProfileCalls<B extends ClientClass>(Base: B) {
   return class ProfileCalls extends Base {
     readonly getUserInfoUrl = this.baseUrl + '/user/info';
-    getUserInfo(ok: Ok, fail: Fail): void {
-      this.startGetRequest(this.getUserInfoUrl, ok, fail);
+    getUserInfo(ok: Ok, fail: Fail, netFail?: NetFail): void {
+      this.startGetRequest(this.getUserInfoUrl, ok, fail, netFail);
     }
 
     readonly editUserInfoUrl = this.baseUrl + '/user/change';
     /** The one changed profile field under its own key. */
-    editUserInfo(body: Body, ok: Ok, fail: Fail): void {
-      this.startRequest(this.editUserInfoUrl, body, ok, fail);
+    editUserInfo(body: Body, ok: Ok, fail: Fail, netFail?: NetFail): void {
+      this.startRequest(this.editUserInfoUrl, body, ok, fail, netFail);
     }
   };
 }

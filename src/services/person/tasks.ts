@@ -1,27 +1,43 @@
 // Tasks of a team's staff (v1 /kpi/task).
-import type { ClientClass, Fail, Ok, Value } from './base';
+import type { ClientClass, Fail, NetFail, Ok, Value } from './base';
 
 export function TaskCalls<B extends ClientClass>(Base: B) {
   return class TaskCalls extends Base {
     /** GET v1 /kpi/task/worker/daily_detail ?depart_id&role_id&task_date */
-    findDayTaskInfo(depart_id: Value, role_id: Value, task_date: Value, ok: Ok, fail: Fail): void {
+    findDayTaskInfo(depart_id: Value, role_id: Value, task_date: Value, ok: Ok, fail: Fail, netFail?: NetFail): void {
       const query = { depart_id, role_id, task_date };
-      this.startGetRequest(this.formaturl(this.baseUrl + '/kpi/task/worker/daily_detail', query), ok, fail);
+      this.startGetRequest(this.formaturl(this.baseUrl + '/kpi/task/worker/daily_detail', query), ok, fail, netFail);
     }
     /** GET v1 /kpi/task/worker/month_target ?depart_id&role_id&for_year&for_month */
-    findMonthTaskInfo(depart_id: Value, role_id: Value, for_year: Value, for_month: Value, ok: Ok, fail: Fail): void {
+    findMonthTaskInfo(
+      depart_id: Value,
+      role_id: Value,
+      for_year: Value,
+      for_month: Value,
+      ok: Ok,
+      fail: Fail,
+      netFail?: NetFail,
+    ): void {
       const query = { depart_id, role_id, for_year, for_month };
-      this.startGetRequest(this.formaturl(this.baseUrl + '/kpi/task/worker/month_target', query), ok, fail);
+      this.startGetRequest(this.formaturl(this.baseUrl + '/kpi/task/worker/month_target', query), ok, fail, netFail);
     }
     /** GET v1 /kpi/task/worker/calendar ?depart_id&role_id&year&month */
-    findMonthDayStatusInfo(depart_id: Value, role_id: Value, year: Value, month: Value, ok: Ok, fail: Fail): void {
+    findMonthDayStatusInfo(
+      depart_id: Value,
+      role_id: Value,
+      year: Value,
+      month: Value,
+      ok: Ok,
+      fail: Fail,
+      netFail?: NetFail,
+    ): void {
       const query = { depart_id, role_id, year, month };
-      this.startGetRequest(this.formaturl(this.baseUrl + '/kpi/task/worker/calendar', query), ok, fail);
+      this.startGetRequest(this.formaturl(this.baseUrl + '/kpi/task/worker/calendar', query), ok, fail, netFail);
     }
     /** GET v1 /kpi/task/worker/everyone_detail ?depart_id&task_date */
-    findDepartDayStaffTaskinfo(depart_id: Value, task_date: Value, ok: Ok, fail: Fail): void {
+    findDepartDayStaffTaskinfo(depart_id: Value, task_date: Value, ok: Ok, fail: Fail, netFail?: NetFail): void {
       const query = { depart_id, task_date };
-      this.startGetRequest(this.formaturl(this.baseUrl + '/kpi/task/worker/everyone_detail', query), ok, fail);
+      this.startGetRequest(this.formaturl(this.baseUrl + '/kpi/task/worker/everyone_detail', query), ok, fail, netFail);
     }
     /** GET v1 /kpi/task/month_all ?depart_id&has_worker&task_year&task_month */
     findDepartMonthinfo(
@@ -31,14 +47,15 @@ export function TaskCalls<B extends ClientClass>(Base: B) {
       task_month: Value,
       ok: Ok,
       fail: Fail,
+      netFail?: NetFail,
     ): void {
       const query = { depart_id, has_worker, task_year, task_month };
-      this.startGetRequest(this.formaturl(this.baseUrl + '/kpi/task/month_all', query), ok, fail);
+      this.startGetRequest(this.formaturl(this.baseUrl + '/kpi/task/month_all', query), ok, fail, netFail);
     }
     /** GET v1 /kpi/task/year_all ?depart_id&task_year */
-    findDepartYearTaskInfo(depart_id: Value, task_year: Value, ok: Ok, fail: Fail): void {
+    findDepartYearTaskInfo(depart_id: Value, task_year: Value, ok: Ok, fail: Fail, netFail?: NetFail): void {
       const query = { depart_id, task_year };
-      this.startGetRequest(this.formaturl(this.baseUrl + '/kpi/task/year_all', query), ok, fail);
+      this.startGetRequest(this.formaturl(this.baseUrl + '/kpi/task/year_all', query), ok, fail, netFail);
     }
     /** GET v1 /kpi/task/director/store_year ?group_id&category&sell_type&for_year&for_month */
     findGroupMonthTaskInfo(
@@ -49,9 +66,10 @@ export function TaskCalls<B extends ClientClass>(Base: B) {
       for_month: Value,
       ok: Ok,
       fail: Fail,
+      netFail?: NetFail,
     ): void {
       const query = { group_id, category, sell_type, for_year, for_month };
-      this.startGetRequest(this.formaturl(this.baseUrl + '/kpi/task/director/store_year', query), ok, fail);
+      this.startGetRequest(this.formaturl(this.baseUrl + '/kpi/task/director/store_year', query), ok, fail, netFail);
     }
     /** GET v1 /kpi/task/director/store_year ?group_id&store_id&category&sell_type&for_year */
     findStudioYearTaskInfo(
@@ -62,9 +80,10 @@ export function TaskCalls<B extends ClientClass>(Base: B) {
       for_year: Value,
       ok: Ok,
       fail: Fail,
+      netFail?: NetFail,
     ): void {
       const query = { group_id, store_id, category, sell_type, for_year };
-      this.startGetRequest(this.formaturl(this.baseUrl + '/kpi/task/director/store_year', query), ok, fail);
+      this.startGetRequest(this.formaturl(this.baseUrl + '/kpi/task/director/store_year', query), ok, fail, netFail);
     }
     /** GET v1 /kpi/task/director/store_year ?group_id&category&sell_type&for_year */
     findGroupYearTaskInfo(
@@ -74,9 +93,10 @@ export function TaskCalls<B extends ClientClass>(Base: B) {
       for_year: Value,
       ok: Ok,
       fail: Fail,
+      netFail?: NetFail,
     ): void {
       const query = { group_id, category, sell_type, for_year };
-      this.startGetRequest(this.formaturl(this.baseUrl + '/kpi/task/director/store_year', query), ok, fail);
+      this.startGetRequest(this.formaturl(this.baseUrl + '/kpi/task/director/store_year', query), ok, fail, netFail);
     }
   };
 }

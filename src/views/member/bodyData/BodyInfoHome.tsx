@@ -77,10 +77,9 @@ export class BodyInfoHome extends BaseScreen<BodyInfoHomeParams, BodyInfoState> 
     // A reply to any earlier load is dropped.
     const load = this.latest('day');
     const current = () => load() && !this.leaving;
-    const service = this.service;
-    // The service's own call, with a network failure handler so that no load is left hanging.
-    service.startGetRequest(
-      service.formaturl(service.findBodyDataUrl, { puser_id: params.puser_id, for_date: params.for_date }),
+    // With a network failure handler, so that no load is left hanging.
+    this.service.findBodyData(
+      { puser_id: params.puser_id, for_date: params.for_date },
       (data: unknown) => {
         if (!current()) return;
         this.setState({ data: toDayStat(data) });

@@ -2,7 +2,7 @@
 // each kind counts, and the goal requests, one at a time.
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
 import type { ResponseEnvelope } from '../../../core/types';
-import { PersonService } from '../../../services/PersonService';
+import { PersonService, type BodyCall } from '../../../services/PersonService';
 import type { GoalDialogMode } from './ClockInGoalDialog';
 import { SendGate } from '../sendGate';
 
@@ -33,14 +33,14 @@ export abstract class ClockInGoalView<P extends object, S extends ClockInGoalSta
 
   /** A POST unless one is out; `onDone` and `onFail` run while the view is shown. */
   protected post(
-    url: string,
+    call: BodyCall,
     body: object,
     onDone: () => void,
     onFail: (envelope: ResponseEnvelope) => void = (envelope) => this.failError(envelope),
   ): void {
     this.gate.run((done) =>
-      this.service.startRequest(
-        url,
+      call.call(
+        this.service,
         body,
         () => {
           done();

@@ -54,11 +54,10 @@ export class DietClockInView extends ClockInGoalView<DietParams, DietClockInStat
 
   loadGoal(): void {
     const current = this.latest('goal');
-    const service = this.service;
     this.goalLost = false;
-    // The service's own call, with a network failure handler, so that a lost goal load is told rather than dropped.
-    service.startGetRequest(
-      service.formaturl(service.findMealPlanUrl, { ...this.state.params }),
+    // With a network failure handler, so that a lost goal load is told rather than dropped.
+    this.service.findMealPlan(
+      { ...this.state.params },
       (data: ClockInGoal | null | undefined) => {
         if (current()) this.setState({ targetData: data ?? null });
       },
@@ -94,7 +93,7 @@ export class DietClockInView extends ClockInGoalView<DietParams, DietClockInStat
 
   addGoal(): void {
     const body = { ...this.state.params, total_num: fieldNumber(this.state.num) };
-    this.post(this.service.addMealPlanUrl, body, () => {
+    this.post(this.service.addMealPlan, body, () => {
       this.closeGoalDialog();
       this.loadGoal();
     });
@@ -120,7 +119,7 @@ export class DietClockInView extends ClockInGoalView<DietParams, DietClockInStat
       this.openModal(`目标不能小于${floor}`);
       return;
     }
-    this.post(this.service.updateMealPlanUrl, { config_id: id, total_num: total }, () => {
+    this.post(this.service.updateMealPlan, { config_id: id, total_num: total }, () => {
       this.closeGoalDialog();
       this.loadGoal();
     });
@@ -136,7 +135,7 @@ export class DietClockInView extends ClockInGoalView<DietParams, DietClockInStat
 
   review = (result: 1 | 2): void => {
     const meal = this.state.selectData;
-    this.post(this.service.checkMealPlanUrl, { csday_id: meal.csday_id, meal_id: meal.id, result }, () => {
+    this.post(this.service.checkMealPlan, { csday_id: meal.csday_id, meal_id: meal.id, result }, () => {
       this.closeReview();
       this.loadGoal();
       this.loadList();

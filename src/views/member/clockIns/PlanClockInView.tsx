@@ -46,11 +46,10 @@ export class PlanClockInView extends ClockInGoalView<PlanParams, PlanClockInStat
 
   loadGoal(): void {
     const current = this.latest('goal');
-    const service = this.service;
     this.goalLoad = 'pending';
-    // The service's own call, with a network failure handler, so that a lost goal load is told rather than dropped.
-    service.startGetRequest(
-      service.formaturl(service.findSportPlanUrl, { ...this.state.params }),
+    // With a network failure handler, so that a lost goal load is told rather than dropped.
+    this.service.findSportPlan(
+      { ...this.state.params },
       (data: ClockInGoal | null | undefined) => {
         if (!current()) return;
         this.goalLoad = 'answered';
@@ -94,7 +93,7 @@ export class PlanClockInView extends ClockInGoalView<PlanParams, PlanClockInStat
 
   addGoal(): void {
     const body = { ...this.state.params, total_num: this.fieldCount() };
-    this.post(this.service.addSportPlanUrl, body, () => {
+    this.post(this.service.addSportPlan, body, () => {
       this.closeGoalDialog();
       this.loadGoal();
     });
@@ -119,7 +118,7 @@ export class PlanClockInView extends ClockInGoalView<PlanParams, PlanClockInStat
     }
     const body = { plan_sign_id: id, total_num: this.fieldCount() };
     this.post(
-      this.service.updateSportPlanUrl,
+      this.service.updateSportPlan,
       body,
       () => {
         this.closeGoalDialog();

@@ -4,7 +4,6 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
 import { Images } from '../../../core/Images';
-import { urlencode } from '../../../core/helpers';
 import type { Id, ResponseEnvelope } from '../../../core/types';
 import { PersonService } from '../../../services/PersonService';
 import { MonthGrid, dateKey, monthKey } from './MonthGrid';
@@ -46,12 +45,9 @@ export function convertData(list: unknown): Record<string, CheckInDay> {
   return map;
 }
 
-/** The query text of one month: the year in four digits and the month counted from 0. */
-export function monthQuery(planId: Id, memberId: Id, month: Date): string {
-  return (
-    `?plan_id=${urlencode(planId)}&puser_id=${urlencode(memberId)}` +
-    `&year_at=${month.getFullYear()}&month_at=${month.getMonth()}`
-  );
+/** The query of one month: the year in four digits and the month counted from 0. */
+export function monthQuery(planId: Id, memberId: Id, month: Date) {
+  return { plan_id: planId, puser_id: memberId, year_at: month.getFullYear(), month_at: month.getMonth() };
 }
 
 const isTruthy = (value: unknown) => Boolean(value) && value !== '0';

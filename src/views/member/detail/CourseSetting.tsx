@@ -61,8 +61,7 @@ export class CourseSetting extends BaseScreen<CourseSettingParams, CourseSetting
     const flags = this.shown;
     this.saving = true;
     this.showLoading();
-    this.service.startRequest(
-      this.service.updatePlanSettingUrl,
+    this.service.updatePlanSetting(
       settingBody(this.state.plan?.id, flags),
       () => {
         if (!this.mounted) return;

@@ -6,7 +6,6 @@ import { Image, Pressable, SectionList, StyleSheet, Text, View, type SectionList
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
 import { Images } from '../../../core/Images';
 import { Theme } from '../../../core/theme';
-import { urlencode } from '../../../core/helpers';
 import { showToast } from '../../../platform/showToast';
 import type { Id, ResponseEnvelope } from '../../../core/types';
 import { ConfirmDialog } from '../../../components/ConfirmDialog';
@@ -14,7 +13,7 @@ import { EmptyView } from '../../../components/EmptyView';
 import { PopupMenuButton } from '../../../platform/popupMenu';
 import { itemListDialog } from '../../../platform/itemListDialog';
 import { systemAlert } from '../../../platform/systemAlert';
-import { PersonService } from '../../../services/PersonService';
+import { PersonService, type BodyCall } from '../../../services/PersonService';
 import { AssessmentSummary } from './AssessmentSummary';
 import { CheckInCalendar } from './CheckInCalendar';
 import { MemberCard } from './MemberCard';
@@ -172,7 +171,7 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
   loadMemberPlan(): void {
     if (this.memberId === undefined) return;
     this.service.getV2MemberPlanList(
-      `?puser_id=${urlencode(this.memberId)}`,
+      { puser_id: this.memberId },
       (list: unknown) => this.onPlanList(list),
       this.failed,
     );
@@ -181,7 +180,7 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
   loadMemberInfo(): void {
     if (this.memberId === undefined) return;
     this.service.getMemberDetail(
-      `?puser_id=${urlencode(this.memberId)}`,
+      { puser_id: this.memberId },
       (member: unknown) => {
         if (this.mounted) this.setState({ member: (member ?? {}) as Partial<Member> });
       },
@@ -218,7 +217,7 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
     if (!plan) return;
     const request = ++this.detailRequests;
     this.service.getV2MemberPlanDetail(
-      `?plan_id=${urlencode(plan.plan_id)}`,
+      { plan_id: plan.plan_id },
       (detail: unknown) => this.onPlanDetail(plan.plan_id, request, detail),
       this.failed,
     );
@@ -378,9 +377,9 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
    * Sends one edit. `failed` runs on a refusal (before its toast) and on a network failure, which is not
    * reported otherwise; nothing runs once the screen has closed.
    */
-  private sendEdit(url: string, body: object, ok: () => void, failed: () => void = () => {}): void {
-    this.service.startRequest(
-      url,
+  private sendEdit(call: BodyCall, body: object, ok: () => void, failed: () => void = () => {}): void {
+    call.call(
+      this.service,
       body,
       () => {
         if (this.mounted) ok();
@@ -397,10 +396,10 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
   }
 
   /** An edit under the spinner, which goes off with its outcome. */
-  private sendWithSpinner(url: string, body: object, ok: () => void): void {
+  private sendWithSpinner(call: BodyCall, body: object, ok: () => void): void {
     this.showLoading();
     this.sendEdit(
-      url,
+      call,
       body,
       () => {
         ok();
@@ -421,7 +420,7 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
       showToast(PLAN_TITLE_NEEDED, 'center');
       return;
     }
-    this.sendWithSpinner(this.service.createV2PlanUrl, { puser_id: this.memberId, title }, () => {
+    this.sendWithSpinner(this.service.createV2Plan, { puser_id: this.memberId, title }, () => {
       this.setState({ planTitle: '' });
       showToast('添加成功', 'center');
       this.loadMemberPlan();
@@ -436,7 +435,7 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
       showToast(PLAN_TITLE_NEEDED, 'center');
       return;
     }
-    this.sendEdit(this.service.updateV2PlanTitleUrl, { plan_id: this.planId, title }, () => {
+    this.sendEdit(this.service.updateV2PlanTitle, { plan_id: this.planId, title }, () => {
       this.setState({ planTitle: '' });
       showToast('修改成功', 'center');
       this.loadMemberPlan();
@@ -449,7 +448,7 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
     if (planId === undefined) return;
     this.deletePlanGate.run((done) =>
       this.sendEdit(
-        this.service.deleteV2PlanUrl,
+        this.service.deleteV2Plan,
         { plan_id: planId },
         () => {
           done();
@@ -501,7 +500,7 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
     const { sectionNum, sectionTitle } = this.state;
     this.setState({ isShowSectionCreate: false });
     const body = { plan_id: this.planId, class_count: classCountOf(sectionNum), title: sectionTitle };
-    this.sendWithSpinner(this.service.createV2PeriodUrl, body, () => {
+    this.sendWithSpinner(this.service.createV2Period, body, () => {
       this.setState({ sectionNum: '', sectionTitle: '' });
       showToast('添加成功', 'center');
       this.loadPlanDetail();
@@ -517,7 +516,7 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
     this.setState({ isShowSectionRenameView: false });
     if (!currentSection) return;
     const body = { period_id: currentSection.period_id, title: sectionTitle };
-    this.sendWithSpinner(this.service.renameV2SectionUrl, body, () => {
+    this.sendWithSpinner(this.service.renameV2Section, body, () => {
       this.setState({ currentSection: null, sectionTitle: '' });
       showToast('修改成功', 'center');
       this.loadPlanDetail();
@@ -533,7 +532,7 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
     this.setState({ isShowCreateCourseView: false });
     if (!currentSection) return;
     const body = { period_id: currentSection.period_id, title: createCourseTitle };
-    this.sendWithSpinner(this.service.createV2CourseUrl, body, () => {
+    this.sendWithSpinner(this.service.createV2Course, body, () => {
       this.setState({ currentSection: null, createCourseTitle: '' });
       showToast('修改成功', 'bottom');
       this.loadPlanDetail();
@@ -568,7 +567,7 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
       return;
     }
     const body = { lect_id: row.lec_id, lect_name: this.state.lectureTitle };
-    this.sendWithSpinner(this.service.renameV2LectureUrl, body, () => {
+    this.sendWithSpinner(this.service.renameV2Lecture, body, () => {
       showToast('修改成功', 'center');
       this.loadPlanDetail();
     });
@@ -588,7 +587,7 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
         return;
       }
       this.sendEdit(
-        this.service.deleteV2LecturesUrl,
+        this.service.deleteV2Lectures,
         { lecture_id: lectureIds },
         () => {
           this.currentSelects = [];
@@ -603,7 +602,7 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
   /** `lecturesDeleted`: the lectures ticked with the stages are already gone, so a refusal reloads too. */
   deletePeriod(done: () => void, lecturesDeleted: boolean): void {
     this.sendEdit(
-      this.service.deleteV2SectionUrl,
+      this.service.deleteV2Section,
       { period_id: [...this.currentPeriod] },
       () => {
         this.currentPeriod = [];

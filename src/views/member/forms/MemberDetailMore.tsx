@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
 import { palette } from '../../../core/globals';
-import { isValidMobile, urlencode } from '../../../core/helpers';
+import { isValidMobile } from '../../../core/helpers';
 import { showToast } from '../../../platform/showToast';
 import type { ResponseEnvelope } from '../../../core/types';
 import { ConfirmDialog } from '../../../components/ConfirmDialog';
@@ -78,7 +78,7 @@ export class MemberDetailMore extends BaseScreen<MemberDetailMoreParams, MemberD
       return;
     }
     this.person.getMemberDetail(
-      '?puser_id=' + urlencode(id),
+      { puser_id: id },
       (member: unknown) => {
         if (!this.mounted) return;
         if (isMemberRecord(member)) this.setState({ member });

@@ -79,9 +79,8 @@ export class PlanAdd extends BaseScreen<Record<string, never>, PlanAddState> {
       return;
     }
     this.setCreating(true);
-    // Sent through startRequest to hear of a network failure too: the form is then usable again.
-    this.person.startRequest(
-      this.person.addPlanClientUrl,
+    // A network failure is heard too: the form is then usable again.
+    this.person.addPlanClient(
       form,
       (data: { puser?: Member } | undefined) => {
         if (!this.mounted) return;

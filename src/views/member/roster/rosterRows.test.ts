@@ -153,16 +153,17 @@ describe('rowLayout: where each row stands', () => {
 
 describe('class filter', () => {
   it.each([
-    [0, undefined, '?status=1'],
-    [1, 'A', '?status=1&pattern=A'],
-    [2, 'B', '?status=1&pattern=B'],
-    [3, 'C', '?status=1&pattern=C'],
-    [4, 'D', '?status=1&pattern=D'],
-    [5, 'sleep', '?status=1&pattern=sleep'],
-    [6, undefined, '?status=1'],
-    ['1', undefined, '?status=1'],
+    [0, undefined, '{"status":1}'],
+    [1, 'A', '{"status":1,"pattern":"A"}'],
+    [2, 'B', '{"status":1,"pattern":"B"}'],
+    [3, 'C', '{"status":1,"pattern":"C"}'],
+    [4, 'D', '{"status":1,"pattern":"D"}'],
+    [5, 'sleep', '{"status":1,"pattern":"sleep"}'],
+    [6, undefined, '{"status":1}'],
+    ['1', undefined, '{"status":1}'],
   ])('tab %j filters by %j and asks %s', (tab, pattern, query) => {
     expect(classOfTab(tab)).toBe(pattern);
-    expect(rosterQuery(classOfTab(tab))).toBe(query);
+    // As text, so that the order of the pairs counts too.
+    expect(JSON.stringify(rosterQuery(classOfTab(tab)))).toBe(query);
   });
 });

@@ -47,9 +47,9 @@ export function classOfTab(tabId: unknown): MemberClass | undefined {
   return MEMBER_CLASS_TABS.find((tab) => tab.id === tabId)?.pattern;
 }
 
-/** The roster query: live members, of one class when a filter is set (fixed words, no encoding needed). */
-export function rosterQuery(filter: MemberClass | undefined): string {
-  return filter ? `?status=1&pattern=${filter}` : '?status=1';
+/** The roster query: live members, of one class when a filter is set. */
+export function rosterQuery(filter: MemberClass | undefined): { status: 1; pattern?: MemberClass } {
+  return filter ? { status: 1, pattern: filter } : { status: 1 };
 }
 
 export function isMemberRow(row: RosterRow): row is RosterMemberRow {

@@ -3,6 +3,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { backButton } from './backButton';
+import { colors } from '../core/theme';
 
 export interface BottomSheetHandle {
   open(): void;
@@ -105,5 +106,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   handleArea: { height: HANDLE_AREA, alignItems: 'center', justifyContent: 'center' },
-  handle: { height: 4, borderRadius: 2, backgroundColor: '#5B5E6E' },
+  handle: { height: 4, borderRadius: 2, backgroundColor: colors.sheetHandle },
 });

@@ -2,6 +2,7 @@
 // wheel (or a trackpad pinch) zooms, a click is the tap, and the Escape key is the cancel gesture.
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { colors } from '../core/theme';
 
 export interface ImageViewerProps {
   url: string;
@@ -71,7 +72,7 @@ export const ImageViewer = (({ url, loading, onTap, onDoubleTap, onCancel }) => 
 }) satisfies ImageViewerComponent;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: colors.black },
   picture: { flex: 1, width: '100%', height: '100%' },
   loading: {
     position: 'absolute',

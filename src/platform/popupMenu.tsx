@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { backButton, type BackPressSubscription } from './backButton';
 import { overlay, type OverlayHandle } from './overlay';
+import { colors } from '../core/theme';
 
 export interface PopupMenuEntry {
   title: string;
@@ -216,16 +217,16 @@ const styles = StyleSheet.create({
   host: { flex: 1 },
   menu: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 4,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
   item: { alignItems: 'center', justifyContent: 'center' },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
-  itemText: { fontSize: 15, color: '#000000' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.menuDivider },
+  itemText: { fontSize: 15, color: colors.black },
 });

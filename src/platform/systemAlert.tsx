@@ -2,6 +2,7 @@
 // (window.alert blocks the page), so it is drawn in the overlay host.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { overlay, type OverlayHandle } from './overlay';
+import { colors } from '../core/theme';
 
 export interface SystemAlertButton {
   text: string;
@@ -92,14 +93,14 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.maskLayer,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { width: '80%', maxWidth: 320, backgroundColor: '#FFFFFF', borderRadius: 4, paddingTop: 20 },
-  title: { fontSize: 18, fontWeight: '500', color: '#212121', paddingHorizontal: 24, marginBottom: 12 },
-  message: { fontSize: 15, lineHeight: 22, color: '#4A4A4A', paddingHorizontal: 24 },
+  box: { width: '80%', maxWidth: 320, backgroundColor: colors.white, borderRadius: 4, paddingTop: 20 },
+  title: { fontSize: 18, fontWeight: '500', color: colors.alertTitle, paddingHorizontal: 24, marginBottom: 12 },
+  message: { fontSize: 15, lineHeight: 22, color: colors.alertMessage, paddingHorizontal: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 24, paddingVertical: 16 },
-  buttonText: { fontSize: 15, fontWeight: '500', color: '#009688' },
+  buttonText: { fontSize: 15, fontWeight: '500', color: colors.alertAction },
 });

@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { overlay, type OverlayHandle } from './overlay';
 import type { ToastHandle } from '../core/types';
+import { colors } from '../core/theme';
 
 export type { ToastHandle };
 
@@ -58,15 +59,15 @@ const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end', paddingBottom: 60 },
   box: {
     maxWidth: '80%',
-    backgroundColor: 'rgba(126,133,135,0.9)',
+    backgroundColor: colors.toastBg,
     borderRadius: 5,
     paddingVertical: 10,
     paddingHorizontal: 15,
     marginHorizontal: 15,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  text: { fontSize: 14, lineHeight: 21, color: '#ecedec', textAlign: 'center' },
+  text: { fontSize: 14, lineHeight: 21, color: colors.dialogPanel, textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import {
   type GestureResponderEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { colors } from '../core/theme';
 
 export interface WheelViewProps {
   items: readonly string[];
@@ -238,8 +239,8 @@ function WheelView(props: WheelViewProps): ReactElement {
 
   const padding = (height - itemHeight) / 2;
   const translateY = Animated.subtract(padding, position);
-  const textColor = props.textColor ?? '#747A7B';
-  const selectedTextColor = props.selectedTextColor ?? '#DEEBE2';
+  const textColor = props.textColor ?? colors.subtitle;
+  const selectedTextColor = props.selectedTextColor ?? colors.title;
   // Pointer and key handlers are web events that react-native-web passes through to the element.
   const webEvents = { onPointerDown, onPointerMove, onPointerUp, onPointerCancel, onKeyDown } as object;
 
@@ -282,5 +283,5 @@ const styles = StyleSheet.create({
   wheel: { overflow: 'hidden' },
   row: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
   text: { textAlign: 'center' },
-  line: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth, backgroundColor: '#3A3C4E' },
+  line: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth, backgroundColor: colors.wheelLine },
 });

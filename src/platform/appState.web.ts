@@ -1,12 +1,6 @@
 // App-state changes ('active', 'background', ...) and deferring work until interactions settle.
 import { AppState } from 'react-native';
-
-export type AppStateStatus = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
-
-export interface AppStateLayer {
-  addEventListener(listener: (state: AppStateStatus) => void): { remove(): void };
-  runAfterInteractions(task: () => void): { cancel(): void };
-}
+import type { AppStateStatus, AppStateLayer } from './appState';
 
 export const appState = {
   addEventListener(listener) {

@@ -1,20 +1,5 @@
 // The hardware back button. On the web the Escape key stands for it.
-
-/** Returns true when it has dealt with the press; later handlers and the default then do nothing. */
-export type BackPressHandler = () => boolean | null | undefined | void;
-
-export interface BackPressSubscription {
-  remove(): void;
-}
-
-export interface BackButtonLayer {
-  /** Handlers run last-added first until one returns true. */
-  addEventListener(type: 'hardwareBackPress', handler: BackPressHandler): BackPressSubscription;
-  /** What a press no handler consumed does (on a phone: leaving the app). */
-  setDefaultHandler(handler: (() => void) | null): void;
-  /** One press of the back button; true when a handler consumed it. */
-  press(): boolean;
-}
+import type { BackPressHandler, BackButtonLayer } from './backButton';
 
 // One entry per subscription, so a handler added twice is removed once per `remove`.
 const entries: { handler: BackPressHandler }[] = [];

@@ -1,25 +1,10 @@
 // A sheet that rises from the bottom over the whole app. It has no background of its own; a clear layer over
 // the rest of the screen lowers it when tapped, as does the back button (Escape in the browser).
-import { useEffect, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { backButton } from './backButton';
 import { colors } from '../core/theme';
-
-export interface BottomSheetHandle {
-  open(): void;
-  /** Lowers the sheet; resolves once it is down. */
-  close(): Promise<void>;
-}
-
-export interface BottomSheetProps {
-  /** Open height of the content, below the grab handle. */
-  height: number;
-  children?: ReactNode;
-  testID?: string;
-  ref?: Ref<BottomSheetHandle>;
-}
-
-export type BottomSheetComponent = (props: BottomSheetProps) => ReactElement;
+import type { BottomSheetProps, BottomSheetComponent } from './bottomSheet';
 
 export const SHEET_OPEN_MS = 250;
 export const SHEET_CLOSE_MS = 200;

@@ -1,13 +1,7 @@
 // Protected storage for secrets such as the login token. In the browser each entry is encrypted with
 // AES-GCM under a non-extractable key that never leaves IndexedDB, so the stored bytes are useless
 // without this origin's key.
-export interface CredentialStore {
-  /** The secret of `name`, or undefined when none is stored (or it can no longer be read). */
-  get(name: string): Promise<string | undefined>;
-  /** Stores `secret` under `name`, replacing what was there. Rejects when it could not be kept. */
-  set(name: string, secret: string): Promise<void>;
-  remove(name: string): Promise<void>;
-}
+import type { CredentialStore } from './credentials';
 
 const DB_NAME = 'kelvora-credentials';
 const KEYS = 'keys';

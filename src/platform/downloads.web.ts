@@ -1,38 +1,6 @@
 // Downloads into the app's own files, with progress reports while the transfer runs.
 // The browser keeps these files in memory: it never installs what it downloads.
-
-export interface DownloadProgress {
-  bytesWritten: number;
-  /** The length the server announced; -1 when it announced none. */
-  contentLength: number;
-}
-
-export interface DownloadResult extends DownloadProgress {
-  statusCode: number;
-}
-
-export interface DownloadOptions {
-  fromUrl: string;
-  /** A path of this store; written whatever the HTTP status, as far as the transfer got. */
-  toFile: string;
-  /** Milliseconds between progress reports. */
-  progressInterval: number;
-  progress?: (report: DownloadProgress) => void;
-}
-
-export interface DownloadsLayer {
-  /** The app's own directory for downloaded packages, without a trailing "/". */
-  readonly packageDirectoryPath: string;
-  /** Resolves when the transfer ends, whatever the HTTP status; rejects when the transfer fails. */
-  download(options: DownloadOptions): Promise<DownloadResult>;
-  exists(path: string): Promise<boolean>;
-  /** The size in bytes; rejects when there is no such file. */
-  size(path: string): Promise<number>;
-  /** Moves a file over any file already at `toPath`; rejects when there is no file at `fromPath`. */
-  moveFile(fromPath: string, toPath: string): Promise<void>;
-  /** Removes the file; nothing happens when there is none. */
-  unlink(path: string): Promise<void>;
-}
+import type { DownloadsLayer } from './downloads';
 
 const PACKAGE_DIRECTORY = '/files/updates';
 // One plain name inside the directory: no sub-directories, no "..", no separators.

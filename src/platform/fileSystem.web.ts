@@ -1,31 +1,7 @@
 // The app's file store. In the browser, cache files live in IndexedDB under their path, so a copy
 // outlives the page; views and uploads read a stored file through an object address. Copies are kept
 // for a week: each new copy first clears those older than that.
-
-export interface FileInfo {
-  path: string;
-  size: number;
-  /** MIME type, '' when unknown. */
-  type: string;
-  /** Time of writing, in milliseconds since the epoch. */
-  mtime: number;
-}
-
-export interface FileSystemLayer {
-  /** Directory of the app's cache files, without a trailing "/". */
-  readonly cachesDirectoryPath: string;
-  /** Whether a picked address is readable only for a while, so the file must be copied to stay readable. */
-  isTemporaryAddress(uri: string): boolean;
-  exists(path: string): Promise<boolean>;
-  /** Copies the file at an address, or at a path of this store, to a path of this store. */
-  copyFile(from: string, toPath: string): Promise<void>;
-  stat(path: string): Promise<FileInfo>;
-  readFile(path: string): Promise<Blob>;
-  /** An address at which views and uploads can read a stored file. */
-  fileUrl(path: string): Promise<string>;
-  /** Deletes a stored file; a path with no file is left as it is. */
-  remove(path: string): Promise<void>;
-}
+import type { FileSystemLayer } from './fileSystem';
 
 interface StoredFile {
   blob: Blob;

@@ -1,19 +1,9 @@
 // A zoomable full-screen viewer of one picture, with a placeholder while it loads. In the browser the
 // wheel (or a trackpad pinch) zooms, a click is the tap, and the Escape key is the cancel gesture.
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { colors } from '../core/theme';
-
-export interface ImageViewerProps {
-  url: string;
-  /** Drawn over the picture until it has loaded. */
-  loading?: ReactNode;
-  onTap?: () => void;
-  onDoubleTap?: () => void;
-  onCancel?: () => void;
-}
-
-export type ImageViewerComponent = (props: ImageViewerProps) => ReactElement;
+import type { ImageViewerComponent } from './imageViewer';
 
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 4;

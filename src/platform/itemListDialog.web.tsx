@@ -5,17 +5,7 @@ import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { MaskedSheet, sheetSlot } from './sheetChrome';
 import { colors } from '../core/theme';
-
-export interface ItemListOptions {
-  /** A last line that closes the list without a choice. */
-  cancelItem?: string;
-  testID?: string;
-}
-
-export interface ItemListDialogLayer {
-  show(items: readonly string[], onSelect: (item: string, index: number) => void, options?: ItemListOptions): void;
-  hide(): void;
-}
+import type { ItemListOptions, ItemListDialogLayer } from './itemListDialog';
 
 const ROW_HEIGHT = 50;
 

@@ -1,11 +1,6 @@
 // Small differences of look between platforms. The browser build follows the Android look: no
 // status-bar padding in headers, and the busy overlay that Android screens show.
-export interface LayoutTraits {
-  /** Whether screens show the busy overlay drawn by `renderLoading`. */
-  showsLoadingOverlay: boolean;
-  navNormalPadding: number;
-  navNormalHight: number;
-}
+import type { LayoutTraits } from './layoutTraits';
 
 export const layoutTraits = {
   showsLoadingOverlay: true,

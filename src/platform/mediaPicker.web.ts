@@ -1,45 +1,5 @@
 // The album and camera pickers. In the browser both are a file input; the camera one asks the device to capture.
-
-export type MediaKind = 'photo' | 'video';
-
-export interface MediaPickerOptions {
-  mediaType: MediaKind;
-  /** Photos larger than this are scaled down to fit. */
-  maxWidth: number;
-  maxHeight: number;
-  /** Encoding quality of a scaled photo, 0 to 1. */
-  quality: number;
-  includeBase64: boolean;
-  videoQuality: 'low' | 'medium' | 'high';
-  /** Longest camera recording, in milliseconds. */
-  durationLimit: number;
-}
-
-/** A picked file. `duration` is in milliseconds. */
-export interface MediaAsset {
-  uri: string;
-  fileName?: string;
-  fileSize?: number;
-  type?: string;
-  width?: number;
-  height?: number;
-  duration?: number;
-}
-
-export interface MediaPickerReply extends Partial<MediaAsset> {
-  didCancel?: boolean;
-  error?: unknown;
-  customButton?: string;
-  /** The chosen file is not of the kind asked for, or a photo that cannot be decoded. */
-  unreadable?: boolean;
-}
-
-export type MediaPickerCallback = (reply: MediaPickerReply) => void;
-
-export interface MediaPicker {
-  launchImageLibrary(options: MediaPickerOptions, callback: MediaPickerCallback): void;
-  launchCamera(options: MediaPickerOptions, callback: MediaPickerCallback): void;
-}
+import type { MediaKind, MediaPickerOptions, MediaPickerReply, MediaPickerCallback, MediaPicker } from './mediaPicker';
 
 // Types the browser can decode and encode again, so a large photo can be scaled in its own format.
 const SCALABLE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);

@@ -1,13 +1,5 @@
 // Network state: the current state and change events (the browser's online/offline events).
-export interface NetState {
-  isConnected: boolean;
-}
-
-export interface NetInfo {
-  fetch(): Promise<NetState>;
-  /** Calls the listener on each change; returns the unsubscribe handle. */
-  addEventListener(listener: (state: NetState) => void): () => void;
-}
+import type { NetInfo } from './netInfo';
 
 export const netInfo = {
   fetch: async () => ({ isConnected: navigator.onLine }),

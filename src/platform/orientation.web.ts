@@ -1,7 +1,5 @@
 // Portrait lock. Browsers allow it only in full screen, so a refusal is expected and ignored.
-export interface OrientationLock {
-  lockToPortrait(): void;
-}
+import type { OrientationLock } from './orientation';
 
 export const orientation = {
   lockToPortrait() {

@@ -1,21 +1,6 @@
 // Runtime permissions. The browser asks by itself when a page first uses a device, so every request is granted
 // here, unless a test has set the answer.
-
-export type PermissionKind = 'camera' | 'storage';
-
-/** The explanation shown with a permission request. */
-export interface PermissionRationale {
-  title: string;
-  message: string;
-  buttonNeutral: string;
-  buttonNegative: string;
-  buttonPositive: string;
-}
-
-export interface PermissionsLayer {
-  /** Resolves true when the permission is granted. */
-  request(kind: PermissionKind, rationale: PermissionRationale): Promise<boolean>;
-}
+import type { PermissionKind, PermissionsLayer } from './permissions';
 
 const answers = new Map<PermissionKind, boolean>();
 

@@ -1,17 +1,15 @@
 // The platform the app runs on. Tests of phone-only code paths set it.
 import { Platform } from 'react-native';
-
-export type PlatformOS = 'android' | 'ios' | 'macos' | 'windows' | 'web';
-
-export interface PlatformLayer {
-  readonly OS: PlatformOS;
-}
+import type { PlatformOS, PlatformLayer } from './platform';
 
 let forced: PlatformOS | undefined;
 
 export const platform = {
   get OS(): PlatformOS {
     return forced ?? Platform.OS;
+  },
+  get canInstallPackages(): boolean {
+    return platform.OS === 'android';
   },
 } satisfies PlatformLayer;
 

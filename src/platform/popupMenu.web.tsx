@@ -7,42 +7,12 @@ import {
   StyleSheet,
   Text,
   View,
-  type StyleProp,
   type View as ViewType,
-  type ViewStyle,
 } from 'react-native';
 import { backButton, type BackPressSubscription } from './backButton';
 import { overlay, type OverlayHandle } from './overlay';
 import { colors } from '../core/theme';
-
-export interface PopupMenuEntry {
-  title: string;
-  testID?: string;
-}
-
-export interface PopupMenuOptions {
-  /** Width of the menu; 120 by default. */
-  width?: number;
-  /** Height of each entry; 40 by default. */
-  itemHeight?: number;
-  testID?: string;
-}
-
-/** Anything that can report where it lies in the window, as a mounted view does. */
-export interface MenuAnchor {
-  measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
-}
-
-export interface PopupMenuLayer {
-  /** Opens the entries at the anchor; `onSelect` receives the chosen entry's position after the menu closes. */
-  showMenu(
-    anchor: MenuAnchor | null,
-    entries: readonly PopupMenuEntry[],
-    onSelect: (index: number) => void,
-    options?: PopupMenuOptions,
-  ): void;
-  hideMenu(): void;
-}
+import type { PopupMenuEntry, PopupMenuOptions, MenuAnchor, PopupMenuLayer, PopupMenuButtonProps } from './popupMenu';
 
 interface Frame {
   x: number;
@@ -168,17 +138,6 @@ export function PopupMenuHost({ children }: { children: ReactNode }): ReactEleme
       {menu ? <MenuLayer menu={menu} /> : null}
     </View>
   );
-}
-
-export interface PopupMenuButtonProps {
-  entries: readonly PopupMenuEntry[];
-  onSelect: (index: number) => void;
-  options?: PopupMenuOptions;
-  /** What the coach taps: an icon or a label. */
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
-  testID?: string;
 }
 
 /** An icon or label that opens a menu anchored to itself. */

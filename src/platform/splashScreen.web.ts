@@ -1,7 +1,5 @@
 // The launch screen. The web page has none to hide beyond the page's own background.
-export interface SplashScreen {
-  hide(): void;
-}
+import type { SplashScreen } from './splashScreen';
 
 export const splashScreen = {
   hide() {

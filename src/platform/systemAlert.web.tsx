@@ -3,19 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { overlay, type OverlayHandle } from './overlay';
 import { colors } from '../core/theme';
-
-export interface SystemAlertButton {
-  text: string;
-  /** Runs after the alert has closed. */
-  onPress?: () => void;
-}
-
-export interface SystemAlert {
-  /** Shows the alert with the one button "确定"; `onClose` runs when it is pressed. */
-  alert(title: string, message?: string, onClose?: () => void): void;
-  /** Shows the alert with its own buttons, left to right; each closes it, then runs its `onPress`. */
-  choose(title: string, message: string, buttons: readonly SystemAlertButton[]): void;
-}
+import type { SystemAlertButton, SystemAlert } from './systemAlert';
 
 const BUTTON_LABEL = '确定';
 

@@ -3,18 +3,12 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { overlay, type OverlayHandle } from './overlay';
 import type { ToastHandle } from '../core/types';
 import { colors } from '../core/theme';
+import type { ToastPosition, ToastKit } from './toast';
 
 export type { ToastHandle };
 
-export type ToastPosition = 'top' | 'center' | 'bottom';
-export type ToastDuration = 'short' | 'long';
-
 export const TOAST_SHORT_MS = 2000;
 export const TOAST_LONG_MS = 3500;
-
-export interface ToastKit {
-  show(message: string, position: ToastPosition, duration: ToastDuration): ToastHandle;
-}
 
 function ToastBox({ message, position, onPress }: { message: string; position: ToastPosition; onPress: () => void }) {
   const placement = position === 'top' ? styles.top : position === 'center' ? styles.center : styles.bottom;

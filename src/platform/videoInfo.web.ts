@@ -1,26 +1,6 @@
 // Video metadata and thumbnails, read in the browser through a detached video element.
 import { fileSystem } from './fileSystem';
-
-export interface VideoMetadata {
-  /** Length in seconds; absent when the file does not tell. */
-  duration?: number;
-  width?: number;
-  height?: number;
-}
-
-export interface VideoThumbnail {
-  /** Address of the image. */
-  path: string;
-  width: number;
-  height: number;
-}
-
-export interface VideoInfoLayer {
-  /** `source` is an address or a path of the file store. */
-  getMetadata(source: string): Promise<VideoMetadata>;
-  /** An image of the frame at `timeMs`; null when the file has no picture. */
-  createThumbnail(source: string, timeMs: number): Promise<VideoThumbnail | null>;
-}
+import type { VideoInfoLayer } from './videoInfo';
 
 const LOAD_TIMEOUT_MS = 15_000;
 const THUMB_MAX_SIDE = 480;

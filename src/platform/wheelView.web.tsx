@@ -11,34 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { colors } from '../core/theme';
-
-export interface WheelViewProps {
-  items: readonly string[];
-  /** Entry the wheel stands on; followed whenever it changes. */
-  selectedIndex: number;
-  /** Called once each time the wheel comes to rest on another entry. */
-  onItemSelected?: (index: number) => void;
-  width: number;
-  height: number;
-  itemHeight: number;
-  textSize: number;
-  textColor?: string;
-  selectedTextColor?: string;
-  testID?: string;
-}
-
-/** Sizes the wheel pickers take on this platform. */
-export interface WheelSheetLayout {
-  /** Open height of the bottom sheet picker: its title bar and its wheels. */
-  sheetHeight: number;
-  /** How much lower a lone wheel stands. */
-  singleWheelOffset: number;
-}
-
-export interface WheelViewLayer {
-  WheelView: (props: WheelViewProps) => ReactElement;
-  sheetLayout: WheelSheetLayout;
-}
+import type { WheelViewProps, WheelViewLayer } from './wheelView';
 
 const SNAP_MS = 200;
 const WHEEL_IDLE_MS = 120;

@@ -86,7 +86,7 @@ export default class UpdateDialog extends Component<Props, State> {
 
   /** Opens the system installer with the package, when this app fetched it whole for this version. */
   openApk = async (): Promise<void> => {
-    if (platform.OS !== 'android') return;
+    if (!platform.canInstallPackages) return;
     const pkg = packageFor(this.props.info);
     if (!(await isPackageReady(pkg))) return;
     try {
@@ -97,7 +97,7 @@ export default class UpdateDialog extends Component<Props, State> {
   };
 
   private onPress = async (): Promise<void> => {
-    if (platform.OS !== 'android' || this.busy || this.state.isUpdate === 1) return;
+    if (!platform.canInstallPackages || this.busy || this.state.isUpdate === 1) return;
     this.busy = true;
     try {
       if (!(await requestStorangePermission())) {

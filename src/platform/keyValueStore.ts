@@ -1,0 +1,10 @@
+// The platform's persistent asynchronous key-value storage (localStorage on the web). This file declares the
+// layer; keyValueStore.web.ts implements it for the browser.
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
+}
+
+export declare const keyValueStore: KeyValueStore;

@@ -15,7 +15,13 @@ import { colors } from '../core/theme';
 
 const navigationTheme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: colors.background, card: colors.background, text: colors.text, primary: colors.primary },
+  colors: {
+    ...DarkTheme.colors,
+    background: colors.background,
+    card: colors.background,
+    text: colors.text,
+    primary: colors.primary,
+  },
 };
 
 function setNavigator(handle: NavigationContainerRef<ParamListBase> | null): void {

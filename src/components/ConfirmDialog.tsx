@@ -66,8 +66,19 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: colors.dialogPanel, borderRadius: 15, paddingTop: 20, overflow: 'hidden' },
   title: { fontSize: 18, color: colors.dialogText, textAlign: 'center', marginBottom: 15, paddingHorizontal: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 20 },
-  left: { borderWidth: 1, borderColor: colors.cancelGrey, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  right: { backgroundColor: colors.primaryGradientEnd, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  left: {
+    borderWidth: 1,
+    borderColor: colors.cancelGrey,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  right: {
+    backgroundColor: colors.primaryGradientEnd,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   leftText: { fontSize: 15, color: colors.cancelGrey },
   rightText: { fontSize: 15, color: colors.white },
 });

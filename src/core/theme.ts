@@ -16,7 +16,10 @@ export const palette = {
   gV2TitleHeaderBgColor: '#2C2E3C',
 } as const;
 
-/** Every other colour in use, by role. Near-identical values are kept apart on purpose: each is what the screen shows. */
+/**
+ * Every other colour in use, by role. Near-identical values are kept apart on purpose: each is exactly what its
+ * screen shows.
+ */
 export const colors = {
   // The dark look
   background: palette.gV2ColorBg,

@@ -1,6 +1,6 @@
 // Hands a downloaded package to the system installer. This file declares the layer; installer.web.ts
 // implements it for the browser.
-export declare const PACKAGE_MIME_TYPE = "application/vnd.android.package-archive";
+export declare const PACKAGE_MIME_TYPE = 'application/vnd.android.package-archive';
 
 export interface InstallRequest {
   path: string;

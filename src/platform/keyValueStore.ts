@@ -1,5 +1,5 @@
-// The platform's persistent asynchronous key-value storage (localStorage on the web). This file declares the
-// layer; keyValueStore.web.ts implements it for the browser.
+// The platform's persistent asynchronous key-value storage. This file declares the layer; keyValueStore.web.ts
+// implements it for the browser.
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;

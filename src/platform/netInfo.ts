@@ -1,5 +1,5 @@
-// Network state: the current state and change events (the browser's online/offline events). This file declares
-// the layer; netInfo.web.ts implements it for the browser.
+// Network state: the current state and change events. This file declares the layer; netInfo.web.ts implements
+// it for the browser.
 export interface NetState {
   isConnected: boolean;
 }

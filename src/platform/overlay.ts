@@ -12,6 +12,4 @@ export interface OverlayLayer {
 
 export declare const overlay: OverlayLayer;
 
-export declare function OverlayHost(props: {
-  children: ReactNode;
-}): ReactElement;
+export declare function OverlayHost(props: { children: ReactNode }): ReactElement;

@@ -23,7 +23,12 @@ export interface MenuAnchor {
 
 export interface PopupMenuLayer {
   /** Opens the entries at the anchor; `onSelect` receives the chosen entry's position after the menu closes. */
-  showMenu(anchor: MenuAnchor | null, entries: readonly PopupMenuEntry[], onSelect: (index: number) => void, options?: PopupMenuOptions): void;
+  showMenu(
+    anchor: MenuAnchor | null,
+    entries: readonly PopupMenuEntry[],
+    onSelect: (index: number) => void,
+    options?: PopupMenuOptions,
+  ): void;
   hideMenu(): void;
 }
 
@@ -35,10 +40,15 @@ interface Frame {
 }
 
 /** Where the menu box goes: under the anchor, its left edge on the anchor's, kept inside the window. */
-export declare function placeMenu(anchor: Frame, menuWidth: number, menuHeight: number, window: {
-  width: number;
-  height: number;
-}): {
+export declare function placeMenu(
+  anchor: Frame,
+  menuWidth: number,
+  menuHeight: number,
+  window: {
+    width: number;
+    height: number;
+  },
+): {
   left: number;
   top: number;
 };
@@ -46,9 +56,7 @@ export declare function placeMenu(anchor: Frame, menuWidth: number, menuHeight: 
 export declare const popupMenu: PopupMenuLayer;
 
 /** Wraps the screens; the open menu is drawn above them. */
-export declare function PopupMenuHost(props: {
-  children: ReactNode;
-}): ReactElement;
+export declare function PopupMenuHost(props: { children: ReactNode }): ReactElement;
 
 export interface PopupMenuButtonProps {
   entries: readonly PopupMenuEntry[];

@@ -1,14 +1,7 @@
 // Pop-up menus anchored to an icon or a label. A menu opens under its anchor (above it when there is no room
 // below), in the host that wraps the screens; a tap outside it or the back button closes it.
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import {
-  Dimensions,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type View as ViewType,
-} from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View, type View as ViewType } from 'react-native';
 import { backButton, type BackPressSubscription } from './backButton';
 import { overlay, type OverlayHandle } from './overlay';
 import { colors } from '../core/theme';

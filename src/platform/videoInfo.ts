@@ -1,5 +1,4 @@
-// Video metadata and thumbnails, read in the browser through a detached video element. This file declares the
-// layer; videoInfo.web.ts implements it for the browser.
+// Video metadata and thumbnails. This file declares the layer; videoInfo.web.ts implements it for the browser.
 export interface VideoMetadata {
   /** Length in seconds; absent when the file does not tell. */
   duration?: number;

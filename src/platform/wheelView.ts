@@ -1,6 +1,5 @@
-// A wheel of texts, turned in the browser by dragging (mouse, touch or pen), the mouse wheel or the keyboard,
-// and always coming to rest on one entry. This file declares the layer; wheelView.web.tsx implements it for
-// the browser.
+// A wheel of texts that always comes to rest on one entry. This file declares the layer; wheelView.web.tsx
+// implements it for the browser.
 import { type ReactElement } from 'react';
 
 export interface WheelViewProps {

@@ -256,5 +256,11 @@ const styles = StyleSheet.create({
   wheel: { overflow: 'hidden' },
   row: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
   text: { textAlign: 'center' },
-  line: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth, backgroundColor: colors.wheelLine },
+  line: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.wheelLine,
+  },
 });

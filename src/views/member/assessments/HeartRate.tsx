@@ -237,7 +237,14 @@ const styles = StyleSheet.create({
   band: { height: 24, alignItems: 'center', justifyContent: 'center' },
   bandText: { fontSize: Theme.text12, color: colors.background },
   bounds: { height: 20, marginTop: 6 },
-  bound: { position: 'absolute', width: 40, marginLeft: -20, textAlign: 'center', fontSize: 11, color: colors.hintText },
+  bound: {
+    position: 'absolute',
+    width: 40,
+    marginLeft: -20,
+    textAlign: 'center',
+    fontSize: 11,
+    color: colors.hintText,
+  },
   sectionHead: { flexDirection: 'row', alignItems: 'center', marginTop: 24, marginBottom: 6 },
   record: {
     flexDirection: 'row',

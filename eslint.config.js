@@ -9,6 +9,10 @@ import textOutsideText from './scripts/eslint/text-outside-text.js';
 // The layers, lowest first: each may import only from itself and the layers before it.
 const layers = ['core', 'platform', 'services', 'components', 'views', 'app'];
 
+// A whole string that is a colour: #rgb, #rgba, #rrggbb, #rrggbbaa, rgb(...), rgba(...), hsl(...), hsla(...).
+const colourLiteral = String.raw`/^\s*(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgb|hsl)a?\(.*\))\s*$/i`;
+const colourMessage = 'Name the colour in src/core/theme.ts and use it from there';
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'src/res/**', 'bench/results/**'] },
   js.configs.recommended,
@@ -72,6 +76,18 @@ export default tseslint.config(
           selector: 'ImportSpecifier[imported.name=/^(urlencode|http_build_query)$/]',
           message: 'Pass the query as a record; the service encodes it.',
         },
+      ],
+    },
+  },
+  {
+    // Colours come from the theme by name: a colour literal anywhere else fails.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/theme.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${colourLiteral}]`, message: colourMessage },
+        { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourMessage },
       ],
     },
   },

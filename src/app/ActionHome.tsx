@@ -2,6 +2,7 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../core/screenTypes';
 import { flatHeaderStyle } from './headers';
+import { colors } from '../core/theme';
 
 export default function ActionHome({ navigation }: ScreenProps) {
   useLayoutEffect(() => {
@@ -19,6 +20,6 @@ export default function ActionHome({ navigation }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#101023' },
-  text: { color: '#CED6D0' },
+  page: { flex: 1, backgroundColor: colors.background },
+  text: { color: colors.text },
 });

@@ -3,6 +3,7 @@ import { Component } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { agreementHost } from '../core/config';
 import { WebView } from '../platform/webView';
+import { colors } from '../core/theme';
 
 interface Props {
   /** The page's path on the agreement host, e.g. "/privacyAgreement". */
@@ -29,7 +30,7 @@ export class AgreementPage extends Component<Props, { loaded: boolean }> {
         />
         {this.state.loaded ? null : (
           <View style={styles.loading} testID="agreement-loading">
-            <ActivityIndicator size="large" color="#1DE1A0" />
+            <ActivityIndicator size="large" color={colors.primary} />
           </View>
         )}
       </View>
@@ -38,8 +39,8 @@ export class AgreementPage extends Component<Props, { loaded: boolean }> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#101023' },
-  web: { flex: 1, backgroundColor: '#101023' },
+  page: { flex: 1, backgroundColor: colors.background },
+  web: { flex: 1, backgroundColor: colors.background },
   loading: {
     position: 'absolute',
     top: 0,
@@ -48,6 +49,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#101023',
+    backgroundColor: colors.background,
   },
 });

@@ -11,10 +11,17 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PopupMenuHost } from '../platform/popupMenu';
 import { NavigationService } from '../core/NavigationService';
 import AppStack from './AppStack';
+import { colors } from '../core/theme';
 
 const navigationTheme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: '#101023', card: '#101023', text: '#CED6D0', primary: '#1DE1A0' },
+  colors: {
+    ...DarkTheme.colors,
+    background: colors.background,
+    card: colors.background,
+    text: colors.text,
+    primary: colors.primary,
+  },
 };
 
 function setNavigator(handle: NavigationContainerRef<ParamListBase> | null): void {

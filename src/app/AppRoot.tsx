@@ -10,6 +10,7 @@ import { NavigationService } from '../core/NavigationService';
 import { NETWORK_FAIL_TEXT, showToast } from '../platform/showToast';
 import { StartPicture } from './StartPicture';
 import { deferredComponent } from '../components/deferredComponent';
+import { colors } from '../core/theme';
 
 const AppNavigator = deferredComponent(
   () => import('./AppNavigator'),
@@ -50,7 +51,7 @@ export default class AppRoot extends Component {
     return (
       <OverlayHost>
         <View style={styles.root}>
-          <StatusBar barStyle="light-content" backgroundColor="#101023" />
+          <StatusBar barStyle="light-content" backgroundColor={colors.background} />
           <AppNavigator />
         </View>
       </OverlayHost>
@@ -59,5 +60,5 @@ export default class AppRoot extends Component {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#101023' },
+  root: { flex: 1, backgroundColor: colors.background },
 });

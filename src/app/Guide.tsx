@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { BaseScreen } from '../components/BaseScreen';
 import { Images } from '../core/Images';
+import { colors } from '../core/theme';
 
 export const GUIDE_TURN_MS = 4000;
 
@@ -120,24 +121,24 @@ export default class Guide extends BaseScreen<object, GuideState> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  headline: { fontSize: 27.5, fontWeight: 'bold', color: '#364153', marginTop: 24, marginBottom: 20 },
-  line: { fontSize: 16, color: '#364153', lineHeight: 26 },
+  headline: { fontSize: 27.5, fontWeight: 'bold', color: colors.guideText, marginTop: 24, marginBottom: 20 },
+  line: { fontSize: 16, color: colors.guideText, lineHeight: 26 },
   button: {
     marginTop: 20,
     width: 150,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(30, 225, 160, 0.1)',
+    backgroundColor: colors.guideTint,
     borderWidth: 0.5,
-    borderColor: '#1EE1A0',
+    borderColor: colors.guidePrimary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#1EE1A0', fontSize: 16 },
+  buttonText: { color: colors.guidePrimary, fontSize: 16 },
   buttonSpace: { height: 60 },
   dots: { position: 'absolute', left: 0, right: 0, bottom: 40, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 10, backgroundColor: 'rgba(54, 65, 83, 0.5)' },
-  dotActive: { width: 20, height: 10, borderRadius: 5, marginHorizontal: 10, backgroundColor: '#101023' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 10, backgroundColor: colors.guideChip },
+  dotActive: { width: 20, height: 10, borderRadius: 5, marginHorizontal: 10, backgroundColor: colors.background },
 });

@@ -21,12 +21,13 @@ import type { LoginPerson, ResponseEnvelope } from '../core/types';
 import { LinearGradient } from '../platform/gradient';
 import { netInfo } from '../platform/netInfo';
 import { splashScreen } from '../platform/splashScreen';
+import { colors } from '../core/theme';
 
 /** The countdown's value at rest; it shows 30 to 1 after a code request. */
 export const COUNTDOWN_START = 31;
 const TICK_MS = 1000;
 
-const GREY = '#8A8F90';
+const GREY = colors.loginGrey;
 
 interface LoginState {
   inputTelNum: string;
@@ -175,7 +176,7 @@ export default class Login extends BaseScreen<object, LoginState> {
         style={styles.codeButton}
         testID="login-code-button"
       >
-        <Text style={[styles.codeText, { color: tappable ? '#FFFFFF' : GREY }]}>{label}</Text>
+        <Text style={[styles.codeText, { color: tappable ? colors.white : GREY }]}>{label}</Text>
       </Pressable>
     );
   }
@@ -191,7 +192,7 @@ export default class Login extends BaseScreen<object, LoginState> {
     return (
       <Pressable onPress={this.longin} accessibilityRole="button" testID="login-submit">
         <LinearGradient
-          colors={['#1DE1A0', '#54FF94']}
+          colors={[colors.primary, colors.primaryGradientEnd]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.loginButton}
@@ -282,30 +283,30 @@ export default class Login extends BaseScreen<object, LoginState> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#101023' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 30, flexGrow: 1 },
   brand: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 50, height: 50 },
   brandText: { marginLeft: 12 },
   wordMark: { width: 100, height: 18 },
-  slogan: { color: '#CED6D0', fontSize: 12, marginTop: 6 },
-  greeting: { color: '#FFFFFF', fontSize: 24, fontWeight: '600', marginTop: 40, marginBottom: 30 },
-  label: { color: '#CED6D0', fontSize: 14, marginTop: 16, marginBottom: 8 },
+  slogan: { color: colors.text, fontSize: 12, marginTop: 6 },
+  greeting: { color: colors.white, fontSize: 24, fontWeight: '600', marginTop: 40, marginBottom: 30 },
+  label: { color: colors.text, fontSize: 14, marginTop: 16, marginBottom: 8 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(206, 214, 208, 0.4)',
+    borderBottomColor: colors.inputUnderline,
   },
-  input: { flex: 1, color: '#FFFFFF', fontSize: 16, paddingVertical: 10 },
+  input: { flex: 1, color: colors.white, fontSize: 16, paddingVertical: 10 },
   codeButton: { paddingVertical: 10, paddingLeft: 12 },
   codeText: { fontSize: 12 },
   hint: { color: GREY, fontSize: 12, marginTop: 12 },
   loginButton: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', marginTop: 40 },
-  loginButtonOff: { backgroundColor: '#4A4F57' },
-  loginText: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
+  loginButtonOff: { backgroundColor: colors.buttonOff },
+  loginText: { color: colors.white, fontSize: 16, fontWeight: '500' },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24, flexWrap: 'wrap' },
   tick: { width: 14, height: 14, marginRight: 6 },
   footerText: { color: GREY, fontSize: 12 },
-  link: { color: '#1DE1A0', fontSize: 12 },
+  link: { color: colors.primary, fontSize: 12 },
 });

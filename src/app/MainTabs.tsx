@@ -3,6 +3,7 @@ import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { TabIcons } from '../core/Images';
 import { HomeTabScreen, MineTabScreen, RosterTabScreen } from './tabs';
+import { colors } from '../core/theme';
 
 const Tab = createBottomTabNavigator();
 
@@ -13,7 +14,7 @@ function tabIcon(selected: ImageSourcePropType, unselected: ImageSourcePropType)
   return TabIcon;
 }
 
-const TAB_BAR_COLOR = '#252536';
+const TAB_BAR_COLOR = colors.tabBar;
 
 export default function MainTabs() {
   return (
@@ -21,8 +22,8 @@ export default function MainTabs() {
       initialRouteName="计划"
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: '#1DE1A0',
-        tabBarInactiveTintColor: '#C2CCC5',
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: colors.tabInactive,
         tabBarActiveBackgroundColor: TAB_BAR_COLOR,
         tabBarInactiveBackgroundColor: TAB_BAR_COLOR,
         tabBarLabelStyle: styles.label,
@@ -53,5 +54,5 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   label: { fontSize: 10 },
   bar: { backgroundColor: TAB_BAR_COLOR, borderTopWidth: 0 },
-  scene: { backgroundColor: '#101023' },
+  scene: { backgroundColor: colors.background },
 });

@@ -2,6 +2,7 @@
 // while the navigator's code is still loading.
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { Images } from '../core/Images';
+import { colors } from '../core/theme';
 
 export function StartPicture({ testID }: { testID: string }) {
   return (
@@ -13,6 +14,6 @@ export function StartPicture({ testID }: { testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#101023' },
+  page: { flex: 1, backgroundColor: colors.background },
   picture: { width: '100%', height: '100%' },
 });

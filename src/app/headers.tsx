@@ -3,6 +3,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { AppNavigation } from '../core/screenTypes';
 import { homeNavigationBar } from '../components/homeNavigationBar';
 import type { HeaderGroup, RouteEntry } from './routes';
+import { colors } from '../core/theme';
 
 export { flatHeaderStyle, homeNavigationBar } from '../components/homeNavigationBar';
 
@@ -13,7 +14,7 @@ export function optionsForGroup(
 ): StackNavigationOptions {
   switch (group) {
     case 'A':
-      return { headerShown: false, animation: 'none', cardStyle: { backgroundColor: '#101023' } };
+      return { headerShown: false, animation: 'none', cardStyle: { backgroundColor: colors.background } };
     case 'B':
       return { headerShown: false };
     case 'C':

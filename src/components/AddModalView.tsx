@@ -7,6 +7,7 @@ import { DialogFrame } from './DialogFrame';
 import { LabelledInput } from './LabelledInput';
 import { useHandleState } from './useHandleState';
 import { useBackPress } from './useBackPress';
+import { colors } from '../core/theme';
 
 export type ChipKey = string | number;
 
@@ -225,15 +226,15 @@ export function AddModalView({ ref, testID }: AddModalViewProps): ReactElement {
   );
 }
 
-const CHOSEN = '#1EE1A0';
+const CHOSEN = colors.guidePrimary;
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, color: '#333333', textAlign: 'center', marginBottom: 15 },
+  title: { fontSize: 18, color: colors.dialogText, textAlign: 'center', marginBottom: 15 },
   item: { marginHorizontal: 20, marginBottom: 15 },
-  error: { fontSize: 12, color: 'red', marginTop: 4 },
+  error: { fontSize: 12, color: colors.error, marginTop: 4 },
   selectLine: { flexDirection: 'row', alignItems: 'flex-start' },
   selectHead: { marginRight: 10, minHeight: 24, justifyContent: 'center' },
-  selectTitle: { fontSize: 14, color: '#333333' },
+  selectTitle: { fontSize: 14, color: colors.dialogText },
   chips: { flexDirection: 'row', alignItems: 'center' },
   chip: {
     width: 60,
@@ -241,11 +242,11 @@ const styles = StyleSheet.create({
     marginRight: 8,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#999999',
+    borderColor: colors.cancelGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipOn: { borderColor: CHOSEN, backgroundColor: 'rgba(30, 225, 160, 0.3)' },
-  chipText: { fontSize: 12, color: '#999999' },
+  chipOn: { borderColor: CHOSEN, backgroundColor: colors.chosenTint },
+  chipText: { fontSize: 12, color: colors.cancelGrey },
   chipTextOn: { color: CHOSEN },
 });

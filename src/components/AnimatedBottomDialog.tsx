@@ -5,6 +5,7 @@ import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import { isEmpty } from '../core/helpers';
 import { scale } from '../core/scale';
 import { lifecycleGuard } from './replyGuard';
+import { colors } from '../core/theme';
 
 export interface AnimatedBottomDialogProps<Result> {
   /** Receives the dialog's result after `dismiss`. */
@@ -130,6 +131,6 @@ export abstract class AnimatedBottomDialog<
 export default AnimatedBottomDialog;
 
 const styles = StyleSheet.create({
-  cover: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  cover: { backgroundColor: colors.shadeLayer },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -15,6 +15,7 @@ import { ImageViewer } from '../platform/imageViewer';
 import { systemAlert } from '../platform/systemAlert';
 import { layoutTraits } from '../platform/layoutTraits';
 import { lifecycleGuard, type LatestCheck } from './replyGuard';
+import { colors } from '../core/theme';
 
 /** The fields the base class keeps in a screen's state. A missing field counts as its initial value. */
 export interface BaseState {
@@ -296,9 +297,9 @@ export default BaseScreen;
 
 const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  viewer: { flex: 1, backgroundColor: '#000000' },
-  viewerLoading: { color: '#FFFFFF', fontSize: 14 },
+  viewer: { flex: 1, backgroundColor: colors.black },
+  viewerLoading: { color: colors.white, fontSize: 14 },
   viewerClose: { position: 'absolute', top: 40, right: 20 },
   noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noDataText: { color: '#72787C', fontSize: 14 },
+  noDataText: { color: colors.textSecondary, fontSize: 14 },
 });

@@ -1,9 +1,9 @@
 // A bottom sheet asking for a short text, shown while the screen passes `visible`.
 import { useState, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { palette } from '../core/globals';
 import { pressBack } from '../platform/backButton';
 import { useBackPress } from './useBackPress';
+import { colors, palette } from '../core/theme';
 
 export interface BottomInputDialogProps {
   visible?: boolean;
@@ -67,7 +67,7 @@ export function BottomInputDialog({
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.dimLayer },
   sheet: { backgroundColor: palette.gItemBgColor, paddingBottom: 15 },
   bar: { height: 44, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   barButton: { height: '100%', paddingHorizontal: 15, justifyContent: 'center' },

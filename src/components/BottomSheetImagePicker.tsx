@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { isEmpty } from '../core/helpers';
 import { appState } from '../platform/appState';
 import { BottomSheet, type BottomSheetHandle } from '../platform/bottomSheet';
+import { colors } from '../core/theme';
 
 export type ImagePickerCallback = (index: number) => void;
 
@@ -90,9 +91,9 @@ const styles = StyleSheet.create({
     height: ROW_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#1D1D2E',
+    backgroundColor: colors.card,
   },
   firstRow: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   cancel: { marginTop: GAP },
-  text: { fontSize: 16, color: '#CED6D0' },
+  text: { fontSize: 16, color: colors.text },
 });

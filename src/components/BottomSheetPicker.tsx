@@ -6,6 +6,7 @@ import { isEmpty } from '../core/helpers';
 import { BottomSheet, type BottomSheetHandle } from '../platform/bottomSheet';
 import { DARK_SHEET, SheetTitleBar } from '../platform/sheetChrome';
 import { WheelView, wheelView } from '../platform/wheelView';
+import { colors } from '../core/theme';
 
 export interface PickerColumn {
   /** Shown above the column's wheel when exactly two columns are shown. */
@@ -167,6 +168,6 @@ const styles = StyleSheet.create({
     lineHeight: COLUMN_TITLE_HEIGHT,
     textAlign: 'center',
     fontSize: 15,
-    color: '#CED6D0',
+    color: colors.text,
   },
 });

@@ -1,5 +1,6 @@
 // The white close mark of the picture viewer: a cross of two round-ended strokes.
 import { VectorPath } from '../platform/vectorPath';
+import { colors } from '../core/theme';
 
 const STROKE_RADIUS = 25;
 
@@ -17,8 +18,8 @@ function capsule(x1: number, y1: number, x2: number, y2: number, r: number): str
 }
 
 const PATHS = [
-  { d: capsule(283, 280, 746, 744, STROKE_RADIUS), fill: '#ffffff' },
-  { d: capsule(746, 280, 283, 744, STROKE_RADIUS), fill: '#ffffff' },
+  { d: capsule(283, 280, 746, 744, STROKE_RADIUS), fill: colors.white },
+  { d: capsule(746, 280, 283, 744, STROKE_RADIUS), fill: colors.white },
 ] as const;
 
 export function CloseIcon({ width = 64, height = 64 }: { width?: number; height?: number }) {

@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pressBack } from '../platform/backButton';
 import { useBackPress } from './useBackPress';
+import { colors } from '../core/theme';
 
 export interface ConfirmDialogProps {
   visible?: boolean;
@@ -61,12 +62,23 @@ export function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)', alignItems: 'center', justifyContent: 'center' },
-  panel: { backgroundColor: '#ECEDEC', borderRadius: 15, paddingTop: 20, overflow: 'hidden' },
-  title: { fontSize: 18, color: '#333333', textAlign: 'center', marginBottom: 15, paddingHorizontal: 15 },
+  veil: { flex: 1, backgroundColor: colors.dimLayer, alignItems: 'center', justifyContent: 'center' },
+  panel: { backgroundColor: colors.dialogPanel, borderRadius: 15, paddingTop: 20, overflow: 'hidden' },
+  title: { fontSize: 18, color: colors.dialogText, textAlign: 'center', marginBottom: 15, paddingHorizontal: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 20 },
-  left: { borderWidth: 1, borderColor: '#999999', borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  right: { backgroundColor: '#54FF94', borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  leftText: { fontSize: 15, color: '#999999' },
-  rightText: { fontSize: 15, color: '#FFFFFF' },
+  left: {
+    borderWidth: 1,
+    borderColor: colors.cancelGrey,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  right: {
+    backgroundColor: colors.primaryGradientEnd,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  leftText: { fontSize: 15, color: colors.cancelGrey },
+  rightText: { fontSize: 15, color: colors.white },
 });

@@ -6,6 +6,7 @@ import { isEmpty } from '../core/helpers';
 import { DialogFrame } from './DialogFrame';
 import { useHandleState } from './useHandleState';
 import { useBackPress } from './useBackPress';
+import { colors } from '../core/theme';
 
 export interface ConfirmViewHandle {
   open(callBack?: (() => void) | null, lines?: readonly string[] | null, buttonTitles?: readonly string[] | null): void;
@@ -86,5 +87,5 @@ export function ConfirmView({ ref, testID }: ConfirmViewProps): ReactElement {
 
 const styles = StyleSheet.create({
   lines: { paddingHorizontal: 20, marginBottom: 25 },
-  line: { fontSize: 14, lineHeight: 22, color: '#7E8584', textAlign: 'center' },
+  line: { fontSize: 14, lineHeight: 22, color: colors.mutedText, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from '../platform/gradient';
+import { colors } from '../core/theme';
 
 export interface DialogButtonsProps {
   leftTitle: string;
@@ -26,7 +27,7 @@ export function DialogButtons({ leftTitle, rightTitle, onLeft, onRight, testID }
       </Pressable>
       <Pressable onPress={onRight} accessibilityRole="button" testID={testID && `${testID}-right`}>
         <LinearGradient
-          colors={['#1DE1A0', '#54FF94']}
+          colors={[colors.primary, colors.primaryGradientEnd]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={[styles.filled, size]}
@@ -40,8 +41,8 @@ export function DialogButtons({ leftTitle, rightTitle, onLeft, onRight, testID }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, paddingBottom: 20 },
-  outlined: { borderWidth: 1, borderColor: '#999999', alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 1, borderColor: colors.cancelGrey, alignItems: 'center', justifyContent: 'center' },
   filled: { alignItems: 'center', justifyContent: 'center' },
-  leftText: { fontSize: 15, color: '#999999' },
-  rightText: { fontSize: 15, color: '#FFFFFF' },
+  leftText: { fontSize: 15, color: colors.cancelGrey },
+  rightText: { fontSize: 15, color: colors.white },
 });

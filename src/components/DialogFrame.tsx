@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { pressBack } from '../platform/backButton';
 import { DialogButtons } from './DialogButtons';
+import { colors } from '../core/theme';
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -53,6 +54,6 @@ export function DialogFrame({
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  panel: { backgroundColor: '#ECEDEC', borderRadius: 15 },
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.dimLayer },
+  panel: { backgroundColor: colors.dialogPanel, borderRadius: 15 },
 });

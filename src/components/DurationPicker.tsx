@@ -8,6 +8,7 @@ import {
   type AnimatedBottomDialogProps,
   type AnimatedBottomDialogState,
 } from './AnimatedBottomDialog';
+import { colors } from '../core/theme';
 
 export interface DurationResult {
   min: number;
@@ -89,19 +90,19 @@ export default DurationPicker;
 
 const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end', alignItems: 'center' },
-  panel: { backgroundColor: '#1D1D2E', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  panel: { backgroundColor: colors.card, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   header: {
     height: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#2C2E3C',
+    borderBottomColor: colors.raised,
   },
   button: { height: HEADER_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
-  cancelText: { fontSize: 16, color: '#747A7B' },
-  confirmText: { fontSize: 16, color: '#1DE1A0' },
-  title: { fontSize: 16, color: '#DEEBE2' },
+  cancelText: { fontSize: 16, color: colors.subtitle },
+  confirmText: { fontSize: 16, color: colors.primary },
+  title: { fontSize: 16, color: colors.title },
   wheels: { flexDirection: 'row', alignItems: 'center' },
-  label: { width: LABEL_WIDTH, textAlign: 'center', fontSize: 15, color: '#CED6D0' },
+  label: { width: LABEL_WIDTH, textAlign: 'center', fontSize: 15, color: colors.text },
 });

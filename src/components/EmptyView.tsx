@@ -1,7 +1,7 @@
 // The empty state of a list: a picture, a text and, when the screen gives `onPress`, a pill button.
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { palette } from '../core/globals';
+import { colors, palette } from '../core/theme';
 
 export interface EmptyViewProps {
   image?: ImageSourcePropType;
@@ -43,14 +43,14 @@ export function EmptyView({
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center' },
   centred: { justifyContent: 'center' },
-  text: { fontSize: 12, color: '#FFFFFF', marginTop: 10 },
+  text: { fontSize: 12, color: colors.white, marginTop: 10 },
   button: {
     width: 120,
     height: 30,
     borderRadius: 15,
     borderWidth: 1,
     borderColor: palette.gV2MainColor,
-    backgroundColor: 'rgba(29, 225, 160, 0.3)',
+    backgroundColor: colors.primaryTintStrong,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 20,

@@ -1,10 +1,9 @@
 // The form fields of the member and plan forms. The screen owns every value.
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { palette } from '../core/globals';
 import { isEmpty } from '../core/helpers';
 import { Images } from '../core/Images';
-import { Theme } from '../core/theme';
+import { colors, palette, Theme } from '../core/theme';
 import { CHOOSE_TEXT, PLACEHOLDER_COLOR } from './PlanItems';
 
 export const MULTIPLE_TEXT_LIMIT = 100;
@@ -140,7 +139,7 @@ const styles = StyleSheet.create({
   inputTitle: { minWidth: 84, fontSize: 14, color: palette.gV2MainTextColor },
   inputColumn: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
   input: { height: 38, fontSize: 14, color: palette.gV2MainTextColor, textAlign: 'right', padding: 0 },
-  error: { fontSize: 12, color: 'red', textAlign: 'right' },
+  error: { fontSize: 12, color: colors.error, textAlign: 'right' },
   clear: { width: 37, height: 50, alignItems: 'center', justifyContent: 'center' },
   clearIcon: { width: 12, height: 12 },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 15, backgroundColor: palette.gV2TitleHeaderBgColor },

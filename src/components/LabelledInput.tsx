@@ -1,6 +1,7 @@
 // A bordered one-line text field with its label inside at the left.
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { colors } from '../core/theme';
 
 export interface LabelledInputProps {
   label: string;
@@ -28,7 +29,7 @@ export function LabelledInput({
         style={styles.input}
         value={value}
         placeholder={placeholder}
-        placeholderTextColor="#A0A4A3"
+        placeholderTextColor={colors.inputPlaceholder}
         onChangeText={onChangeText}
         keyboardType={keyboardType}
         underlineColorAndroid="transparent"
@@ -45,10 +46,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#CCCCCC',
+    borderColor: colors.inputBorder,
     borderRadius: 4,
     paddingHorizontal: 10,
   },
-  label: { fontSize: 14, color: '#333333', marginRight: 10 },
-  input: { flex: 1, height: '100%', fontSize: 14, color: '#333333', padding: 0 },
+  label: { fontSize: 14, color: colors.dialogText, marginRight: 10 },
+  input: { flex: 1, height: '100%', fontSize: 14, color: colors.dialogText, padding: 0 },
 });

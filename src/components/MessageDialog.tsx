@@ -2,6 +2,7 @@
 import { Component } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from '../platform/gradient';
+import { colors } from '../core/theme';
 
 export interface MessageDialogProps {
   visible: boolean;
@@ -24,7 +25,7 @@ export class MessageDialog extends Component<MessageDialogProps> {
               {content}
             </Text>
             <LinearGradient
-              colors={['#1DE1A0', '#54FF94']}
+              colors={[colors.primary, colors.primaryGradientEnd]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
               style={[styles.button, { width: globalThis.gScreenWidth / 2 }]}
@@ -43,16 +44,16 @@ export class MessageDialog extends Component<MessageDialogProps> {
 export default MessageDialog;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#ECEDEC', borderRadius: 10, alignItems: 'center', paddingBottom: 20 },
+  backdrop: { flex: 1, backgroundColor: colors.dimLayer, alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: colors.dialogPanel, borderRadius: 10, alignItems: 'center', paddingBottom: 20 },
   content: {
     fontSize: 14,
     lineHeight: 21,
-    color: '#6F7576',
+    color: colors.messageText,
     marginVertical: 32,
     marginHorizontal: 25,
     textAlign: 'center',
   },
   button: { height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '500' },
+  buttonText: { color: colors.white, fontSize: 15, fontWeight: '500' },
 });

@@ -1,7 +1,7 @@
 // Rows of settings-style lists: a menu row that leads somewhere and a person row.
 import type { ReactElement, ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { palette } from '../core/globals';
+import { palette } from '../core/theme';
 import { Images } from '../core/Images';
 
 export interface MineItemProps {

@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { ScreenProps } from '../core/screenTypes';
+import { colors } from '../core/theme';
 
 function describeParams(params: unknown): string {
   if (!params || typeof params !== 'object') return '{}';
@@ -24,8 +25,8 @@ export function placeholder(routeName: string): ComponentType<ScreenProps> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#101023' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 20 },
-  name: { color: '#CED6D0', fontSize: 18, fontWeight: '500', marginBottom: 12 },
-  params: { color: '#72787C', fontSize: 13, fontFamily: 'monospace' },
+  name: { color: colors.text, fontSize: 18, fontWeight: '500', marginBottom: 12 },
+  params: { color: colors.textSecondary, fontSize: 13, fontFamily: 'monospace' },
 });

@@ -1,10 +1,10 @@
 // Rows of the short action forms: a labelled input, a picker row and a counter.
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { palette } from '../core/globals';
 import { Images } from '../core/Images';
+import { colors, palette } from '../core/theme';
 
-export const PLACEHOLDER_COLOR = '#45464D';
+export const PLACEHOLDER_COLOR = colors.dimText;
 export const CHOOSE_TEXT = '请选择';
 
 export interface PlanInputItemProps {

@@ -11,8 +11,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { palette } from '../core/globals';
 import { Images } from '../core/Images';
+import { colors, palette } from '../core/theme';
 
 export interface SearchBarProps extends TextInputProps {
   containerStyle?: StyleProp<ViewStyle>;
@@ -87,10 +87,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
   },
   inputBase: { flexDirection: 'row', alignItems: 'center' },
-  inputContainer: { height: 36, borderRadius: 30, backgroundColor: '#1D1D2E' },
+  inputContainer: { height: 36, borderRadius: 30, backgroundColor: colors.card },
   searchIcon: { width: 13, height: 13, marginLeft: 20 },
   input: { flex: 1, height: '100%', marginHorizontal: 8, padding: 0 },
-  inputText: { fontSize: 11, color: '#7E8584' },
+  inputText: { fontSize: 11, color: colors.mutedText },
   clear: { height: '100%', paddingHorizontal: 12, justifyContent: 'center' },
   clearIcon: { width: 13, height: 13 },
 });

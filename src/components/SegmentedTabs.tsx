@@ -10,8 +10,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { palette } from '../core/globals';
 import { Images } from '../core/Images';
+import { colors, palette } from '../core/theme';
 
 export interface SegmentedTabStyles {
   tabStyle?: StyleProp<ViewStyle>;
@@ -229,21 +229,21 @@ const styles = StyleSheet.create({
   between: { marginLeft: -1 },
   content: { flexDirection: 'row', alignItems: 'center' },
   column: { alignItems: 'center' },
-  text: { fontSize: 14, color: '#7E8584' },
+  text: { fontSize: 14, color: colors.mutedText },
   activeText: { fontSize: 16, fontWeight: '500', color: palette.gV2MainColor },
   unline: { width: 30, height: 3, borderRadius: 1.5, marginTop: 5, backgroundColor: 'transparent' },
   activeUnline: { backgroundColor: palette.gV2MainColor },
   unlineImg: { width: 24, height: 10 },
   badge: {
     borderRadius: 20,
-    backgroundColor: 'red',
+    backgroundColor: colors.error,
     paddingHorizontal: 5,
     minWidth: 16,
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: 4,
   },
-  activeBadge: { backgroundColor: '#FFFFFF' },
-  badgeText: { fontSize: 11, fontWeight: 'bold', color: '#FFFFFF' },
-  activeBadgeText: { color: '#000000' },
+  activeBadge: { backgroundColor: colors.white },
+  badgeText: { fontSize: 11, fontWeight: 'bold', color: colors.white },
+  activeBadgeText: { color: colors.black },
 });

@@ -1,12 +1,13 @@
 // The full-screen busy overlay: a spinner over a dimmed screen, no text.
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { colors } from '../core/theme';
 
 export function SpinnerOverlay({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="none">
       <View style={styles.backdrop} testID="spinner">
-        <ActivityIndicator size="large" color="#FFFFFF" />
+        <ActivityIndicator size="large" color={colors.white} />
       </View>
     </Modal>
   );
@@ -15,5 +16,5 @@ export function SpinnerOverlay({ visible }: { visible: boolean }) {
 export default SpinnerOverlay;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.25)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: colors.dimLayerLight, alignItems: 'center', justifyContent: 'center' },
 });

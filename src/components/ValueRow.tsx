@@ -1,7 +1,7 @@
 // A tappable row of a title and a value with an arrow.
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../core/globals';
+import { palette } from '../core/theme';
 import targetArrow from '../res/imgs/v2/target_arrow.png?url';
 
 const ARROW = Object.freeze({ uri: targetArrow });

@@ -3,9 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { AppNavigation } from '../core/screenTypes';
 import { Images } from '../core/Images';
+import { colors } from '../core/theme';
 
 export const flatHeaderStyle = {
-  backgroundColor: '#101023',
+  backgroundColor: colors.background,
   elevation: 0,
   shadowOpacity: 0,
   borderBottomWidth: 0,
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
   left: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 40, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 18, height: 18 },
-  title: { fontSize: 18, fontWeight: '500', color: '#CED6D0' },
+  title: { fontSize: 18, fontWeight: '500', color: colors.text },
 });

@@ -3,19 +3,7 @@ import { Dimensions } from 'react-native';
 import { base_api_url_dev, base_api_url_pub, privilegedMobiles } from './config';
 import type { CourseParams, MainInfo, PersonHolder, ToastHandle, V2MainInfo } from './types';
 import { installTables } from './tables';
-
-export const palette = {
-  gV2ColorBg: '#101023',
-  gV2MainColor: '#1DE1A0',
-  gV2SecMainColor: '#1E1F30',
-  gV2MainTextColor: '#CED6D0',
-  gV2SecTextColor: '#72787C',
-  gItemBgColor: '#1D1D2E',
-  gItemSelectBgColor: '#222846',
-  gV2CellItemSubTitleColor: '#747A7A',
-  gV2TitleWhiteColor: '#DEEBE2',
-  gV2TitleHeaderBgColor: '#2C2E3C',
-} as const;
+import { palette } from './theme';
 
 declare global {
   var base_api_url_pub: string;

@@ -1,17 +1,124 @@
-// Colours, text sizes and the two small layout styles of the dark look.
+// The one theme: the palette behind the global colour names, the named colours of every other
+// surface, text sizes and the two small layout styles of the dark look. Colour literals live only here.
 import { StyleSheet } from 'react-native';
+
+/** The colours screens read by bare global name (installed by globals.ts). */
+export const palette = {
+  gV2ColorBg: '#101023',
+  gV2MainColor: '#1DE1A0',
+  gV2SecMainColor: '#1E1F30',
+  gV2MainTextColor: '#CED6D0',
+  gV2SecTextColor: '#72787C',
+  gItemBgColor: '#1D1D2E',
+  gItemSelectBgColor: '#222846',
+  gV2CellItemSubTitleColor: '#747A7A',
+  gV2TitleWhiteColor: '#DEEBE2',
+  gV2TitleHeaderBgColor: '#2C2E3C',
+} as const;
+
+/**
+ * Every other colour in use, by role. Near-identical values are kept apart on purpose: each is exactly what its
+ * screen shows.
+ */
+export const colors = {
+  // The dark look
+  background: palette.gV2ColorBg,
+  primary: palette.gV2MainColor,
+  text: palette.gV2MainTextColor,
+  textSecondary: palette.gV2SecTextColor,
+  card: palette.gItemBgColor,
+  title: palette.gV2TitleWhiteColor,
+  raised: palette.gV2TitleHeaderBgColor,
+  subtitle: '#747A7B',
+  primaryGradientEnd: '#54FF94',
+  guidePrimary: '#1EE1A0',
+  guideText: '#364153',
+  guideChip: 'rgba(54, 65, 83, 0.5)',
+  guideTint: 'rgba(30, 225, 160, 0.1)',
+  chosenTint: 'rgba(30, 225, 160, 0.3)',
+  primaryTintFaint: 'rgba(29, 225, 160, 0.12)',
+  primaryTintLight: 'rgba(29, 225, 160, 0.15)',
+  primaryTint: 'rgba(29, 225, 160, 0.2)',
+  primaryTintStrong: 'rgba(29, 225, 160, 0.3)',
+  tabBar: '#252536',
+  tabInactive: '#C2CCC5',
+  mutedText: '#7E8584',
+  dimText: '#45464D',
+  hintText: '#9A9FA0',
+  messageText: '#6F7576',
+  loginGrey: '#8A8F90',
+  buttonOff: '#4A4F57',
+  inputUnderline: 'rgba(206, 214, 208, 0.4)',
+  wheelLine: '#3A3C4E',
+  planTestBorder: '#3A3C4C',
+  settingDivider: '#34364A',
+  sheetHandle: '#5B5E6E',
+  stageIdle: '#9BF7CD',
+  // Neutrals
+  white: '#FFFFFF',
+  black: '#000000',
+  error: 'red',
+  // Light dialogs
+  dialogPanel: '#ECEDEC',
+  dialogText: '#333333',
+  dialogSubtext: '#666666',
+  cancelGrey: '#999999',
+  inputBorder: '#CCCCCC',
+  inputBorderLight: '#C9CCCB',
+  inputPlaceholder: '#A0A4A3',
+  heartRatePlaceholder: '#A0A4A5',
+  goalPlaceholder: '#AAAAAA',
+  photoPlaceholder: '#D8D8D8',
+  menuDivider: '#E5E5E5',
+  listSeparator: '#F2F2F2',
+  alertTitle: '#212121',
+  alertMessage: '#4A4A4A',
+  alertAction: '#009688',
+  updateTitle: '#1F2329',
+  updateMessage: '#5B6169',
+  updateTrack: '#E6EEE9',
+  toastBg: 'rgba(126,133,135,0.9)',
+  // Layers dimming what lies beneath
+  dimLayerLight: 'rgba(0, 0, 0, 0.25)',
+  dimLayer: 'rgba(0, 0, 0, 0.3)',
+  maskLayer: 'rgba(0, 0, 0, 0.4)',
+  shadeLayer: 'rgba(0, 0, 0, 0.5)',
+  updateLayer: 'rgba(0, 0, 0, 0.85)',
+  // Status
+  danger: '#FF4C50',
+  warning: '#FFCB3D',
+  deleteAction: '#FF5B5B',
+  badge: '#F5486A',
+  // Calendar
+  calendarDay: '#323641',
+  calendarMuted: '#8F99A7',
+  sportMark: 'rgba(183, 235, 143, 1)',
+  mealMark: 'rgba(255, 187, 150, 1)',
+  mealPass: '#6699FF',
+  mealFail: '#FE9656',
+  // Charts and rings
+  ringPurple: '#8222FD',
+  ringBlue: '#5757FF',
+  ringOrange: '#FF6C4F',
+  ringAmber: '#FF9A57',
+  intake: '#FE6D4F',
+  protein: '#7DBAFF',
+  carbon: '#7DFFA5',
+  axisLine: '#41444B',
+  axisLabel: '#9FA7B3',
+} as const;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  verticalLine: { width: 5, height: 16, borderRadius: 2.5, backgroundColor: '#1DE1A0', marginRight: 8 },
+  verticalLine: { width: 5, height: 16, borderRadius: 2.5, backgroundColor: palette.gV2MainColor, marginRight: 8 },
 });
 
 export const Theme = Object.freeze({
-  primary: '#1DE1A0',
-  cardBg: '#1D1D2E',
-  mainCardBg: '#1E1F30',
-  titleColor: '#DEEBE2',
-  subtitleColor: '#747A7B',
+  primary: palette.gV2MainColor,
+  cardBg: palette.gItemBgColor,
+  mainCardBg: palette.gV2SecMainColor,
+  titleColor: palette.gV2TitleWhiteColor,
+  subtitleColor: colors.subtitle,
   maxTextSize: 16,
   titleSize: 15,
   text10: 10,

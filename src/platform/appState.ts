@@ -1,26 +1,14 @@
-// App-state changes ('active', 'background', ...) and deferring work until interactions settle.
-import { AppState } from 'react-native';
-
+// App-state changes ('active', 'background', ...) and deferring work until interactions settle. This file
+// declares the layer; appState.web.ts implements it for the browser.
 export type AppStateStatus = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
 
 export interface AppStateLayer {
-  addEventListener(listener: (state: AppStateStatus) => void): { remove(): void };
-  runAfterInteractions(task: () => void): { cancel(): void };
+  addEventListener(listener: (state: AppStateStatus) => void): {
+    remove(): void;
+  };
+  runAfterInteractions(task: () => void): {
+    cancel(): void;
+  };
 }
 
-export const appState = {
-  addEventListener(listener) {
-    const subscription = AppState.addEventListener('change', (state) => listener(state as AppStateStatus));
-    return { remove: () => subscription.remove() };
-  },
-  runAfterInteractions(task) {
-    // The browser has no interaction manager: wait for the next idle moment.
-    const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => number }).requestIdleCallback;
-    if (idle) {
-      const id = idle(task);
-      return { cancel: () => (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback?.(id) };
-    }
-    const timer = setTimeout(task, 0);
-    return { cancel: () => clearTimeout(timer) };
-  },
-} satisfies AppStateLayer;
+export declare const appState: AppStateLayer;

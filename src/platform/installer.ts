@@ -1,7 +1,6 @@
-// Hands a downloaded package to the system installer. A phone opens an install intent; the browser
-// cannot install anything, so it keeps a record of each request.
-
-export const PACKAGE_MIME_TYPE = 'application/vnd.android.package-archive';
+// Hands a downloaded package to the system installer. This file declares the layer; installer.web.ts
+// implements it for the browser.
+export declare const PACKAGE_MIME_TYPE = 'application/vnd.android.package-archive';
 
 export interface InstallRequest {
   path: string;
@@ -13,15 +12,7 @@ export interface InstallerLayer {
   install(path: string, mimeType: string): Promise<void>;
 }
 
-const requests: InstallRequest[] = [];
-
-export const installer = {
-  async install(path, mimeType) {
-    requests.push({ path, mimeType });
-  },
-} satisfies InstallerLayer;
+export declare const installer: InstallerLayer;
 
 /** The requests made so far, oldest first. */
-export function installRequests(): readonly InstallRequest[] {
-  return [...requests];
-}
+export declare function installRequests(): readonly InstallRequest[];

@@ -1,6 +1,5 @@
-// The platform's persistent asynchronous key-value storage (localStorage on the web).
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+// The platform's persistent asynchronous key-value storage. This file declares the layer; keyValueStore.web.ts
+// implements it for the browser.
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
@@ -8,9 +7,4 @@ export interface KeyValueStore {
   getAllKeys(): Promise<readonly string[]>;
 }
 
-export const keyValueStore = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
-  getAllKeys: async () => (await AsyncStorage.getAllKeys()) ?? [],
-} satisfies KeyValueStore;
+export declare const keyValueStore: KeyValueStore;

@@ -1,5 +1,5 @@
-// Small differences of look between platforms. The browser build follows the Android look: no
-// status-bar padding in headers, and the busy overlay that Android screens show.
+// Small differences of look between platforms. This file declares the layer; layoutTraits.web.ts implements it
+// for the browser.
 export interface LayoutTraits {
   /** Whether screens show the busy overlay drawn by `renderLoading`. */
   showsLoadingOverlay: boolean;
@@ -7,8 +7,4 @@ export interface LayoutTraits {
   navNormalHight: number;
 }
 
-export const layoutTraits = {
-  showsLoadingOverlay: true,
-  navNormalPadding: 0,
-  navNormalHight: 0,
-} satisfies LayoutTraits;
+export declare const layoutTraits: LayoutTraits;

@@ -1,4 +1,5 @@
-// Network state: the current state and change events (the browser's online/offline events).
+// Network state: the current state and change events. This file declares the layer; netInfo.web.ts implements
+// it for the browser.
 export interface NetState {
   isConnected: boolean;
 }
@@ -9,16 +10,4 @@ export interface NetInfo {
   addEventListener(listener: (state: NetState) => void): () => void;
 }
 
-export const netInfo = {
-  fetch: async () => ({ isConnected: navigator.onLine }),
-  addEventListener(listener) {
-    const online = () => listener({ isConnected: true });
-    const offline = () => listener({ isConnected: false });
-    window.addEventListener('online', online);
-    window.addEventListener('offline', offline);
-    return () => {
-      window.removeEventListener('online', online);
-      window.removeEventListener('offline', offline);
-    };
-  },
-} satisfies NetInfo;
+export declare const netInfo: NetInfo;

@@ -1,13 +1,6 @@
-// Portrait lock. Browsers allow it only in full screen, so a refusal is expected and ignored.
+// Portrait lock. This file declares the layer; orientation.web.ts implements it for the browser.
 export interface OrientationLock {
   lockToPortrait(): void;
 }
 
-export const orientation = {
-  lockToPortrait() {
-    const screenOrientation = (
-      globalThis.screen as { orientation?: { lock?: (o: string) => Promise<void> } } | undefined
-    )?.orientation;
-    screenOrientation?.lock?.('portrait').catch(() => undefined);
-  },
-} satisfies OrientationLock;
+export declare const orientation: OrientationLock;

@@ -1,6 +1,4 @@
-// Runtime permissions. The browser asks by itself when a page first uses a device, so every request is granted
-// here, unless a test has set the answer.
-
+// Runtime permissions. This file declares the layer; permissions.web.ts implements it for the browser.
 export type PermissionKind = 'camera' | 'storage';
 
 /** The explanation shown with a permission request. */
@@ -17,16 +15,7 @@ export interface PermissionsLayer {
   request(kind: PermissionKind, rationale: PermissionRationale): Promise<boolean>;
 }
 
-const answers = new Map<PermissionKind, boolean>();
-
 /** Test builds and tests: the answer to later requests for `kind`; undefined grants it again. */
-export function setPermissionAnswer(kind: PermissionKind, granted: boolean | undefined): void {
-  if (granted === undefined) answers.delete(kind);
-  else answers.set(kind, granted);
-}
+export declare function setPermissionAnswer(kind: PermissionKind, granted: boolean | undefined): void;
 
-export const permissions = {
-  async request(kind, _rationale) {
-    return answers.get(kind) ?? true;
-  },
-} satisfies PermissionsLayer;
+export declare const permissions: PermissionsLayer;

@@ -1,21 +1,13 @@
-// The platform the app runs on. Tests of phone-only code paths set it.
-import { Platform } from 'react-native';
-
+// The platform the app runs on. This file declares the layer; platform.web.ts implements it for the browser.
 export type PlatformOS = 'android' | 'ios' | 'macos' | 'windows' | 'web';
 
 export interface PlatformLayer {
   readonly OS: PlatformOS;
+  /** Whether the app can fetch a new package of itself and hand it to the system installer (Android only). */
+  readonly canInstallPackages: boolean;
 }
 
-let forced: PlatformOS | undefined;
-
-export const platform = {
-  get OS(): PlatformOS {
-    return forced ?? Platform.OS;
-  },
-} satisfies PlatformLayer;
+export declare const platform: PlatformLayer;
 
 /** Makes `platform.OS` answer `os`; undefined goes back to the real platform. */
-export function setPlatformOS(os: PlatformOS | undefined): void {
-  forced = os;
-}
+export declare function setPlatformOS(os: PlatformOS | undefined): void;

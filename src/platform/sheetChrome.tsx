@@ -4,10 +4,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { backButton, type BackPressSubscription } from './backButton';
 import { overlay, type OverlayHandle } from './overlay';
+import { colors } from '../core/theme';
 
 /** The dark sheet of the wheel pickers. */
 export const DARK_SHEET = {
-  backgroundColor: '#1D1D2E',
+  backgroundColor: colors.card,
   borderTopLeftRadius: 10,
   borderTopRightRadius: 10,
   overflow: 'hidden',
@@ -105,15 +106,15 @@ export function sheetSlot(): SheetSlot {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  mask: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  mask: { backgroundColor: colors.maskLayer },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#2C2E3C',
+    borderBottomColor: colors.raised,
   },
   button: { width: 66, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontSize: 16, color: '#747A7B' },
-  confirmText: { fontSize: 16, color: '#1DE1A0' },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, color: '#DEEBE2' },
+  cancelText: { fontSize: 16, color: colors.subtitle },
+  confirmText: { fontSize: 16, color: colors.primary },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, color: colors.title },
 });

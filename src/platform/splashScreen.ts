@@ -1,10 +1,6 @@
-// The launch screen. The web page has none to hide beyond the page's own background.
+// The launch screen. This file declares the layer; splashScreen.web.ts implements it for the browser.
 export interface SplashScreen {
   hide(): void;
 }
 
-export const splashScreen = {
-  hide() {
-    document.getElementById('splash')?.remove();
-  },
-} satisfies SplashScreen;
+export declare const splashScreen: SplashScreen;

@@ -13,6 +13,7 @@ import { downloadPackage, isPackageReady, packageFor, type UpdatePackage } from 
 import headerImage from './assets/img/header.png?url';
 import rocketImage from './assets/img/rocket.png?url';
 import dotImage from './assets/img/dot.png?url';
+import { colors } from '../../core/theme';
 
 export const UPDATE_TEXTS = {
   title: '新版本抢先体验',
@@ -34,7 +35,7 @@ interface State {
   progress: number;
 }
 
-const GREEN = '#1DE1A0';
+const GREEN = colors.primary;
 
 function shown(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -84,7 +85,7 @@ export default class UpdateDialog extends Component<Props, State> {
 
   /** Opens the system installer with the package, when this app fetched it whole for this version. */
   openApk = async (): Promise<void> => {
-    if (platform.OS !== 'android') return;
+    if (!platform.canInstallPackages) return;
     const pkg = packageFor(this.props.info);
     if (!(await isPackageReady(pkg))) return;
     try {
@@ -95,7 +96,7 @@ export default class UpdateDialog extends Component<Props, State> {
   };
 
   private onPress = async (): Promise<void> => {
-    if (platform.OS !== 'android' || this.busy || this.state.isUpdate === 1) return;
+    if (!platform.canInstallPackages || this.busy || this.state.isUpdate === 1) return;
     this.busy = true;
     try {
       if (!(await requestStorangePermission())) {
@@ -193,22 +194,22 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.85)',
+    backgroundColor: colors.updateLayer,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  window: { backgroundColor: '#FFFFFF', borderRadius: 15, overflow: 'hidden' },
+  window: { backgroundColor: colors.white, borderRadius: 15, overflow: 'hidden' },
   rocket: { position: 'absolute', top: 6, width: 72, height: 72 },
   body: { flex: 1, paddingHorizontal: 15, paddingTop: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: '#1F2329' },
+  title: { fontSize: 17, fontWeight: '600', color: colors.updateTitle },
   badge: { marginLeft: 8, paddingHorizontal: 7, paddingVertical: 2, borderRadius: 9, backgroundColor: GREEN },
-  badgeText: { fontSize: 11, color: '#FFFFFF', fontWeight: '500' },
+  badgeText: { fontSize: 11, color: colors.white, fontWeight: '500' },
   notes: { flex: 1, marginTop: 10 },
   notesContent: { paddingBottom: 6 },
   noteRow: { flexDirection: 'row', alignItems: 'flex-start' },
   dot: { width: 6, height: 6, marginTop: 7, marginRight: 6 },
-  noteText: { flex: 1, fontSize: 13, lineHeight: 20, color: '#5B6169' },
+  noteText: { flex: 1, fontSize: 13, lineHeight: 20, color: colors.updateMessage },
   bottom: { height: 62, alignItems: 'center', justifyContent: 'center' },
   button: {
     alignSelf: 'stretch',
@@ -218,7 +219,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 15, color: '#FFFFFF', fontWeight: '600' },
-  bar: { height: 8, borderRadius: 4, backgroundColor: '#E6EEE9', overflow: 'hidden' },
+  buttonText: { fontSize: 15, color: colors.white, fontWeight: '600' },
+  bar: { height: 8, borderRadius: 4, backgroundColor: colors.updateTrack, overflow: 'hidden' },
   barFill: { height: 8, borderRadius: 4, backgroundColor: GREEN },
 });

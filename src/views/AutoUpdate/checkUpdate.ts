@@ -33,7 +33,7 @@ function isOffer(reply: unknown): reply is VersionInfo {
 }
 
 async function checkUpdate(): Promise<void> {
-  if (platform.OS !== 'android') return;
+  if (!platform.canInstallPackages) return;
   if (!(await isConnected())) return;
   if (currentToken() === undefined) return;
   if (shownOn.has(localDate(new Date()))) return;

@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
 import { isEmpty } from '../../../core/helpers';
 import { Images } from '../../../core/Images';
-import { Theme } from '../../../core/theme';
+import { colors, Theme } from '../../../core/theme';
 import { DEFAULT_JTXL } from '../../../core/tables';
 import type { ResponseEnvelope } from '../../../core/types';
 import { ConfirmDialog } from '../../../components/ConfirmDialog';
@@ -37,9 +37,9 @@ interface HeartRateState extends BaseState {
 }
 
 const ZONES = [
-  { title: '绿区', color: '#1DE1A0' },
-  { title: '黄区', color: '#FFCB3D' },
-  { title: '红区', color: '#FF4C50' },
+  { title: '绿区', color: colors.primary },
+  { title: '黄区', color: colors.warning },
+  { title: '红区', color: colors.danger },
 ] as const;
 /** Each zone band takes this share of the card; the three are centred. */
 const BAND = 27;
@@ -200,7 +200,7 @@ export class HeartRate extends BaseScreen<HeartRateParams, HeartRateState> {
             value={String(this.state.value)}
             onChangeText={this.onChangeValue}
             placeholder="请输入"
-            placeholderTextColor="#A0A4A5"
+            placeholderTextColor={colors.heartRatePlaceholder}
             keyboardType="numeric"
             testID="heart-rate-input"
           />
@@ -214,7 +214,7 @@ export class HeartRate extends BaseScreen<HeartRateParams, HeartRateState> {
 export default HeartRate;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#101023' },
+  page: { flex: 1, backgroundColor: colors.background },
   list: { paddingHorizontal: 20, paddingBottom: 30 },
   card: { backgroundColor: Theme.cardBg, borderRadius: 10, padding: 16, marginTop: 14 },
   cardHead: { flexDirection: 'row', alignItems: 'center' },
@@ -229,16 +229,23 @@ const styles = StyleSheet.create({
   statusText: { color: Theme.subtitleColor },
   bands: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
   band: { height: 24, alignItems: 'center', justifyContent: 'center' },
-  bandText: { fontSize: Theme.text12, color: '#101023' },
+  bandText: { fontSize: Theme.text12, color: colors.background },
   bounds: { height: 20, marginTop: 6 },
-  bound: { position: 'absolute', width: 40, marginLeft: -20, textAlign: 'center', fontSize: 11, color: '#9A9FA0' },
+  bound: {
+    position: 'absolute',
+    width: 40,
+    marginLeft: -20,
+    textAlign: 'center',
+    fontSize: 11,
+    color: colors.hintText,
+  },
   sectionHead: { flexDirection: 'row', alignItems: 'center', marginTop: 24, marginBottom: 6 },
   record: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 48,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#2C2E3C',
+    borderBottomColor: colors.raised,
   },
   recordDate: { flex: 1, fontSize: 14, color: Theme.subtitleColor },
   recordValue: { width: 90, fontSize: 14, color: Theme.titleColor },
@@ -248,10 +255,10 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#C9CCCB',
+    borderColor: colors.inputBorderLight,
     paddingHorizontal: 12,
     fontSize: 16,
-    color: '#333333',
-    backgroundColor: '#FFFFFF',
+    color: colors.dialogText,
+    backgroundColor: colors.white,
   },
 });

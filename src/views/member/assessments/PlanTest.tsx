@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
 import { homeNavigationBar } from '../../../components/homeNavigationBar';
 import { showToast } from '../../../platform/showToast';
-import { Theme } from '../../../core/theme';
+import { colors, Theme } from '../../../core/theme';
 import type { Question, QuestionOption, QuestionValue } from '../../../core/tables';
 import { hasAnswer, selectedCodes, tileResult, toggleMultipleChoice } from './assessmentScoring';
 import type { AssessmentTile } from './assessmentTiles';
@@ -152,26 +152,26 @@ export class PlanTest extends BaseScreen<PlanTestParams, PlanTestState> {
 export default PlanTest;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#101023' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20 },
   question: { fontSize: 17, lineHeight: 26, color: Theme.titleColor, marginBottom: 24 },
   option: {
     minHeight: 48,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: '#3A3C4C',
+    borderColor: colors.planTestBorder,
     paddingHorizontal: 18,
     paddingVertical: 12,
     justifyContent: 'center',
     marginBottom: 14,
   },
-  optionChosen: { borderColor: Theme.primary, backgroundColor: 'rgba(29, 225, 160, 0.12)' },
-  optionText: { fontSize: Theme.titleSize, color: '#9A9FA0', textAlign: 'center' },
+  optionChosen: { borderColor: Theme.primary, backgroundColor: colors.primaryTintFaint },
+  optionText: { fontSize: Theme.titleSize, color: colors.hintText, textAlign: 'center' },
   optionTextChosen: { color: Theme.primary },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, paddingBottom: 24 },
   button: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', flex: 1 },
   back: { borderWidth: 1, borderColor: Theme.primary, marginRight: 15 },
   backText: { fontSize: 16, color: Theme.primary },
   forward: { backgroundColor: Theme.primary },
-  forwardText: { fontSize: 16, fontWeight: '500', color: '#FFFFFF' },
+  forwardText: { fontSize: 16, fontWeight: '500', color: colors.white },
 });

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
 import { Images } from '../../../core/Images';
-import { Theme } from '../../../core/theme';
+import { colors, Theme } from '../../../core/theme';
 import { clearAssessmentTables } from '../../../core/tables';
 import type { ResponseEnvelope } from '../../../core/types';
 import { PersonService } from '../../../services/PersonService';
@@ -129,7 +129,7 @@ export class TestHome extends BaseScreen<TestHomeParams, TestHomeState> {
 export default TestHome;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#101023' },
+  page: { flex: 1, backgroundColor: colors.background },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 5,
     borderRadius: 14,
-    backgroundColor: 'rgba(29, 225, 160, 0.2)',
+    backgroundColor: colors.primaryTint,
   },
   pillText: { fontSize: Theme.text12, color: Theme.primary },
   submit: {
@@ -159,5 +159,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 20,
   },
-  submitText: { fontSize: 16, fontWeight: '500', color: '#FFFFFF' },
+  submitText: { fontSize: 16, fontWeight: '500', color: colors.white },
 });

@@ -1,3 +1,4 @@
+import { colors } from '../../../core/theme';
 // A member's resting heart-rate readings as the heart-rate screen shows them.
 export interface HeartRateRecord {
   /** 'YYYY-MM-DD HH:mm:ss' */
@@ -22,9 +23,9 @@ export interface HeartRateStatus {
   text: string;
 }
 
-const SLOW: HeartRateStatus = { word: '过缓', color: '#FFCB3D', text: '心率值低于正常范围内' };
-const FAST: HeartRateStatus = { word: '过速', color: '#FF4C50', text: '心率值高于正常范围内' };
-const NORMAL: HeartRateStatus = { word: '健康', color: '#1DE1A0', text: '心率值在正常范围内' };
+const SLOW: HeartRateStatus = { word: '过缓', color: colors.warning, text: '心率值低于正常范围内' };
+const FAST: HeartRateStatus = { word: '过速', color: colors.danger, text: '心率值高于正常范围内' };
+const NORMAL: HeartRateStatus = { word: '健康', color: colors.primary, text: '心率值在正常范围内' };
 
 /** The status of a reading, compared by value: 0 and "0" are too slow; a missing status is normal. */
 export function heartRateStatus(status: unknown): HeartRateStatus {

@@ -3,7 +3,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { imageByKey, mealImageKey } from '../../../core/Images';
-import { Theme } from '../../../core/theme';
+import { colors, Theme } from '../../../core/theme';
 import { ChartView } from '../../../platform/chartView';
 import {
   NUTRIENTS,
@@ -19,9 +19,9 @@ import {
   type BodyMeal,
 } from './bodyInfoData';
 
-const GREY = '#7E8584';
-const INTAKE_COLOR = '#FE6D4F';
-const USE_COLOR = '#8222FD';
+const GREY = colors.mutedText;
+const INTAKE_COLOR = colors.intake;
+const USE_COLOR = colors.ringPurple;
 
 function Card({ title, children, testID }: { title: string; children?: ReactNode; testID: string }) {
   return (

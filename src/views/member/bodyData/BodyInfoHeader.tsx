@@ -1,6 +1,7 @@
 // The header pieces of the body data screen: the back arrow with the title, and the calendar icon.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../core/Images';
+import { colors } from '../../../core/theme';
 
 export function BodyInfoBack({ title, onPress }: { title: string; onPress: () => void }) {
   return (
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
   left: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 40, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 18, height: 18 },
-  title: { fontSize: 18, fontWeight: '500', color: '#CED6D0' },
+  title: { fontSize: 18, fontWeight: '500', color: colors.text },
   calendar: { width: 50, height: 40, alignItems: 'center', justifyContent: 'center' },
   calendarIcon: { width: 20, height: 20 },
 });

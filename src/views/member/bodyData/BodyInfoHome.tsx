@@ -2,7 +2,7 @@
 // Only the reply for the day currently picked is shown; a failed load shows an empty day, never another day's.
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
-import { Theme } from '../../../core/theme';
+import { colors, Theme } from '../../../core/theme';
 import { NETWORK_FAIL_TEXT, showToast } from '../../../platform/showToast';
 import type { Id, ResponseEnvelope } from '../../../core/types';
 import { PersonService } from '../../../services/PersonService';
@@ -35,7 +35,7 @@ interface BodyInfoState extends BaseState {
 }
 
 const SHOW_DELAY_MS = 100;
-const DAY_COLOR = '#7E8584';
+const DAY_COLOR = colors.mutedText;
 
 export class BodyInfoHome extends BaseScreen<BodyInfoHomeParams, BodyInfoState> {
   private readonly service = new PersonService();
@@ -173,7 +173,7 @@ export class BodyInfoHome extends BaseScreen<BodyInfoHomeParams, BodyInfoState> 
       return (
         <View style={styles.page}>
           <View style={styles.loading} testID="body-info-loading">
-            <ActivityIndicator size="large" color="#FFFFFF" />
+            <ActivityIndicator size="large" color={colors.white} />
           </View>
           {this.renderModal()}
         </View>
@@ -207,7 +207,7 @@ export class BodyInfoHome extends BaseScreen<BodyInfoHomeParams, BodyInfoState> 
 export default BodyInfoHome;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#101023' },
+  page: { flex: 1, backgroundColor: colors.background },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 30 },
 });

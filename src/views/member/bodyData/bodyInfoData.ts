@@ -2,6 +2,7 @@
 // drawn from it.
 import type { Id } from '../../../core/types';
 import { topToBottom, type ChartOption } from '../../../platform/chartData';
+import { colors } from '../../../core/theme';
 
 /** The fields of a meal of the day's plan that the screen reads. */
 export interface BodyMeal {
@@ -69,20 +70,20 @@ export function monthDay(date: unknown): string {
 
 // Chart option records.
 
-export const OUTER_RING_COLORS = ['#8222FD', '#5757FF'] as const;
-export const INNER_RING_COLORS = ['#FF6C4F', '#FF9A57'] as const;
-const RING_TRACK = '#2C2E3C';
+export const OUTER_RING_COLORS = [colors.ringPurple, colors.ringBlue] as const;
+export const INNER_RING_COLORS = [colors.ringOrange, colors.ringAmber] as const;
+const RING_TRACK = colors.raised;
 const RING_WIDTH = 15;
 
 export const NUTRIENTS = [
-  { key: 'carbon', name: '碳水化合物', color: '#7DFFA5' },
-  { key: 'protein', name: '蛋白质', color: '#7DBAFF' },
-  { key: 'fat', name: '脂肪', color: '#FF9A57' },
+  { key: 'carbon', name: '碳水化合物', color: colors.carbon },
+  { key: 'protein', name: '蛋白质', color: colors.protein },
+  { key: 'fat', name: '脂肪', color: colors.ringAmber },
 ] as const;
 
-const WEIGHT_COLOR = '#1DE1A0';
-const AXIS_LABEL = '#9FA7B3';
-const AXIS_LINE = '#41444B';
+const WEIGHT_COLOR = colors.primary;
+const AXIS_LABEL = colors.axisLabel;
+const AXIS_LINE = colors.axisLine;
 
 /** How much of a ring's full circle the arc fills: value ÷ full, held between 0 and 1. */
 export function ringShare(value: number, full: number): number {
@@ -182,7 +183,7 @@ export function weightLineOption(day: BodyDayStat): ChartOption {
         data: list.map((entry) => amount(entry.value)),
         symbol: 'circle',
         symbolSize: 8,
-        itemStyle: { color: WEIGHT_COLOR, borderColor: '#FFFFFF', borderWidth: 1 },
+        itemStyle: { color: WEIGHT_COLOR, borderColor: colors.white, borderWidth: 1 },
         lineStyle: { color: WEIGHT_COLOR, shadowColor: WEIGHT_COLOR, shadowBlur: 3, shadowOffsetY: 1 },
       },
     ],

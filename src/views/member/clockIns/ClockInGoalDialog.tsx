@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { ConfirmDialog } from '../../../components/ConfirmDialog';
 import { goalDigits } from './clockInRecords';
+import { colors } from '../../../core/theme';
 
 export type GoalDialogMode = '新增目标' | '修改目标';
 
@@ -42,7 +43,7 @@ export function ClockInGoalDialog({
           onChangeText={(text) => onChange(goalDigits(text))}
           keyboardType="numeric"
           placeholder="请输入目标次数"
-          placeholderTextColor="#AAAAAA"
+          placeholderTextColor={colors.goalPlaceholder}
           accessibilityLabel="目标次数"
           testID="goal-input"
         />
@@ -59,8 +60,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 44,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
-  label: { fontSize: 15, color: '#333333', marginRight: 12 },
-  input: { flex: 1, height: 44, fontSize: 15, color: '#333333' },
+  label: { fontSize: 15, color: colors.dialogText, marginRight: 12 },
+  input: { flex: 1, height: 44, fontSize: 15, color: colors.dialogText },
 });

@@ -1,18 +1,18 @@
 // The progress ring of a monthly clock-in goal: a dark track whose full circle is the goal, an arc for what
 // is done from the top clockwise with round ends, and "done/goal" in the middle.
 import { memo, useMemo, type ReactElement } from 'react';
-import { Theme } from '../../../core/theme';
+import { colors, Theme } from '../../../core/theme';
 import { topToBottom } from '../../../platform/chartData';
 import { ChartView, type ChartOption } from '../../../platform/chartView';
 import { count, type ClockInGoal } from './clockInRecords';
 
 export const RING_SIZE = 120;
-const TRACK_COLOR = '#2C2E3C';
+const TRACK_COLOR = colors.raised;
 const TRACK_WIDTH = 20;
 
 /** Top-to-bottom fills of the arc. */
-export const DIET_RING_COLORS = ['#FF6C4F', '#FF9A57'] as const;
-export const PLAN_RING_COLORS = ['#8222FD', '#5757FF'] as const;
+export const DIET_RING_COLORS = [colors.ringOrange, colors.ringAmber] as const;
+export const PLAN_RING_COLORS = [colors.ringPurple, colors.ringBlue] as const;
 
 export function goalRingOption(goal: ClockInGoal | null | undefined, colors: readonly [string, string]): ChartOption {
   const total = count(goal?.total_num);

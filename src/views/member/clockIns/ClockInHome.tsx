@@ -4,7 +4,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
-import { palette } from '../../../core/globals';
+import { palette } from '../../../core/theme';
 import { SegmentedTabs } from '../../../components/SegmentedTabs';
 import { clockInParams, type ClockInHomeParams, type DietParams, type PlanParams } from './clockInRecords';
 import { DietClockInView } from './DietClockInView';

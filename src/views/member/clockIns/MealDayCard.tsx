@@ -1,7 +1,7 @@
 // One day of a member's meal check-ins: the day, then a row per meal with its photo and its review state.
 import { memo, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Theme } from '../../../core/theme';
+import { colors, Theme } from '../../../core/theme';
 import type { MealDay, MealRecord } from './clockInRecords';
 
 export interface MealDayCardProps {
@@ -10,8 +10,8 @@ export interface MealDayCardProps {
   onReview: (meal: MealRecord) => void;
 }
 
-const PASS_COLOR = '#6699FF';
-const FAIL_COLOR = '#FE9656';
+const PASS_COLOR = colors.mealPass;
+const FAIL_COLOR = colors.mealFail;
 
 function StatusTag({ meal, onReview }: { meal: MealRecord; onReview: (meal: MealRecord) => void }) {
   const testID = `meal-status-${meal.id}`;
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 15, marginTop: 12, padding: 15, borderRadius: 10, backgroundColor: Theme.cardBg },
   day: { fontSize: 14, color: Theme.titleColor, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  photo: { width: 60, height: 40, borderRadius: 5, backgroundColor: '#2C2E3C' },
+  photo: { width: 60, height: 40, borderRadius: 5, backgroundColor: colors.raised },
   text: { flex: 1, marginHorizontal: 10 },
   title: { fontSize: 14, color: Theme.titleColor },
   time: { fontSize: Theme.text12, color: Theme.subtitleColor, marginTop: 4 },
@@ -72,9 +72,9 @@ const styles = StyleSheet.create({
     height: 24,
     borderRadius: 12,
     justifyContent: 'center',
-    backgroundColor: 'rgba(29, 225, 160, 0.15)',
+    backgroundColor: colors.primaryTintLight,
   },
   reviewText: { fontSize: Theme.text12, color: Theme.primary },
   tag: { paddingHorizontal: 10, height: 24, borderRadius: 12, justifyContent: 'center' },
-  tagText: { fontSize: Theme.text12, color: '#FFFFFF' },
+  tagText: { fontSize: Theme.text12, color: colors.white },
 });

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { ConfirmDialog } from '../../../components/ConfirmDialog';
 import { useBackPress } from '../../../components/useBackPress';
 import type { MealRecord } from './clockInRecords';
+import { colors } from '../../../core/theme';
 
 export interface MealReviewDialogProps {
   visible: boolean;
@@ -51,7 +52,7 @@ export function MealReviewDialog({ visible, meal, onReview, onClose }: MealRevie
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },
-  photo: { height: 200, borderRadius: 6, backgroundColor: '#D8D8D8' },
-  heading: { alignSelf: 'flex-start', marginLeft: 20, marginTop: 12, fontSize: 14, color: '#333333' },
-  intake: { alignSelf: 'flex-start', marginLeft: 20, marginTop: 6, fontSize: 13, color: '#666666' },
+  photo: { height: 200, borderRadius: 6, backgroundColor: colors.photoPlaceholder },
+  heading: { alignSelf: 'flex-start', marginLeft: 20, marginTop: 12, fontSize: 14, color: colors.dialogText },
+  intake: { alignSelf: 'flex-start', marginLeft: 20, marginTop: 6, fontSize: 13, color: colors.dialogSubtext },
 });

@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../core/Images';
-import { Theme } from '../../../core/theme';
+import { colors, Theme } from '../../../core/theme';
 import type { TestResult } from '../records';
 
 export interface AssessmentSummaryProps {
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  assessText: { fontSize: Theme.text12, color: '#101023', fontWeight: '500' },
+  assessText: { fontSize: Theme.text12, color: colors.background, fontWeight: '500' },
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   label: { fontSize: Theme.text12, color: Theme.subtitleColor },

@@ -7,6 +7,7 @@ import { Images } from '../../../core/Images';
 import type { Id, ResponseEnvelope } from '../../../core/types';
 import { PersonService } from '../../../services/PersonService';
 import { MonthGrid, dateKey, monthKey } from './MonthGrid';
+import { colors } from '../../../core/theme';
 
 export interface CheckInCalendarParams {
   puser_id?: Id | null;
@@ -28,12 +29,12 @@ interface CalendarState extends BaseState {
   isShowAddGroupView: boolean;
 }
 
-export const SPORT_COLOR = 'rgba(183, 235, 143, 1)';
-export const MEAL_COLOR = 'rgba(255, 187, 150, 1)';
+export const SPORT_COLOR = colors.sportMark;
+export const MEAL_COLOR = colors.mealMark;
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
-const DAY_COLOR = '#323641';
-const TODAY_COLOR = '#1DE1A0';
-const OTHER_MONTH_COLOR = '#8F99A7';
+const DAY_COLOR = colors.calendarDay;
+const TODAY_COLOR = colors.primary;
+const OTHER_MONTH_COLOR = colors.calendarMuted;
 
 /** The reply list as a map by date; a later entry of the same date replaces an earlier one. */
 export function convertData(list: unknown): Record<string, CheckInDay> {
@@ -127,7 +128,7 @@ export class CheckInCalendar extends BaseScreen<CheckInCalendarParams, CalendarS
     const sport = isTruthy(entry?.sport_status);
     const meal = isTruthy(entry?.meal_status);
     const marked = sport || meal;
-    const color = inMonth ? (date === today ? TODAY_COLOR : DAY_COLOR) : marked ? '#FFFFFF' : OTHER_MONTH_COLOR;
+    const color = inMonth ? (date === today ? TODAY_COLOR : DAY_COLOR) : marked ? colors.white : OTHER_MONTH_COLOR;
     const day = date.slice(8, 10);
     let content;
     if (sport && meal) {
@@ -221,21 +222,21 @@ export class CheckInCalendar extends BaseScreen<CheckInCalendarParams, CalendarS
 export default CheckInCalendar;
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#ECEDEC', borderRadius: 15, paddingVertical: 16, alignItems: 'center' },
+  veil: { flex: 1, backgroundColor: colors.shadeLayer, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: colors.dialogPanel, borderRadius: 15, paddingVertical: 16, alignItems: 'center' },
   monthBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 15,
     height: 30,
     paddingHorizontal: 4,
   },
   arrow: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  arrowIcon: { width: 12, height: 12, tintColor: '#8F99A7' },
-  monthText: { fontSize: 15, color: '#8F99A7', marginHorizontal: 12 },
+  arrowIcon: { width: 12, height: 12, tintColor: colors.calendarMuted },
+  monthText: { fontSize: 15, color: colors.calendarMuted, marginHorizontal: 12 },
   week: { flexDirection: 'row', marginTop: 10 },
-  weekText: { fontSize: 13, color: '#8F99A7' },
+  weekText: { fontSize: 13, color: colors.calendarMuted },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { alignItems: 'center', justifyContent: 'center' },
   outer: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
@@ -245,5 +246,5 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
   dotGap: { marginLeft: 20 },
-  legendText: { fontSize: 12, color: '#8F99A7' },
+  legendText: { fontSize: 12, color: colors.calendarMuted },
 });

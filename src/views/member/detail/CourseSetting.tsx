@@ -4,7 +4,7 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
-import { Theme } from '../../../core/theme';
+import { colors, Theme } from '../../../core/theme';
 import { showToast } from '../../../platform/showToast';
 import type { ResponseEnvelope } from '../../../core/types';
 import { PersonService } from '../../../services/PersonService';
@@ -99,8 +99,8 @@ export class CourseSetting extends BaseScreen<CourseSettingParams, CourseSetting
         <Switch
           value={isOn(this.state.flags, key)}
           onValueChange={() => this.onTap(key)}
-          trackColor={{ false: '#3A3C4E', true: Theme.primary }}
-          thumbColor="#FFFFFF"
+          trackColor={{ false: colors.wheelLine, true: Theme.primary }}
+          thumbColor={colors.white}
           accessibilityLabel={label}
           testID={`setting-${key}`}
         />
@@ -138,12 +138,12 @@ export class CourseSetting extends BaseScreen<CourseSettingParams, CourseSetting
 export default CourseSetting;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#101023' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingVertical: 15 },
   group: { marginHorizontal: 15, borderRadius: 8, backgroundColor: Theme.cardBg, paddingHorizontal: 15 },
   secondGroup: { marginTop: 20 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 52 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#34364A' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.settingDivider },
   label: { fontSize: Theme.titleSize, color: Theme.titleColor },
   hint: { fontSize: Theme.text12, color: Theme.subtitleColor, marginHorizontal: 15, marginTop: 10 },
   notes: { marginHorizontal: 15, marginTop: 20 },

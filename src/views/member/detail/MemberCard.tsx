@@ -5,6 +5,7 @@ import { Images, imageByKey } from '../../../core/Images';
 import { NineScaleImage } from '../../../platform/nineScaleImage';
 import { CARD_FRAME_SCALE, MemberImages } from '../memberAssets';
 import type { Member } from '../records';
+import { colors } from '../../../core/theme';
 
 const CAPS = { top: 12, left: 12, bottom: 12, right: 12 };
 
@@ -50,13 +51,13 @@ export function MemberCard({ member, onMore }: { member: Partial<Member>; onMore
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', padding: 16, alignSelf: 'center', marginTop: 10 },
-  avatarBox: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden', backgroundColor: '#2C2E3C' },
+  avatarBox: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden', backgroundColor: colors.raised },
   avatar: { width: 56, height: 56 },
   info: { flex: 1, marginLeft: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 17, color: '#DEEBE2', fontWeight: '500', flexShrink: 1 },
+  name: { fontSize: 17, color: colors.title, fontWeight: '500', flexShrink: 1 },
   gender: { width: 14, height: 14, marginLeft: 6 },
   level: { width: 64, height: 16, marginTop: 8 },
   more: { paddingVertical: 6, paddingLeft: 8 },
-  moreText: { fontSize: 13, color: '#1DE1A0' },
+  moreText: { fontSize: 13, color: colors.primary },
 });

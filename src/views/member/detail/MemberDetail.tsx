@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, View, type SectionListData } from 'react-native';
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
 import { Images } from '../../../core/Images';
-import { Theme } from '../../../core/theme';
+import { colors, Theme } from '../../../core/theme';
 import { showToast } from '../../../platform/showToast';
 import type { Id, ResponseEnvelope } from '../../../core/types';
 import { ConfirmDialog } from '../../../components/ConfirmDialog';
@@ -828,12 +828,12 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
 export default MemberDetail;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#101023' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 40 },
   planRow: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 20, marginTop: 12 },
   planHeading: { fontSize: Theme.maxTextSize, color: Theme.titleColor, fontWeight: '500' },
   spacer: { flex: 1 },
   planIcon: { width: 22, height: 22 },
   empty: { paddingVertical: 30 },
-  dialogText: { fontSize: 14, lineHeight: 21, color: '#6F7576', textAlign: 'center', marginHorizontal: 25 },
+  dialogText: { fontSize: 14, lineHeight: 21, color: colors.messageText, textAlign: 'center', marginHorizontal: 25 },
 });

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../core/Images';
 import { PopupMenuButton, type PopupMenuEntry } from '../../../platform/popupMenu';
+import { colors } from '../../../core/theme';
 
 export const MORE_MENU: readonly PopupMenuEntry[] = [
   { title: '日历', testID: 'more-calendar' },
@@ -35,7 +36,7 @@ export function PlanTitleBar({ title, dimmed, showArrow, onBack, onTitle }: Plan
         <Image source={Images.back} style={styles.backIcon} />
       </Pressable>
       <Pressable onPress={onTitle} style={styles.titleBox} accessibilityRole="button" testID="member-detail-title">
-        <Text style={[styles.title, { color: dimmed ? '#8F99A7' : '#FFFFFF' }]} numberOfLines={1}>
+        <Text style={[styles.title, { color: dimmed ? colors.calendarMuted : colors.white }]} numberOfLines={1}>
           {title}
         </Text>
         {showArrow ? <Image source={Images.downArrow} style={styles.arrow} testID="member-detail-arrow" /> : null}
@@ -66,5 +67,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '500', flexShrink: 1 },
   arrow: { width: 12, height: 12, marginLeft: 6 },
   more: { height: 40, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
-  moreText: { fontSize: 15, color: '#FFFFFF' },
+  moreText: { fontSize: 15, color: colors.white },
 });

@@ -1,7 +1,7 @@
 // The member detail's floating create-stage button, and the bottom bar of its edit mode.
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Theme } from '../../../core/theme';
+import { colors, Theme } from '../../../core/theme';
 import { MemberImages } from '../memberAssets';
 
 export function CreateStageButton({ onPress }: { onPress: () => void }): ReactElement {
@@ -63,8 +63,8 @@ const styles = StyleSheet.create({
   },
   button: { height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   rename: { borderWidth: 1, borderColor: Theme.primary },
-  delete: { backgroundColor: '#FF5B5B' },
+  delete: { backgroundColor: colors.deleteAction },
   disabled: { opacity: 0.4 },
-  buttonText: { fontSize: 15, color: '#FFFFFF' },
+  buttonText: { fontSize: 15, color: colors.white },
   renameText: { color: Theme.primary },
 });

@@ -7,6 +7,7 @@ import { ConfirmDialog } from '../../../components/ConfirmDialog';
 import { LabelledInput } from '../../../components/LabelledInput';
 import { LabelInputDialog } from './LabelInputDialog';
 import { onlyDigits } from './memberEditData';
+import { colors } from '../../../core/theme';
 
 export interface EditDialogState {
   isShowCreatePlan: boolean;
@@ -165,8 +166,8 @@ export function MemberEditDialogs({ dialogs, onChange, steps }: MemberEditDialog
 }
 
 const styles = StyleSheet.create({
-  body: { fontSize: 14, lineHeight: 21, color: '#6F7576', textAlign: 'center', marginHorizontal: 25 },
+  body: { fontSize: 14, lineHeight: 21, color: colors.messageText, textAlign: 'center', marginHorizontal: 25 },
   fields: { marginHorizontal: 20 },
   gap: { height: 12 },
-  note: { fontSize: 12, color: '#999999', marginTop: 10 },
+  note: { fontSize: 12, color: colors.cancelGrey, marginTop: 10 },
 });

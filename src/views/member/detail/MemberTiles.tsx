@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MemberImages } from '../memberAssets';
+import { colors } from '../../../core/theme';
 
 export interface MemberTilesProps {
   /** The clock-in badge count; no badge when absent or 0. */
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center', marginTop: 14 },
   tile: { justifyContent: 'flex-start', paddingLeft: 10, paddingTop: 8 },
   tileImage: { borderRadius: 8 },
-  title: { fontSize: 13, color: '#FFFFFF', fontWeight: '500' },
+  title: { fontSize: 13, color: colors.white, fontWeight: '500' },
   badge: {
     position: 'absolute',
     top: -6,
@@ -76,9 +77,9 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#F5486A',
+    backgroundColor: colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 10, color: '#FFFFFF' },
+  badgeText: { fontSize: 10, color: colors.white },
 });

@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../core/Images';
-import { Theme } from '../../../core/theme';
+import { colors, Theme } from '../../../core/theme';
 import { formatDay } from './memberDetailData';
 import { MemberImages } from '../memberAssets';
 import type { Lecture, Period } from '../records';
@@ -120,7 +120,7 @@ export function LectureRow({
         style={styles.badge}
         testID={finished ? 'lecture-badge-done' : 'lecture-badge'}
       >
-        <Text style={[styles.badgeText, { color: hasActions(lecture) ? '#FFFFFF' : '#9bf7cd' }]}>
+        <Text style={[styles.badgeText, { color: hasActions(lecture) ? colors.white : colors.stageIdle }]}>
           {lecture.index ?? ''}
         </Text>
       </ImageBackground>

@@ -3,7 +3,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
-import { palette } from '../../../core/globals';
 import { isValidMobile } from '../../../core/helpers';
 import { showToast } from '../../../platform/showToast';
 import type { ResponseEnvelope } from '../../../core/types';
@@ -13,6 +12,7 @@ import { LinearGradient } from '../../../platform/gradient';
 import { PersonService } from '../../../services/PersonService';
 import { GENDER_ITEMS, openBirthdayPicker, openGenderList } from './memberForm';
 import type { Member } from '../records';
+import { colors, palette } from '../../../core/theme';
 
 interface MemberDetailMoreParams {
   member: Pick<Member, 'id'> & Partial<Member>;
@@ -250,7 +250,7 @@ export class MemberDetailMore extends BaseScreen<MemberDetailMoreParams, MemberD
           </Pressable>
           <Pressable onPress={this.cancelLink} accessibilityRole="button" testID="profile-link">
             <LinearGradient
-              colors={['#1DE1A0', '#54FF94']}
+              colors={[colors.primary, colors.primaryGradientEnd]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 0 }}
               style={[styles.barButton, { width }]}
@@ -300,13 +300,13 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   barButton: { height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  deleteButton: { borderWidth: 1, borderColor: '#747A7B' },
-  deleteText: { fontSize: 15, color: '#CED6D0' },
-  linkText: { fontSize: 15, fontWeight: '500', color: '#FFFFFF' },
+  deleteButton: { borderWidth: 1, borderColor: colors.subtitle },
+  deleteText: { fontSize: 15, color: colors.text },
+  linkText: { fontSize: 15, fontWeight: '500', color: colors.white },
   dialogText: {
     fontSize: 14,
     lineHeight: 21,
-    color: '#6F7576',
+    color: colors.messageText,
     textAlign: 'center',
     marginHorizontal: 25,
     marginVertical: 12,

@@ -3,7 +3,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
-import { palette } from '../../../core/globals';
 import { isValidMobile } from '../../../core/helpers';
 import type { ResponseEnvelope } from '../../../core/types';
 import { SelectItem, TextInputItem } from '../../../components/FormItems';
@@ -11,6 +10,7 @@ import { LinearGradient } from '../../../platform/gradient';
 import { PersonService } from '../../../services/PersonService';
 import { GENDER_ITEMS, openBirthdayPicker, openGenderList } from './memberForm';
 import type { Gender, Member } from '../records';
+import { colors, palette } from '../../../core/theme';
 
 /** The form as sent: each key is set once its field is edited; texts are sent as typed. */
 export interface PlanAddForm {
@@ -160,7 +160,7 @@ export class PlanAdd extends BaseScreen<Record<string, never>, PlanAddState> {
           testID="plan-add-create"
         >
           <LinearGradient
-            colors={['#1DE1A0', '#54FF94']}
+            colors={[colors.primary, colors.primaryGradientEnd]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={[styles.button, creating && styles.buttonBusy]}
@@ -184,5 +184,5 @@ const styles = StyleSheet.create({
   footer: { paddingHorizontal: 15, paddingBottom: 20, paddingTop: 10 },
   button: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   buttonBusy: { opacity: 0.6 },
-  buttonText: { fontSize: 16, fontWeight: '500', color: '#FFFFFF' },
+  buttonText: { fontSize: 16, fontWeight: '500', color: colors.white },
 });

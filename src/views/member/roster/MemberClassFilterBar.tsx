@@ -2,9 +2,9 @@
 // included, reports the tab's id and then shows it selected.
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../../../core/globals';
 import { scale } from '../../../core/scale';
 import { MEMBER_CLASS_TABS } from './rosterRows';
+import { colors, palette } from '../../../core/theme';
 
 export interface MemberClassTab {
   id: number;
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  activeLabel: { backgroundColor: 'rgba(29, 225, 160, 0.15)' },
-  text: { fontSize: scale(13), color: '#FFFFFF' },
+  activeLabel: { backgroundColor: colors.primaryTintLight },
+  text: { fontSize: scale(13), color: colors.white },
   activeText: { color: palette.gV2MainColor, fontWeight: 'bold' },
 });

@@ -3,7 +3,7 @@
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
-import { palette } from '../../../core/globals';
+import { palette } from '../../../core/theme';
 import { scale } from '../../../core/scale';
 import { EmptyView } from '../../../components/EmptyView';
 import { splashScreen } from '../../../platform/splashScreen';

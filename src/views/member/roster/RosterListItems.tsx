@@ -2,9 +2,8 @@
 // can place any row without measuring it.
 import { memo, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../../../core/globals';
 import { scale } from '../../../core/scale';
-import { Theme } from '../../../core/theme';
+import { colors, palette, Theme } from '../../../core/theme';
 import linkRequested from '../../../res/imgs/member/memberLink.png?url';
 import linked from '../../../res/imgs/member/memberLinked.png?url';
 import type { RosterHeader, RosterMemberRow, RowHeights } from './rosterRows';
@@ -134,5 +133,5 @@ const styles = StyleSheet.create({
   },
   activeLetter: { backgroundColor: Theme.primary },
   letterText: { fontSize: Theme.text10, color: palette.gV2MainTextColor },
-  activeLetterText: { color: '#FFFFFF', fontWeight: 'bold' },
+  activeLetterText: { color: colors.white, fontWeight: 'bold' },
 });

@@ -4,17 +4,8 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { MaskedSheet, sheetSlot } from './sheetChrome';
-
-export interface ItemListOptions {
-  /** A last line that closes the list without a choice. */
-  cancelItem?: string;
-  testID?: string;
-}
-
-export interface ItemListDialogLayer {
-  show(items: readonly string[], onSelect: (item: string, index: number) => void, options?: ItemListOptions): void;
-  hide(): void;
-}
+import { colors } from '../core/theme';
+import type { ItemListOptions, ItemListDialogLayer } from './itemListDialog';
 
 const ROW_HEIGHT = 50;
 
@@ -75,9 +66,9 @@ export const itemListDialog = {
 } satisfies ItemListDialogLayer;
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
-  cancel: { borderTopWidth: 6, borderTopColor: '#F2F2F2' },
-  text: { fontSize: 16, color: '#333333' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.menuDivider },
+  cancel: { borderTopWidth: 6, borderTopColor: colors.listSeparator },
+  text: { fontSize: 16, color: colors.dialogText },
 });

@@ -10,34 +10,8 @@ import {
   type GestureResponderEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-
-export interface WheelViewProps {
-  items: readonly string[];
-  /** Entry the wheel stands on; followed whenever it changes. */
-  selectedIndex: number;
-  /** Called once each time the wheel comes to rest on another entry. */
-  onItemSelected?: (index: number) => void;
-  width: number;
-  height: number;
-  itemHeight: number;
-  textSize: number;
-  textColor?: string;
-  selectedTextColor?: string;
-  testID?: string;
-}
-
-/** Sizes the wheel pickers take on this platform. */
-export interface WheelSheetLayout {
-  /** Open height of the bottom sheet picker: its title bar and its wheels. */
-  sheetHeight: number;
-  /** How much lower a lone wheel stands. */
-  singleWheelOffset: number;
-}
-
-export interface WheelViewLayer {
-  WheelView: (props: WheelViewProps) => ReactElement;
-  sheetLayout: WheelSheetLayout;
-}
+import { colors } from '../core/theme';
+import type { WheelViewProps, WheelViewLayer } from './wheelView';
 
 const SNAP_MS = 200;
 const WHEEL_IDLE_MS = 120;
@@ -238,8 +212,8 @@ function WheelView(props: WheelViewProps): ReactElement {
 
   const padding = (height - itemHeight) / 2;
   const translateY = Animated.subtract(padding, position);
-  const textColor = props.textColor ?? '#747A7B';
-  const selectedTextColor = props.selectedTextColor ?? '#DEEBE2';
+  const textColor = props.textColor ?? colors.subtitle;
+  const selectedTextColor = props.selectedTextColor ?? colors.title;
   // Pointer and key handlers are web events that react-native-web passes through to the element.
   const webEvents = { onPointerDown, onPointerMove, onPointerUp, onPointerCancel, onKeyDown } as object;
 
@@ -282,5 +256,11 @@ const styles = StyleSheet.create({
   wheel: { overflow: 'hidden' },
   row: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
   text: { textAlign: 'center' },
-  line: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth, backgroundColor: '#3A3C4E' },
+  line: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.wheelLine,
+  },
 });

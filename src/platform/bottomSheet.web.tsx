@@ -1,24 +1,10 @@
 // A sheet that rises from the bottom over the whole app. It has no background of its own; a clear layer over
 // the rest of the screen lowers it when tapped, as does the back button (Escape in the browser).
-import { useEffect, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { backButton } from './backButton';
-
-export interface BottomSheetHandle {
-  open(): void;
-  /** Lowers the sheet; resolves once it is down. */
-  close(): Promise<void>;
-}
-
-export interface BottomSheetProps {
-  /** Open height of the content, below the grab handle. */
-  height: number;
-  children?: ReactNode;
-  testID?: string;
-  ref?: Ref<BottomSheetHandle>;
-}
-
-export type BottomSheetComponent = (props: BottomSheetProps) => ReactElement;
+import { colors } from '../core/theme';
+import type { BottomSheetProps, BottomSheetComponent } from './bottomSheet';
 
 export const SHEET_OPEN_MS = 250;
 export const SHEET_CLOSE_MS = 200;
@@ -105,5 +91,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   handleArea: { height: HANDLE_AREA, alignItems: 'center', justifyContent: 'center' },
-  handle: { height: 4, borderRadius: 2, backgroundColor: '#5B5E6E' },
+  handle: { height: 4, borderRadius: 2, backgroundColor: colors.sheetHandle },
 });

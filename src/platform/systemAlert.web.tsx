@@ -2,19 +2,8 @@
 // (window.alert blocks the page), so it is drawn in the overlay host.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { overlay, type OverlayHandle } from './overlay';
-
-export interface SystemAlertButton {
-  text: string;
-  /** Runs after the alert has closed. */
-  onPress?: () => void;
-}
-
-export interface SystemAlert {
-  /** Shows the alert with the one button "确定"; `onClose` runs when it is pressed. */
-  alert(title: string, message?: string, onClose?: () => void): void;
-  /** Shows the alert with its own buttons, left to right; each closes it, then runs its `onPress`. */
-  choose(title: string, message: string, buttons: readonly SystemAlertButton[]): void;
-}
+import { colors } from '../core/theme';
+import type { SystemAlertButton, SystemAlert } from './systemAlert';
 
 const BUTTON_LABEL = '确定';
 
@@ -92,14 +81,14 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.maskLayer,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { width: '80%', maxWidth: 320, backgroundColor: '#FFFFFF', borderRadius: 4, paddingTop: 20 },
-  title: { fontSize: 18, fontWeight: '500', color: '#212121', paddingHorizontal: 24, marginBottom: 12 },
-  message: { fontSize: 15, lineHeight: 22, color: '#4A4A4A', paddingHorizontal: 24 },
+  box: { width: '80%', maxWidth: 320, backgroundColor: colors.white, borderRadius: 4, paddingTop: 20 },
+  title: { fontSize: 18, fontWeight: '500', color: colors.alertTitle, paddingHorizontal: 24, marginBottom: 12 },
+  message: { fontSize: 15, lineHeight: 22, color: colors.alertMessage, paddingHorizontal: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 24, paddingVertical: 16 },
-  buttonText: { fontSize: 15, fontWeight: '500', color: '#009688' },
+  buttonText: { fontSize: 15, fontWeight: '500', color: colors.alertAction },
 });

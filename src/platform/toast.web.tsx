@@ -2,18 +2,13 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { overlay, type OverlayHandle } from './overlay';
 import type { ToastHandle } from '../core/types';
+import { colors } from '../core/theme';
+import type { ToastPosition, ToastKit } from './toast';
 
 export type { ToastHandle };
 
-export type ToastPosition = 'top' | 'center' | 'bottom';
-export type ToastDuration = 'short' | 'long';
-
 export const TOAST_SHORT_MS = 2000;
 export const TOAST_LONG_MS = 3500;
-
-export interface ToastKit {
-  show(message: string, position: ToastPosition, duration: ToastDuration): ToastHandle;
-}
 
 function ToastBox({ message, position, onPress }: { message: string; position: ToastPosition; onPress: () => void }) {
   const placement = position === 'top' ? styles.top : position === 'center' ? styles.center : styles.bottom;
@@ -58,15 +53,15 @@ const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end', paddingBottom: 60 },
   box: {
     maxWidth: '80%',
-    backgroundColor: 'rgba(126,133,135,0.9)',
+    backgroundColor: colors.toastBg,
     borderRadius: 5,
     paddingVertical: 10,
     paddingHorizontal: 15,
     marginHorizontal: 15,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  text: { fontSize: 14, lineHeight: 21, color: '#ecedec', textAlign: 'center' },
+  text: { fontSize: 14, lineHeight: 21, color: colors.dialogPanel, textAlign: 'center' },
 });

@@ -1,36 +1,12 @@
 // The chart view: draws the chart an option record describes (polar bars and rings, gauges, line and pie
 // charts, gradient fills, rich-text titles) at a given size in points on a transparent background, and gives
 // back its image. The chart engine is loaded with the first chart shown, so it stays out of the first bundle.
-import { useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { engineOption, type ChartOption } from './chartData';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
+import { engineOption } from './chartData';
+import type { ChartViewProps, ChartViewComponent } from './chartView';
 
 export type { ChartOption, ChartRecord, ChartValue } from './chartData';
-
-export interface ChartViewHandle {
-  /**
-   * The chart as a PNG data URL at the screen's pixel density, once the record given last is fully drawn;
-   * null when the chart cannot be drawn here.
-   */
-  getImage(): Promise<string | null>;
-}
-
-export interface ChartViewProps {
-  /** Plain data only; a new record redraws the chart from scratch. */
-  option: ChartOption;
-  /** Points. */
-  width: number;
-  height: number;
-  /** False for a chart that is to be captured, so that it is never caught half drawn. True by default. */
-  animation?: boolean;
-  /** Called each time a record has been drawn in full. */
-  onDrawn?: () => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  ref?: Ref<ChartViewHandle>;
-}
-
-export type ChartViewComponent = (props: ChartViewProps) => ReactElement;
 
 type Engine = typeof import('echarts');
 type EngineChart = ReturnType<Engine['init']>;

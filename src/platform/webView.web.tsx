@@ -1,21 +1,9 @@
 // A web view for remote pages, limited to the agreement host. In the browser it is a sandboxed
 // iframe: the page may not run scripts, submit forms or reach this app's origin.
-import { useEffect, useMemo, type ReactElement } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { agreementHost } from '../core/config';
-
-export interface WebViewProps {
-  source: { uri: string };
-  style?: StyleProp<ViewStyle>;
-  /** Fit the page to the view's width (phones); a browser frame lays the page out at its own width. */
-  scalesPageToFit?: boolean;
-  onLoadEnd?: () => void;
-  /** The address was refused or the page failed to load. */
-  onError?: () => void;
-  testID?: string;
-}
-
-export type WebViewComponent = (props: WebViewProps) => ReactElement;
+import type { WebViewComponent } from './webView';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 

@@ -1,17 +1,6 @@
 // Vector drawing of filled paths in a view box. The browser draws them as inline SVG.
-import type { ReactElement } from 'react';
 import { View } from 'react-native';
-
-export interface VectorPathProps {
-  /** "minX minY width height" */
-  viewBox: string;
-  width: number;
-  height: number;
-  paths: readonly { d: string; fill: string }[];
-  testID?: string;
-}
-
-export type VectorPathComponent = (props: VectorPathProps) => ReactElement;
+import type { VectorPathComponent } from './vectorPath';
 
 export const VectorPath = (({ viewBox, width, height, paths, testID }) => (
   <View style={{ width, height }} testID={testID} pointerEvents="none">

@@ -1,23 +1,6 @@
 // Linear gradient fills. The browser draws them as a CSS background image.
-import type { ReactElement, ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-
-export interface GradientPoint {
-  x: number;
-  y: number;
-}
-
-export interface LinearGradientProps {
-  colors: readonly string[];
-  /** Unit-box points, as on phones: (0, 0) is the top left, (1, 1) the bottom right. */
-  start?: GradientPoint;
-  end?: GradientPoint;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  testID?: string;
-}
-
-export type LinearGradientComponent = (props: LinearGradientProps) => ReactElement;
+import { View, type ViewStyle } from 'react-native';
+import type { GradientPoint, LinearGradientComponent } from './gradient';
 
 function cssAngle(start: GradientPoint, end: GradientPoint): number {
   // CSS measures from "to top", clockwise; screen y grows downwards.

@@ -5,35 +5,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DARK_SHEET, MaskedSheet, SheetTitleBar, sheetSlot } from './sheetChrome';
 import { WheelView } from './wheelView';
-
-/** A calendar day; `month` runs from 1 to 12. */
-export interface DateParts {
-  year: number;
-  month: number;
-  day: number;
-}
-
-/** The wheel texts of a day, such as 1990年, 1月 and 5日. */
-export type DateLabels = [year: string, month: string, day: string];
-
-export interface DatePickerOptions {
-  /** First and last year of the year wheel. */
-  startYear: number;
-  endYear: number;
-  /** Where the wheels stand at opening; today, kept within the years, when absent. */
-  selectedValue?: DateParts;
-  /** The last day that can be picked: the wheels offer nothing after it. */
-  latestDate?: DateParts;
-  title?: string;
-  onPickerConfirm(labels: DateLabels, date: DateParts): void;
-  onPickerCancel?(): void;
-  testID?: string;
-}
-
-export interface DatePickerLayer {
-  show(options: DatePickerOptions): void;
-  hide(): void;
-}
+import type { DateParts, DateLabels, DatePickerOptions, DatePickerLayer } from './datePicker';
 
 const ITEM_HEIGHT = 36;
 const WHEEL_HEIGHT = ITEM_HEIGHT * 6;

@@ -1,27 +1,8 @@
 // A horizontal strip of days, scrolled sideways, without a month title or arrows. The browser draws it as a
 // scroll view of pressable day cells, seven to the width.
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-
-export interface CalendarStripProps {
-  /** 'YYYY-MM-DD' drawn as selected. */
-  selectedDate: string;
-  /** Called with the picked day as 'YYYY-MM-DD'. */
-  onDateSelected: (date: string) => void;
-  width: number;
-  height: number;
-  /** Colour of the day names and numbers. */
-  dayColor: string;
-  /** Colour of the selected day's name and number. */
-  highlightColor: string;
-  /** Colour of the dot under today. */
-  todayMarkColor: string;
-  testID?: string;
-}
-
-export interface CalendarStripLayer {
-  CalendarStrip: (props: CalendarStripProps) => ReactElement;
-}
+import type { CalendarStripLayer } from './calendarStrip';
 
 const DAYS_BEFORE = 90;
 const DAYS_AFTER = 30;

@@ -1,47 +1,11 @@
 // Pop-up menus anchored to an icon or a label. A menu opens under its anchor (above it when there is no room
 // below), in the host that wraps the screens; a tap outside it or the back button closes it.
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import {
-  Dimensions,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type View as ViewType,
-  type ViewStyle,
-} from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View, type View as ViewType } from 'react-native';
 import { backButton, type BackPressSubscription } from './backButton';
 import { overlay, type OverlayHandle } from './overlay';
-
-export interface PopupMenuEntry {
-  title: string;
-  testID?: string;
-}
-
-export interface PopupMenuOptions {
-  /** Width of the menu; 120 by default. */
-  width?: number;
-  /** Height of each entry; 40 by default. */
-  itemHeight?: number;
-  testID?: string;
-}
-
-/** Anything that can report where it lies in the window, as a mounted view does. */
-export interface MenuAnchor {
-  measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
-}
-
-export interface PopupMenuLayer {
-  /** Opens the entries at the anchor; `onSelect` receives the chosen entry's position after the menu closes. */
-  showMenu(
-    anchor: MenuAnchor | null,
-    entries: readonly PopupMenuEntry[],
-    onSelect: (index: number) => void,
-    options?: PopupMenuOptions,
-  ): void;
-  hideMenu(): void;
-}
+import { colors } from '../core/theme';
+import type { PopupMenuEntry, PopupMenuOptions, MenuAnchor, PopupMenuLayer, PopupMenuButtonProps } from './popupMenu';
 
 interface Frame {
   x: number;
@@ -169,17 +133,6 @@ export function PopupMenuHost({ children }: { children: ReactNode }): ReactEleme
   );
 }
 
-export interface PopupMenuButtonProps {
-  entries: readonly PopupMenuEntry[];
-  onSelect: (index: number) => void;
-  options?: PopupMenuOptions;
-  /** What the coach taps: an icon or a label. */
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
-  testID?: string;
-}
-
 /** An icon or label that opens a menu anchored to itself. */
 export function PopupMenuButton({
   entries,
@@ -216,16 +169,16 @@ const styles = StyleSheet.create({
   host: { flex: 1 },
   menu: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 4,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
   item: { alignItems: 'center', justifyContent: 'center' },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
-  itemText: { fontSize: 15, color: '#000000' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.menuDivider },
+  itemText: { fontSize: 15, color: colors.black },
 });

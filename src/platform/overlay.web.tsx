@@ -1,15 +1,7 @@
 // A host above all screens. Code outside any screen adds elements to it (toasts, the update dialog).
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-export interface OverlayHandle {
-  update(element: ReactElement): void;
-  remove(): void;
-}
-
-export interface OverlayLayer {
-  add(element: ReactElement): OverlayHandle;
-}
+import type { OverlayHandle, OverlayLayer } from './overlay';
 
 type Entry = { id: number; element: ReactElement };
 type Listener = (entries: Entry[]) => void;

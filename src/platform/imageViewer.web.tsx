@@ -1,18 +1,9 @@
 // A zoomable full-screen viewer of one picture, with a placeholder while it loads. In the browser the
 // wheel (or a trackpad pinch) zooms, a click is the tap, and the Escape key is the cancel gesture.
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-
-export interface ImageViewerProps {
-  url: string;
-  /** Drawn over the picture until it has loaded. */
-  loading?: ReactNode;
-  onTap?: () => void;
-  onDoubleTap?: () => void;
-  onCancel?: () => void;
-}
-
-export type ImageViewerComponent = (props: ImageViewerProps) => ReactElement;
+import { colors } from '../core/theme';
+import type { ImageViewerComponent } from './imageViewer';
 
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 4;
@@ -71,7 +62,7 @@ export const ImageViewer = (({ url, loading, onTap, onDoubleTap, onCancel }) => 
 }) satisfies ImageViewerComponent;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: colors.black },
   picture: { flex: 1, width: '100%', height: '100%' },
   loading: {
     position: 'absolute',

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../core/screenTypes';
 import { flatHeaderStyle } from './headers';
 
-export default function ActionHome({ navigation }: ScreenProps) {
+export default function ActionHome({ navigation }: ScreenProps<'ActionHome'>) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '课程名称',

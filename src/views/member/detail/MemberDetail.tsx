@@ -9,6 +9,7 @@ import { Theme } from '../../../core/theme';
 import { urlencode } from '../../../core/helpers';
 import { showToast } from '../../../platform/showToast';
 import type { Id, ResponseEnvelope } from '../../../core/types';
+import type { TestHomeParams } from '../../../core/routeParams';
 import { ConfirmDialog } from '../../../components/ConfirmDialog';
 import { EmptyView } from '../../../components/EmptyView';
 import { PopupMenuButton } from '../../../platform/popupMenu';
@@ -46,11 +47,6 @@ import {
   type TestResult,
 } from '../records';
 
-export interface MemberDetailParams {
-  /** Only its `id` is relied upon. */
-  member: Partial<Member> & { id: Id };
-}
-
 interface MemberDetailState extends BaseState, EditDialogState {
   member: Partial<Member>;
   planData: MemberPlan[];
@@ -80,7 +76,7 @@ const STAGE_MENU = [
   { title: '课程编辑', testID: 'stage-menu-edit' },
 ];
 
-export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailState> {
+export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> {
   private readonly service = new PersonService();
   private mounted = false;
   private removeFocusListener: (() => void) | undefined;
@@ -311,7 +307,7 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
   }
 
   openTest = (withResult: boolean): void => {
-    const params: Record<string, unknown> = {
+    const params: TestHomeParams = {
       item: this.params.member,
       type: 'personal',
       plan: this.state.currentPlan,
@@ -353,13 +349,14 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
       this.props.navigation.push(route, { lecture, course, item });
       return;
     }
-    const context: LectureContext = {
+    // A fresh literal rather than an annotated record: the lecture routes take any record of fields.
+    const context = {
       lecture,
       course,
       item,
       member: this.state.member as Member,
       testResult: this.state.testResult,
-    };
+    } satisfies LectureContext;
     this.props.navigation.push(route, context);
   }
 

@@ -134,11 +134,8 @@ export const routeTable: RouteTable = {
   CourseComplete: { group: 'F' },
 };
 
-function entryOf<R extends RouteName>(name: R, spec: RouteSpec<R>): RouteEntry {
-  return { name, group: spec.group, title: spec.title, component: spec.component ?? placeholder(name) } as RouteEntry;
-}
-
-/** The routes in registration order (the table's: no route name reads as an array index). */
-export const routes: readonly RouteEntry[] = (Object.keys(routeTable) as RouteName[]).map((name) =>
-  entryOf(name, routeTable[name] as RouteSpec<typeof name>),
+/** The entries in registration order (the table's: no route name reads as an array index). */
+export const routes: readonly RouteEntry[] = (Object.keys(routeTable) as RouteName[]).map(
+  // Object.keys gives the names as one union, which loses the pairing of each name with its own spec.
+  (name) => ({ name, ...routeTable[name], component: routeTable[name].component ?? placeholder(name) }) as RouteEntry,
 );

@@ -4,7 +4,7 @@ import type { ScreenProps } from '../core/screenTypes';
 import { flatHeaderStyle } from './headers';
 import { colors } from '../core/theme';
 
-export default function ActionHome({ navigation }: ScreenProps) {
+export default function ActionHome({ navigation }: ScreenProps<'ActionHome'>) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '课程名称',

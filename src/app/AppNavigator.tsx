@@ -1,15 +1,11 @@
 // The navigation container with the stack and the pop-up-menu host: loaded apart from the first page's code,
 // so that the start picture paints before the navigator's code has arrived.
 import { StyleSheet } from 'react-native';
-import {
-  NavigationContainer,
-  DarkTheme,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { NavigationContainer, DarkTheme, type NavigationContainerRef } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PopupMenuHost } from '../platform/popupMenu';
 import { NavigationService } from '../core/NavigationService';
+import type { RouteParams } from '../core/routeParams';
 import AppStack from './AppStack';
 import { colors } from '../core/theme';
 
@@ -24,7 +20,7 @@ const navigationTheme = {
   },
 };
 
-function setNavigator(handle: NavigationContainerRef<ParamListBase> | null): void {
+function setNavigator(handle: NavigationContainerRef<RouteParams> | null): void {
   NavigationService.setTopLevelNavigator(handle);
 }
 

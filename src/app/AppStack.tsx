@@ -1,8 +1,10 @@
+import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
+import type { RouteParams } from '../core/routeParams';
 import { routes } from './routes';
 import { optionsForGroup } from './headers';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RouteParams>();
 
 export default function AppStack() {
   return (
@@ -11,7 +13,9 @@ export default function AppStack() {
         <Stack.Screen
           key={entry.name}
           name={entry.name}
-          component={entry.component}
+          // The table pairs each screen with its route; the navigator's own types cannot follow that pairing
+          // through a list of every route.
+          component={entry.component as ComponentType<object>}
           options={({ navigation }) => optionsForGroup(entry.group, entry, navigation)}
         />
       ))}

@@ -28,7 +28,7 @@ interface GuideState {
   width: number;
 }
 
-export default class Guide extends BaseScreen<object, GuideState> {
+export default class Guide extends BaseScreen<'Guide', GuideState> {
   override state: GuideState = { page: 0, width: globalThis.gScreenWidth };
   private readonly scroller = createRef<ScrollView>();
   private timer: ReturnType<typeof setTimeout> | undefined;

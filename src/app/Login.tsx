@@ -42,7 +42,7 @@ interface LoginState {
   title?: string;
 }
 
-export default class Login extends BaseScreen<object, LoginState> {
+export default class Login extends BaseScreen<'Login', LoginState> {
   override state: LoginState = {
     inputTelNum: '',
     inputPw: '',

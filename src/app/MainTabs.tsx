@@ -2,10 +2,11 @@
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { TabIcons } from '../core/Images';
+import type { TabParams } from '../core/routeParams';
 import { HomeTabScreen, MineTabScreen, RosterTabScreen } from './tabs';
 import { colors } from '../core/theme';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParams>();
 
 function tabIcon(selected: ImageSourcePropType, unselected: ImageSourcePropType) {
   function TabIcon({ focused }: { focused: boolean }) {

@@ -2,7 +2,7 @@
 import { BaseScreen } from '../components/BaseScreen';
 import { AgreementPage } from './AgreementPage';
 
-export default class RegistrationAgreement extends BaseScreen {
+export default class RegistrationAgreement extends BaseScreen<'RegistrationAgreement'> {
   override render() {
     return <AgreementPage path="/registrationAgreement" scalesPageToFit testID="registration-agreement" />;
   }

@@ -6,7 +6,7 @@ import { splashScreen } from '../platform/splashScreen';
 
 export const FIRST_RUN_KEY = 'isfirst';
 
-export default class Welcome extends BaseScreen {
+export default class Welcome extends BaseScreen<'Welcome'> {
   override componentDidMount(): void {
     const firstRun = this.storage.load(FIRST_RUN_KEY);
     splashScreen.hide();
@@ -24,7 +24,7 @@ export default class Welcome extends BaseScreen {
     this.replace(signedIn ? '团队' : 'Login');
   }
 
-  private replace(routeName: string): void {
+  private replace(routeName: 'Guide' | 'Login' | '团队'): void {
     if (this.mounted) this.props.navigation.replace(routeName);
   }
 

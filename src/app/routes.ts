@@ -1,6 +1,9 @@
 // The one route table of the stack: every route in registration order, its screen and its header group.
+// Keyed by route name against the parameter list in core, so every route is here, once, and each screen
+// takes the parameters its route is opened with.
 import { placeholder } from '../components/Placeholder';
-import type { AnyScreen } from '../core/screenTypes';
+import type { RouteName } from '../core/routeParams';
+import type { RouteScreen } from '../core/screenTypes';
 import { lazyScreen } from '../components/lazyScreen';
 import Welcome from './Welcome';
 import Guide from './Guide';
@@ -13,99 +16,126 @@ import ActionHome from './ActionHome';
  */
 export type HeaderGroup = 'A' | 'B' | 'C' | 'D' | 'E' | 'F';
 
-export interface RouteEntry {
-  name: string;
+/** A route as the table gives it; no screen yet means the placeholder. */
+interface RouteSpec<R extends RouteName> {
   group: HeaderGroup;
   title?: string;
-  component: AnyScreen;
+  component?: RouteScreen<R>;
 }
 
-function route(name: string, group: HeaderGroup, component?: AnyScreen, title?: string): RouteEntry {
-  return { name, group, title, component: component ?? placeholder(name) };
-}
+/** The table's type: one spec for each route name, and no other name. */
+export type RouteTable = { [R in RouteName]: RouteSpec<R> };
 
-/** A route whose screen loads with its first showing. */
-function lazyRoute(
-  name: string,
-  group: HeaderGroup,
-  title: string | undefined,
-  load: () => Promise<{ default: AnyScreen }>,
-): RouteEntry {
-  return route(name, group, lazyScreen(load), title);
-}
+export type RouteEntry = {
+  [R in RouteName]: { name: R; group: HeaderGroup; title?: string; component: RouteScreen<R> };
+}[RouteName];
 
-export const routes: readonly RouteEntry[] = [
-  route('Welcome', 'A', Welcome),
-  route('Guide', 'A', Guide),
-  lazyRoute('Login', 'A', undefined, () => import('./Login')),
-  lazyRoute('团队', 'A', undefined, () => import('./MainTabs')),
-  route('PersonalHome', 'F'),
-  route('PersonalInfo', 'C', undefined, '个人详情'),
-  route('PersonalSetting', 'C', undefined, '个人设置'),
-  route('PersonalFeedback', 'C', undefined, '反馈'),
-  route('PersonalNotice', 'C', undefined, '消息通知'),
-  route('PersonalTeamNotice', 'C', undefined, '团队通知'),
-  route('PersonalVip', 'C', undefined, '关联会员'),
-  route('TrainClockIn', 'C', undefined, '训练打卡'),
-  route('DietClockIn', 'C', undefined, '饮食打卡'),
-  route('Information', 'C', undefined, '消息通知'),
-  route('PersonalRecycle', 'C', undefined, '回收站'),
-  route('PersonalWatchHistory', 'C', undefined, '观看记录'),
-  route('PersonalCourse', 'C', undefined, '我的课程'),
-  route('VideoDetail', 'B'),
-  route('PersonalCourseList', 'D'),
-  route('PersonalAddCourse', 'C', undefined, '创建课程'),
-  route('AddCourseModule', 'C', undefined, '创建模块'),
-  route('EditCourseModule', 'C', undefined, '编辑模块'),
-  route('ActionFolder', 'C', undefined, '恢复至'),
-  lazyRoute('PrivacyAgreement', 'C', '隐私协议', () => import('./PrivacyAgreement')),
-  lazyRoute('RegistrationAgreement', 'C', '注册协议', () => import('./RegistrationAgreement')),
-  route('ActionLibHome', 'F'),
-  route('ActionLibListsView', 'F'),
-  route('ActionLibDetailView', 'F'),
-  route('EditActionTagTypes', 'F'),
-  route('UploadActionLibView', 'F'),
-  route('UploadActionLibStatusView', 'F'),
-  route('ActionLibFolderPicker', 'F'),
-  route('ActionLibSearchView', 'F'),
-  lazyRoute('PlanTest', 'D', undefined, () => import('../views/member/assessments/PlanTest')),
-  route('PlanCourseStartWithQuestion', 'C', undefined, '针对您今天训练强度的确认'),
-  route('PlanCourseDetail', 'D'),
-  lazyRoute('PlanAdd', 'C', '创建计划', () => import('../views/member/forms/PlanAdd')),
-  route('PlanLib', 'C', undefined, '计划库'),
-  route('PlanActionAdd', 'C', undefined, '添加动作'),
-  route('SelectAction', 'C', undefined, '添加动作'),
-  route('SearchAction', 'B'),
-  route('PlanSearch', 'B'),
-  route('HomeSearch', 'B'),
-  route('PlanLibDetail', 'D'),
-  route('PlanFolder', 'D'),
-  route('PlanCreate', 'C', undefined, '创建计划'),
-  route('PlanCourse', 'D'),
-  route('PlanHomeSearch', 'F', PlanHomeSearch),
-  lazyRoute('MemberDetail', 'D', undefined, () => import('../views/member/detail/MemberDetail')),
-  lazyRoute('MemberDetailMore', 'C', '会员详情', () => import('../views/member/forms/MemberDetailMore')),
-  route('TargetHome', 'D'),
-  route('TargetDetail', 'D'),
-  route('TargetShare', 'C', undefined, '案例分享'),
-  route('TargetCreate', 'F'),
-  route('TargetEdit', 'D'),
-  lazyRoute('ClockInHome', 'C', '客户打卡', () => import('../views/member/clockIns/ClockInHome')),
-  lazyRoute('BodyInfoHome', 'C', '客户饮食', () => import('../views/member/bodyData/BodyInfoHome')),
-  lazyRoute('TestHome', 'C', '综合评测', () => import('../views/member/assessments/TestHome')),
-  lazyRoute('HeartRate', 'C', '静态心率', () => import('../views/member/assessments/HeartRate')),
-  route('CourseHome', 'C', undefined, '课程名称'),
-  route('CourseEdit', 'E'),
-  route('ActionHome', 'F', ActionHome),
-  route('CourseLoading', 'D'),
-  route('TargetRecordCreate', 'C', undefined, '添加记录'),
-  route('CourseEditActionCreate', 'C', undefined, '创建动作'),
-  lazyRoute('CourseSetting', 'C', '课程设置', () => import('../views/member/detail/CourseSetting')),
-  route('CourseEnding', 'C', undefined, '课后总结'),
-  route('ChooseDimension', 'C', undefined, '选择维度'),
-  route('TrainingTime', 'C', undefined, '训练时长'),
-  route('ChooseOthers', 'D'),
-  route('CourseShareTheme', 'C', undefined, '全部主题'),
-  route('CourseShareHome', 'F'),
-  route('CourseComplete', 'F'),
-];
+export const routeTable: RouteTable = {
+  Welcome: { group: 'A', component: Welcome },
+  Guide: { group: 'A', component: Guide },
+  Login: { group: 'A', component: lazyScreen(() => import('./Login')) },
+  团队: { group: 'A', component: lazyScreen(() => import('./MainTabs')) },
+  PersonalHome: { group: 'F' },
+  PersonalInfo: { group: 'C', title: '个人详情' },
+  PersonalSetting: { group: 'C', title: '个人设置' },
+  PersonalFeedback: { group: 'C', title: '反馈' },
+  PersonalNotice: { group: 'C', title: '消息通知' },
+  PersonalTeamNotice: { group: 'C', title: '团队通知' },
+  PersonalVip: { group: 'C', title: '关联会员' },
+  TrainClockIn: { group: 'C', title: '训练打卡' },
+  DietClockIn: { group: 'C', title: '饮食打卡' },
+  Information: { group: 'C', title: '消息通知' },
+  PersonalRecycle: { group: 'C', title: '回收站' },
+  PersonalWatchHistory: { group: 'C', title: '观看记录' },
+  PersonalCourse: { group: 'C', title: '我的课程' },
+  VideoDetail: { group: 'B' },
+  PersonalCourseList: { group: 'D' },
+  PersonalAddCourse: { group: 'C', title: '创建课程' },
+  AddCourseModule: { group: 'C', title: '创建模块' },
+  EditCourseModule: { group: 'C', title: '编辑模块' },
+  ActionFolder: { group: 'C', title: '恢复至' },
+  PrivacyAgreement: { group: 'C', title: '隐私协议', component: lazyScreen(() => import('./PrivacyAgreement')) },
+  RegistrationAgreement: {
+    group: 'C',
+    title: '注册协议',
+    component: lazyScreen(() => import('./RegistrationAgreement')),
+  },
+  ActionLibHome: { group: 'F' },
+  ActionLibListsView: { group: 'F' },
+  ActionLibDetailView: { group: 'F' },
+  EditActionTagTypes: { group: 'F' },
+  UploadActionLibView: { group: 'F' },
+  UploadActionLibStatusView: { group: 'F' },
+  ActionLibFolderPicker: { group: 'F' },
+  ActionLibSearchView: { group: 'F' },
+  PlanTest: { group: 'D', component: lazyScreen(() => import('../views/member/assessments/PlanTest')) },
+  PlanCourseStartWithQuestion: { group: 'C', title: '针对您今天训练强度的确认' },
+  PlanCourseDetail: { group: 'D' },
+  PlanAdd: { group: 'C', title: '创建计划', component: lazyScreen(() => import('../views/member/forms/PlanAdd')) },
+  PlanLib: { group: 'C', title: '计划库' },
+  PlanActionAdd: { group: 'C', title: '添加动作' },
+  SelectAction: { group: 'C', title: '添加动作' },
+  SearchAction: { group: 'B' },
+  PlanSearch: { group: 'B' },
+  HomeSearch: { group: 'B' },
+  PlanLibDetail: { group: 'D' },
+  PlanFolder: { group: 'D' },
+  PlanCreate: { group: 'C', title: '创建计划' },
+  PlanCourse: { group: 'D' },
+  PlanHomeSearch: { group: 'F', component: PlanHomeSearch },
+  MemberDetail: { group: 'D', component: lazyScreen(() => import('../views/member/detail/MemberDetail')) },
+  MemberDetailMore: {
+    group: 'C',
+    title: '会员详情',
+    component: lazyScreen(() => import('../views/member/forms/MemberDetailMore')),
+  },
+  TargetHome: { group: 'D' },
+  TargetDetail: { group: 'D' },
+  TargetShare: { group: 'C', title: '案例分享' },
+  TargetCreate: { group: 'F' },
+  TargetEdit: { group: 'D' },
+  ClockInHome: {
+    group: 'C',
+    title: '客户打卡',
+    component: lazyScreen(() => import('../views/member/clockIns/ClockInHome')),
+  },
+  BodyInfoHome: {
+    group: 'C',
+    title: '客户饮食',
+    component: lazyScreen(() => import('../views/member/bodyData/BodyInfoHome')),
+  },
+  TestHome: {
+    group: 'C',
+    title: '综合评测',
+    component: lazyScreen(() => import('../views/member/assessments/TestHome')),
+  },
+  HeartRate: {
+    group: 'C',
+    title: '静态心率',
+    component: lazyScreen(() => import('../views/member/assessments/HeartRate')),
+  },
+  CourseHome: { group: 'C', title: '课程名称' },
+  CourseEdit: { group: 'E' },
+  ActionHome: { group: 'F', component: ActionHome },
+  CourseLoading: { group: 'D' },
+  TargetRecordCreate: { group: 'C', title: '添加记录' },
+  CourseEditActionCreate: { group: 'C', title: '创建动作' },
+  CourseSetting: {
+    group: 'C',
+    title: '课程设置',
+    component: lazyScreen(() => import('../views/member/detail/CourseSetting')),
+  },
+  CourseEnding: { group: 'C', title: '课后总结' },
+  ChooseDimension: { group: 'C', title: '选择维度' },
+  TrainingTime: { group: 'C', title: '训练时长' },
+  ChooseOthers: { group: 'D' },
+  CourseShareTheme: { group: 'C', title: '全部主题' },
+  CourseShareHome: { group: 'F' },
+  CourseComplete: { group: 'F' },
+};
+
+/** The entries in registration order (the table's: no route name reads as an array index). */
+export const routes: readonly RouteEntry[] = (Object.keys(routeTable) as RouteName[]).map(
+  // Object.keys gives the names as one union, which loses the pairing of each name with its own spec.
+  (name) => ({ name, ...routeTable[name], component: routeTable[name].component ?? placeholder(name) }) as RouteEntry,
+);

@@ -1,8 +1,8 @@
 // The screens of the three main tabs, loaded with the tab container so the first screen stays light.
 import { placeholder } from '../components/Placeholder';
 import { lazyScreen } from '../components/lazyScreen';
-import type { AnyScreen } from '../core/screenTypes';
+import type { TabScreen } from '../core/screenTypes';
 
-export const HomeTabScreen: AnyScreen = placeholder('首页');
-export const RosterTabScreen: AnyScreen = lazyScreen(() => import('../views/member/roster/PlanHome'));
-export const MineTabScreen: AnyScreen = placeholder('PersonalHome');
+export const HomeTabScreen: TabScreen<'首页'> = placeholder('首页');
+export const RosterTabScreen: TabScreen<'计划'> = lazyScreen(() => import('../views/member/roster/PlanHome'));
+export const MineTabScreen: TabScreen<'我的'> = placeholder('PersonalHome');

@@ -3,7 +3,7 @@
 import { Component, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import AppStorage from '../services/AppStorage';
-import type { ScreenProps } from '../core/screenTypes';
+import type { ScreenKey, ScreenParams, ScreenProps } from '../core/screenTypes';
 import type { ResponseEnvelope } from '../core/types';
 import { isEmpty } from '../core/helpers';
 import { showToast } from '../platform/showToast';
@@ -68,11 +68,15 @@ function otherErrorText(err: number, msg: string, data: unknown): string | null 
   return null;
 }
 
-export class BaseScreen<P extends object = Record<string, unknown>, S = object> extends Component<ScreenProps<P>, S> {
+/** `K` is the screen's route name, or the parameter record of a view a screen renders inside itself. */
+export class BaseScreen<K extends ScreenKey = Record<string, unknown>, S = object> extends Component<
+  ScreenProps<K>,
+  S
+> {
   readonly storage = AppStorage;
   private readonly replies = lifecycleGuard(this);
 
-  constructor(props: ScreenProps<P>) {
+  constructor(props: ScreenProps<K>) {
     super(props);
     this.state = { spinner: false, modalVisible: false, contentText: '', title: '' } as S;
   }
@@ -95,8 +99,8 @@ export class BaseScreen<P extends object = Record<string, unknown>, S = object> 
   }
 
   /** The parameter record this screen was opened with. */
-  get params(): Partial<P> {
-    return (this.props.route?.params ?? {}) as Partial<P>;
+  get params(): ScreenParams<K> {
+    return (this.props.route?.params ?? {}) as ScreenParams<K>;
   }
 
   private get base(): BaseState {

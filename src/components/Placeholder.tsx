@@ -1,7 +1,7 @@
 // Stands in for a route whose screen is not built yet: names the route and shows its parameters.
-import type { ComponentType } from 'react';
+import type { FunctionComponent } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import type { ScreenProps } from '../core/screenTypes';
+import type { RouteName, TabName } from '../core/routeParams';
 import { colors } from '../core/theme';
 
 function describeParams(params: unknown): string {
@@ -9,8 +9,13 @@ function describeParams(params: unknown): string {
   return JSON.stringify(params, (_key, value: unknown) => (typeof value === 'function' ? '[function]' : value), 2);
 }
 
-export function placeholder(routeName: string): ComponentType<ScreenProps> {
-  function PlaceholderScreen({ route }: ScreenProps) {
+/** Reads no more of its props than the parameters, so it can stand in for any route's screen. */
+interface PlaceholderProps {
+  route: { params?: object };
+}
+
+export function placeholder(routeName: RouteName | TabName): FunctionComponent<PlaceholderProps> {
+  function PlaceholderScreen({ route }: PlaceholderProps) {
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={`placeholder-${routeName}`}>
         <Text style={styles.name}>{routeName}</Text>

@@ -1,7 +1,8 @@
 // Lets code outside the screens change the stack through the navigation container's handle.
-import { StackActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationContainerRef } from '@react-navigation/native';
+import type { RouteArgs, RouteName, RouteParams, RouteWithoutParams } from './routeParams';
 
-type Navigator = NavigationContainerRef<ParamListBase>;
+type Navigator = NavigationContainerRef<RouteParams>;
 
 let navigator: Navigator | null = null;
 
@@ -14,10 +15,10 @@ export const NavigationService = {
     navigator = handle ?? null;
   },
   /** Replaces the route in front with `routeName`; the routes below stay. */
-  reset(routeName: string): void {
+  reset(routeName: RouteWithoutParams): void {
     ready()?.dispatch(StackActions.replace(routeName));
   },
-  push(routeName: string, params?: object): void {
+  push<R extends RouteName>(...[routeName, params]: RouteArgs<R>): void {
     ready()?.dispatch(StackActions.push(routeName, params));
   },
   /** Goes back one screen when there is one to go back to (the hardware back button). */

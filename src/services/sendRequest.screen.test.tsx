@@ -7,13 +7,13 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   type NavigationContainerRef,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { ok as okEnvelope } from '../../devserver/src/envelope';
 import { startStandIn, type StandIn } from '../test/standIn';
 import { NETWORK_FAIL_TEXT } from '../platform/showToast';
 import { OverlayHost } from '../platform/overlay';
+import type { RouteParams } from '../core/routeParams';
 
 type Modules = {
   sendRequest: typeof import('./sendRequest').sendRequest;
@@ -55,8 +55,8 @@ const MemberDetail = page('会员详情');
 const Login = page('登录');
 
 /** Shows the roster with a member's detail on top of it. */
-async function openMemberDetail(): Promise<NavigationContainerRef<ParamListBase>> {
-  const ref = createNavigationContainerRef<ParamListBase>();
+async function openMemberDetail(): Promise<NavigationContainerRef<RouteParams>> {
+  const ref = createNavigationContainerRef<RouteParams>();
   render(
     <OverlayHost>
       <NavigationContainer ref={ref} onReady={() => m.NavigationService.setTopLevelNavigator(ref)}>
@@ -69,12 +69,12 @@ async function openMemberDetail(): Promise<NavigationContainerRef<ParamListBase>
     </OverlayHost>,
   );
   await waitFor(() => expect(ref.isReady()).toBe(true));
-  act(() => m.NavigationService.push('MemberDetail'));
+  act(() => m.NavigationService.push('MemberDetail', { member: { id: 1 } }));
   await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('MemberDetail'));
   return ref;
 }
 
-const stack = (ref: NavigationContainerRef<ParamListBase>) =>
+const stack = (ref: NavigationContainerRef<RouteParams>) =>
   (ref.getRootState()?.routes ?? []).map((route) => route.name);
 
 /** The placement of the toast on screen, from the layer that holds it. */

@@ -2,15 +2,15 @@
 // app root does, starting from a given stack of routes, and reads back the stack's route names.
 import { createRef, type ComponentType } from 'react';
 import { render } from '@testing-library/react';
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { OverlayHost } from '../platform/overlay';
 import { PopupMenuHost } from '../platform/popupMenu';
 import { NavigationService } from '../core/NavigationService';
-import type { AnyScreen } from '../core/screenTypes';
+import type { RouteParams } from '../core/routeParams';
 
 export interface StackHarness {
-  navigation: NavigationContainerRef<ParamListBase>;
+  navigation: NavigationContainerRef<RouteParams>;
   /** The route names of the stack, bottom first. */
   routeNames(): string[];
   unmount(): void;
@@ -32,9 +32,9 @@ export function renderStack(
   { headers = [] }: StackOptions = {},
 ): StackHarness {
   const Stack = createStackNavigator();
-  const ref = createRef<NavigationContainerRef<ParamListBase>>();
-  const setRef = (handle: NavigationContainerRef<ParamListBase> | null) => {
-    (ref as { current: NavigationContainerRef<ParamListBase> | null }).current = handle;
+  const ref = createRef<NavigationContainerRef<RouteParams>>();
+  const setRef = (handle: NavigationContainerRef<RouteParams> | null) => {
+    (ref as { current: NavigationContainerRef<RouteParams> | null }).current = handle;
     NavigationService.setTopLevelNavigator(handle);
   };
   const initialState = {
@@ -50,7 +50,7 @@ export function renderStack(
               <Stack.Screen
                 key={name}
                 name={name}
-                component={component as AnyScreen}
+                component={component as ComponentType<object>}
                 options={headers.includes(name) ? { headerShown: true } : undefined}
               />
             ))}

@@ -10,7 +10,6 @@ import { DEFAULT_JTXL } from '../../../core/tables';
 import type { ResponseEnvelope } from '../../../core/types';
 import { ConfirmDialog } from '../../../components/ConfirmDialog';
 import { PersonService } from '../../../services/PersonService';
-import type { AssessmentTile } from './assessmentTiles';
 import {
   digitsOnly,
   formatDay,
@@ -19,12 +18,6 @@ import {
   type HeartRateHistory,
   type HeartRateRecord,
 } from './heartRateRecords';
-import type { Member } from '../records';
-
-export interface HeartRateParams {
-  item: AssessmentTile;
-  customer: Member;
-}
 
 interface HeartRateState extends BaseState {
   /** The value in the entry dialog; '' when there is none. */
@@ -45,7 +38,7 @@ const ZONES = [
 const BAND = 27;
 const BANDS_LEFT = (100 - BAND * ZONES.length) / 2;
 
-export class HeartRate extends BaseScreen<HeartRateParams, HeartRateState> {
+export class HeartRate extends BaseScreen<'HeartRate', HeartRateState> {
   readonly person = new PersonService();
 
   constructor(props: HeartRate['props']) {

@@ -9,12 +9,6 @@ import { colors, Theme } from '../../../core/theme';
 import type { Question, QuestionOption, QuestionValue } from '../../../core/tables';
 import { hasAnswer, selectedCodes, tileResult, toggleMultipleChoice } from './assessmentScoring';
 import type { AssessmentTile } from './assessmentTiles';
-import type { Member } from '../records';
-
-export interface PlanTestParams {
-  item: AssessmentTile;
-  customer?: Member;
-}
 
 interface PlanTestState extends BaseState {
   /** The position of the question shown, from 0. */
@@ -24,7 +18,7 @@ interface PlanTestState extends BaseState {
   count: number;
 }
 
-export class PlanTest extends BaseScreen<PlanTestParams, PlanTestState> {
+export class PlanTest extends BaseScreen<'PlanTest', PlanTestState> {
   constructor(props: PlanTest['props']) {
     super(props);
     const questions = this.questions;

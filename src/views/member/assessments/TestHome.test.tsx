@@ -9,6 +9,7 @@ import type { ComponentType } from 'react';
 import { renderStack, type StackHarness } from '../../../test/renderStack';
 import { screenStandIn } from '../../../test/screenStandIn';
 import type { TestResult } from '../records';
+import type { TestHomeParams } from '../../../core/routeParams';
 
 const standIn = screenStandIn();
 let screens: Record<string, ComponentType<never>>;
@@ -40,7 +41,7 @@ const MEMBER_103 = { id: 103, uname: '李娜' };
 const PLAN_1004 = { plan_id: 1004, title: '产后恢复', status: '1' };
 
 /** The member detail with the hub opened over it, as the member detail opens it. */
-async function openHub(params: { item?: object; plan?: object; testResult?: TestResult } = {}): Promise<StackHarness> {
+async function openHub(params: Partial<TestHomeParams> = {}): Promise<StackHarness> {
   stack = renderStack(screens, ['MemberDetail']);
   await screen.findByTestId('screen-MemberDetail');
   act(() => stack!.navigation.navigate('TestHome', { item: MEMBER_103, type: 'personal', plan: PLAN_1004, ...params }));
@@ -273,7 +274,12 @@ describe('closing the hub', () => {
     expect(globalThis.gPersonTestInjuryHistory[0].value).toBe('');
     expect(globalThis.gPersonJTXL).toBe(66);
 
-    act(() => stack!.navigation.navigate('TestHome', { item: { id: 101, uname: '张伟' }, plan: { plan_id: 1001 } }));
+    act(() =>
+      stack!.navigation.navigate('TestHome', {
+        item: { id: 101, uname: '张伟' },
+        plan: { plan_id: 1001, title: '增肌训练', status: '1' },
+      }),
+    );
     await screen.findByTestId('test-home');
     await openTile('1');
     expect(chosen()).toEqual([]);

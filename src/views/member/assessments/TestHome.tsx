@@ -7,28 +7,21 @@ import { Images } from '../../../core/Images';
 import { colors, Theme } from '../../../core/theme';
 import { clearAssessmentTables } from '../../../core/tables';
 import type { ResponseEnvelope } from '../../../core/types';
+import type { RouteMember } from '../../../core/routeParams';
 import { PersonService } from '../../../services/PersonService';
 import { createAssessmentTiles, testResultBody, tileText, type AssessmentTile } from './assessmentTiles';
-import type { Member, MemberPlan, TestResult } from '../records';
-
-export interface TestHomeParams {
-  item: Member;
-  plan: MemberPlan;
-  testResult?: TestResult | null;
-  type?: string;
-}
 
 interface TestHomeState extends BaseState {
   /** The tile records; the screens they open write into them, so a redraw shows the new values. */
   tiles: AssessmentTile[];
-  member?: Member;
+  member?: RouteMember;
   /** Bumped on each focus to redraw the tiles from their records. */
   shown: number;
 }
 
 export const NOT_DONE_TEXT = '请点击各项目完成评测';
 
-export class TestHome extends BaseScreen<TestHomeParams, TestHomeState> {
+export class TestHome extends BaseScreen<'TestHome', TestHomeState> {
   readonly person = new PersonService();
   private unsubscribeFocus?: () => void;
 

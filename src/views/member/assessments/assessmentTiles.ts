@@ -1,27 +1,11 @@
 // The six tiles of a member's assessment, made from the plan's current result, and the result they give
 // back to the plan.
 import { isEmpty } from '../../../core/helpers';
-import { DEFAULT_JTXL, type Question } from '../../../core/tables';
-import type { ImageKey } from '../../../core/Images';
+import { DEFAULT_JTXL } from '../../../core/tables';
 import type { Id } from '../../../core/types';
-import type { TestResult } from '../records';
+import type { AssessmentTile, TestResult, TileId } from '../../../core/records';
 
-export type TileId = '1' | '2' | '3' | '4' | '5' | '6';
-
-/**
- * One assessment item. The hub hands the record itself to the screen that takes the item, which writes the
- * result into `value`.
- */
-export interface AssessmentTile {
-  id: TileId;
-  title: string;
-  /** A text, a list of texts (tiles '3' and '4') or a number (tile '5' at first). */
-  value: string | number | string[];
-  /** The item's questionnaire; none for the heart rate. */
-  testData?: Question[];
-  image: ImageKey;
-  unit?: string;
-}
+export type { AssessmentTile, TileId } from '../../../core/records';
 
 /** The body of the plan update that stores a result. */
 export interface TestResultBody extends Omit<TestResult, 'c_jtxl'> {

@@ -12,7 +12,6 @@ import { Images } from '../../../core/Images';
 import { renderStack, type StackHarness } from '../../../test/renderStack';
 import { screenStandIn } from '../../../test/screenStandIn';
 import type { ChartOption } from '../../../platform/chartView';
-import type { AnyScreen } from '../../../core/screenTypes';
 
 // jsdom has no canvas: the chart layer is replaced by one that keeps the records it is given.
 const charts = vi.hoisted(() => ({ options: new Map<string, ChartOption>(), mounts: new Map<string, number>() }));
@@ -34,12 +33,12 @@ const MEMBER = 101;
 const PLAN = 1001;
 
 const standIn = screenStandIn();
-let BodyInfoHome: AnyScreen;
+let BodyInfoHome: typeof import('./BodyInfoHome').default;
 let stack: StackHarness | undefined;
 
 beforeAll(async () => {
   // The service reads the API root when its module loads.
-  ({ default: BodyInfoHome } = (await import('./BodyInfoHome')) as unknown as { default: AnyScreen });
+  ({ default: BodyInfoHome } = await import('./BodyInfoHome'));
 });
 
 beforeEach(() => {

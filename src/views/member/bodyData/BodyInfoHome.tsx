@@ -13,13 +13,6 @@ import { BodyInfoBack, CalendarButton } from './BodyInfoHeader';
 import { EnergySplitCard, MealPlanCard, TodayCard, WeightCard } from './BodyInfoCards';
 import { toDayStat, type BodyDayStat } from './bodyInfoData';
 
-export interface BodyInfoHomeParams {
-  /** The member. */
-  id?: Id;
-  /** The plan whose check-ins the calendar shows. */
-  planId?: Id;
-}
-
 interface BodyQuery {
   puser_id: Id | undefined;
   /** 'YYYY-MM-DD', the day shown. */
@@ -37,7 +30,7 @@ interface BodyInfoState extends BaseState {
 const SHOW_DELAY_MS = 100;
 const DAY_COLOR = colors.mutedText;
 
-export class BodyInfoHome extends BaseScreen<BodyInfoHomeParams, BodyInfoState> {
+export class BodyInfoHome extends BaseScreen<'BodyInfoHome', BodyInfoState> {
   private readonly service = new PersonService();
   private leaving = false;
   private showTimer: ReturnType<typeof setTimeout> | null = null;

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
 import { palette } from '../../../core/theme';
 import { SegmentedTabs } from '../../../components/SegmentedTabs';
-import { clockInParams, type ClockInHomeParams, type DietParams, type PlanParams } from './clockInRecords';
+import { clockInParams, type DietParams, type PlanParams } from './clockInRecords';
 import { DietClockInView } from './DietClockInView';
 import { PlanClockInView } from './PlanClockInView';
 
@@ -17,7 +17,7 @@ interface ClockInHomeState extends BaseState {
   dietParams: DietParams;
 }
 
-export class ClockInHome extends BaseScreen<ClockInHomeParams, ClockInHomeState> {
+export class ClockInHome extends BaseScreen<'ClockInHome', ClockInHomeState> {
   constructor(props: ClockInHome['props']) {
     super(props);
     const { planParams, dietParams } = clockInParams(this.params, new Date());

@@ -1,6 +1,9 @@
 // The records of a member's monthly clock-ins as the server sends them, the parameter records the two
 // clock-in views send, and the small rules on them.
 import type { Id } from '../../../core/types';
+import type { ClockInHomeParams } from '../../../core/routeParams';
+
+export type { ClockInHomeParams } from '../../../core/routeParams';
 
 /** The month's goal. The diet form has `undone_num` and `audit_num`; the lesson form has neither. */
 export interface ClockInGoal {
@@ -56,13 +59,6 @@ export interface PlanParams {
   plan_id: Id | undefined;
   year_at: number;
   month_at: number;
-}
-
-export interface ClockInHomeParams {
-  id?: Id;
-  planId?: Id;
-  /** Given (always 1) when the screen shows the diet view alone. */
-  index?: number;
 }
 
 /** The two parameter records of the screen, for the month of `today`. */

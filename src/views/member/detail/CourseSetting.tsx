@@ -7,17 +7,12 @@ import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
 import { colors, Theme } from '../../../core/theme';
 import { showToast } from '../../../platform/showToast';
 import type { ResponseEnvelope } from '../../../core/types';
+import type { RouteParams } from '../../../core/routeParams';
 import { PersonService } from '../../../services/PersonService';
-import type { MemberPlanDetail } from '../records';
 import { isOn, readFlags, sameFlags, settingBody, toggled, type FlagKey, type PlanFlags } from './planSettingFlags';
 
-export interface CourseSettingParams {
-  /** The plan detail: its `id` and the four flags are used. */
-  plan: Partial<MemberPlanDetail> & Pick<MemberPlanDetail, 'id'>;
-}
-
 interface CourseSettingState extends BaseState {
-  plan: CourseSettingParams['plan'] | null;
+  plan: RouteParams['CourseSetting']['plan'];
   flags: PlanFlags;
 }
 
@@ -33,7 +28,7 @@ const NOTES: readonly (readonly [string, string])[] = [
   ['3.动作会员不可见:', ' 开启后，您的会员在小程序端看不见计划中的动作，仅能看见标题。'],
 ];
 
-export class CourseSetting extends BaseScreen<CourseSettingParams, CourseSettingState> {
+export class CourseSetting extends BaseScreen<'CourseSetting', CourseSettingState> {
   private readonly service = new PersonService();
   /** The switches as shown; kept here too so that a save always sends the latest. */
   private shown: PlanFlags;

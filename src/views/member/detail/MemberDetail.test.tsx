@@ -26,7 +26,7 @@ const OTHER_ROUTES = [
   'MemberDetailMore',
   'CourseSetting',
   'Login',
-];
+] as const;
 
 beforeAll(async () => {
   // The service reads the API root when its module loads.

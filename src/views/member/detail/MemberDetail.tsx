@@ -8,6 +8,7 @@ import { Images } from '../../../core/Images';
 import { colors, Theme } from '../../../core/theme';
 import { showToast } from '../../../platform/showToast';
 import type { Id, ResponseEnvelope } from '../../../core/types';
+import type { TestHomeParams } from '../../../core/routeParams';
 import { ConfirmDialog } from '../../../components/ConfirmDialog';
 import { EmptyView } from '../../../components/EmptyView';
 import { PopupMenuButton } from '../../../platform/popupMenu';
@@ -45,11 +46,6 @@ import {
   type TestResult,
 } from '../records';
 
-export interface MemberDetailParams {
-  /** Only its `id` is relied upon. */
-  member: Partial<Member> & { id: Id };
-}
-
 interface MemberDetailState extends BaseState, EditDialogState {
   member: Partial<Member>;
   planData: MemberPlan[];
@@ -79,7 +75,7 @@ const STAGE_MENU = [
   { title: '课程编辑', testID: 'stage-menu-edit' },
 ];
 
-export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailState> {
+export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> {
   private readonly service = new PersonService();
   private removeFocusListener: (() => void) | undefined;
   /** The loads of the present focus have been sent. */
@@ -307,7 +303,7 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
   }
 
   openTest = (withResult: boolean): void => {
-    const params: Record<string, unknown> = {
+    const params: TestHomeParams = {
       item: this.params.member,
       type: 'personal',
       plan: this.state.currentPlan,
@@ -349,13 +345,14 @@ export class MemberDetail extends BaseScreen<MemberDetailParams, MemberDetailSta
       this.props.navigation.push(route, { lecture, course, item });
       return;
     }
-    const context: LectureContext = {
+    // A fresh literal rather than an annotated record: the lecture routes take any record of fields.
+    const context = {
       lecture,
       course,
       item,
       member: this.state.member as Member,
       testResult: this.state.testResult,
-    };
+    } satisfies LectureContext;
     this.props.navigation.push(route, context);
   }
 

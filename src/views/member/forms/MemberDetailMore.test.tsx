@@ -10,13 +10,12 @@ import { datePicker } from '../../../platform/datePicker';
 import { itemListDialog } from '../../../platform/itemListDialog';
 import { renderStack, type StackHarness } from '../../../test/renderStack';
 import { screenStandIn } from '../../../test/screenStandIn';
-import type { AnyScreen } from '../../../core/screenTypes';
 
 type User = ReturnType<typeof userEvent.setup>;
 
 const standIn = screenStandIn();
-let MemberDetailMore: AnyScreen;
-let MemberDetail: AnyScreen;
+let MemberDetailMore: typeof import('./MemberDetailMore').default;
+let MemberDetail: typeof import('../detail/MemberDetail').default;
 let stack: StackHarness | undefined;
 
 function Named({ route }: { route: { name: string } }) {
@@ -25,8 +24,8 @@ function Named({ route }: { route: { name: string } }) {
 
 beforeAll(async () => {
   // The service reads the API root when its module loads.
-  ({ default: MemberDetailMore } = (await import('./MemberDetailMore')) as unknown as { default: AnyScreen });
-  ({ default: MemberDetail } = (await import('../detail/MemberDetail')) as unknown as { default: AnyScreen });
+  ({ default: MemberDetailMore } = await import('./MemberDetailMore'));
+  ({ default: MemberDetail } = await import('../detail/MemberDetail'));
 });
 
 afterEach(() => {

@@ -14,10 +14,6 @@ import { GENDER_ITEMS, openBirthdayPicker, openGenderList } from './memberForm';
 import type { Member } from '../records';
 import { colors, palette } from '../../../core/theme';
 
-interface MemberDetailMoreParams {
-  member: Pick<Member, 'id'> & Partial<Member>;
-}
-
 interface MemberDetailMoreState extends BaseState {
   /** As loaded, with the edits not yet submitted; null until the first reply. */
   member: Member | null;
@@ -42,7 +38,7 @@ const lockOf = (member: Member) => LOCK_WORDS[String(member.bind_status)];
 
 const toast = (text: string) => showToast(text, 'center', 'short');
 
-export class MemberDetailMore extends BaseScreen<MemberDetailMoreParams, MemberDetailMoreState> {
+export class MemberDetailMore extends BaseScreen<'MemberDetailMore', MemberDetailMoreState> {
   readonly person = new PersonService();
 
   constructor(props: MemberDetailMore['props']) {

@@ -44,7 +44,7 @@ export function hasMissingField(form: PlanAddForm): boolean {
   );
 }
 
-export class PlanAdd extends BaseScreen<Record<string, never>, PlanAddState> {
+export class PlanAdd extends BaseScreen<'PlanAdd', PlanAddState> {
   readonly person = new PersonService();
   /** Set at once on "创建", so a second tap before the next drawing sends nothing either. */
   private creating = false;

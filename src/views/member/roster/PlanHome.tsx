@@ -52,7 +52,7 @@ const INITIAL_ROWS = Math.ceil(Math.max(globalThis.gHeight, 0) / Math.max(ROSTER
 
 const emptyLayout: GetItemLayout = rowLayout([], ROSTER_ROW_HEIGHTS);
 
-export class PlanHome extends BaseScreen<Record<string, never>, PlanHomeState> {
+export class PlanHome extends BaseScreen<'计划', PlanHomeState> {
   readonly person = new PersonService();
   private readonly list = createRef<FlatList<RosterRow>>();
   private unsubscribe: (() => void)[] = [];

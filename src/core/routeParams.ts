@@ -1,0 +1,153 @@
+// The parameter record of every route of the stack and of the tab container. The route table in the app
+// shell is checked against this list, so the two cannot drift; views type their navigation by it.
+import type { AssessmentTile, Member, MemberPlan, MemberPlanDetail, TestResult } from './records';
+import type { Id } from './types';
+
+/** A route whose screen is not built yet: it takes whatever record it is opened with. */
+export type LooseParams = Record<string, unknown> | undefined;
+
+/** The member a route is opened with: only its `id` is relied upon. */
+export type RouteMember = Partial<Member> & Pick<Member, 'id'>;
+
+export interface MemberDetailParams {
+  member: RouteMember;
+}
+
+export interface MemberDetailMoreParams {
+  member: RouteMember;
+}
+
+/** The member and plan of the clock-in and body-data screens. */
+export interface MemberPlanIds {
+  /** The member. */
+  id?: Id;
+  /** The plan whose check-ins the calendar shows. */
+  planId?: Id;
+}
+
+export interface ClockInHomeParams extends MemberPlanIds {
+  /** Given (always 1) when the screen shows the diet view alone. */
+  index?: number;
+}
+
+export interface TestHomeParams {
+  item: RouteMember;
+  /** None when the member has no plan yet. */
+  plan: MemberPlan | null;
+  testResult?: TestResult | null;
+  type?: string;
+}
+
+export interface PlanTestParams {
+  item: AssessmentTile;
+  customer?: RouteMember;
+}
+
+export interface HeartRateParams {
+  item: AssessmentTile;
+  customer: RouteMember;
+}
+
+export interface CourseSettingParams {
+  /** The plan detail: its `id` and the four flags are used; none while the detail has not come. */
+  plan: (Partial<MemberPlanDetail> & Pick<MemberPlanDetail, 'id'>) | null;
+}
+
+// A type alias, not an interface: the navigator's parameter list needs the implicit index signature.
+export type RouteParams = {
+  Welcome: undefined;
+  Guide: undefined;
+  Login: undefined;
+  团队: undefined;
+  PersonalHome: LooseParams;
+  PersonalInfo: LooseParams;
+  PersonalSetting: LooseParams;
+  PersonalFeedback: LooseParams;
+  PersonalNotice: LooseParams;
+  PersonalTeamNotice: LooseParams;
+  PersonalVip: LooseParams;
+  TrainClockIn: LooseParams;
+  DietClockIn: LooseParams;
+  Information: LooseParams;
+  PersonalRecycle: LooseParams;
+  PersonalWatchHistory: LooseParams;
+  PersonalCourse: LooseParams;
+  VideoDetail: LooseParams;
+  PersonalCourseList: LooseParams;
+  PersonalAddCourse: LooseParams;
+  AddCourseModule: LooseParams;
+  EditCourseModule: LooseParams;
+  ActionFolder: LooseParams;
+  PrivacyAgreement: undefined;
+  RegistrationAgreement: undefined;
+  ActionLibHome: LooseParams;
+  ActionLibListsView: LooseParams;
+  ActionLibDetailView: LooseParams;
+  EditActionTagTypes: LooseParams;
+  UploadActionLibView: LooseParams;
+  UploadActionLibStatusView: LooseParams;
+  ActionLibFolderPicker: LooseParams;
+  ActionLibSearchView: LooseParams;
+  PlanTest: PlanTestParams;
+  PlanCourseStartWithQuestion: LooseParams;
+  PlanCourseDetail: LooseParams;
+  PlanAdd: undefined;
+  PlanLib: LooseParams;
+  PlanActionAdd: LooseParams;
+  SelectAction: LooseParams;
+  SearchAction: LooseParams;
+  PlanSearch: LooseParams;
+  HomeSearch: LooseParams;
+  PlanLibDetail: LooseParams;
+  PlanFolder: LooseParams;
+  PlanCreate: LooseParams;
+  PlanCourse: LooseParams;
+  // A stub screen so far, as is ActionHome's.
+  PlanHomeSearch: LooseParams;
+  MemberDetail: MemberDetailParams;
+  MemberDetailMore: MemberDetailMoreParams;
+  TargetHome: LooseParams;
+  TargetDetail: LooseParams;
+  TargetShare: LooseParams;
+  TargetCreate: LooseParams;
+  TargetEdit: LooseParams;
+  ClockInHome: ClockInHomeParams;
+  BodyInfoHome: MemberPlanIds;
+  TestHome: TestHomeParams;
+  HeartRate: HeartRateParams;
+  CourseHome: LooseParams;
+  CourseEdit: LooseParams;
+  ActionHome: LooseParams;
+  CourseLoading: LooseParams;
+  TargetRecordCreate: LooseParams;
+  CourseEditActionCreate: LooseParams;
+  CourseSetting: CourseSettingParams;
+  CourseEnding: LooseParams;
+  ChooseDimension: LooseParams;
+  TrainingTime: LooseParams;
+  ChooseOthers: LooseParams;
+  CourseShareTheme: LooseParams;
+  CourseShareHome: LooseParams;
+  CourseComplete: LooseParams;
+};
+
+export type RouteName = keyof RouteParams;
+
+/** The tabs of `团队`. */
+export type TabParams = {
+  首页: undefined;
+  计划: undefined;
+  我的: undefined;
+};
+
+export type TabName = keyof TabParams;
+
+/** The arguments that open route `R`: its name, then its record, which may be left out when nothing in it is required. */
+export type RouteArgs<R extends RouteName> = R extends unknown
+  ? undefined extends RouteParams[R]
+    ? [name: R, params?: RouteParams[R]]
+    : [name: R, params: RouteParams[R]]
+  : never;
+
+/** The routes that can be opened with their name alone. */
+export type RouteWithoutParams = { [R in RouteName]: undefined extends RouteParams[R] ? R : never }[RouteName];

@@ -10,8 +10,8 @@ import type {
   MealStatus,
   SportGoal,
 } from '../../seed/clockIns';
-import { ErrCode, fail, ok, type Envelope } from '../envelope';
 import type { CheckIn } from '../../seed/plans';
+import { ErrCode, fail, ok, type Envelope } from '../envelope';
 import { InputError, type JsonObject } from '../input';
 import { memberPlan, NO_MEMBER, NO_PLAN, ownMember, ownPlan, requireId } from '../ownership';
 import type { Context, Router } from '../router';

@@ -54,7 +54,7 @@ test('a dropped connection shows the network text at the bottom and yields an em
 });
 
 test('HTTP 500 around a successful envelope is a success', async ({ page, request }) => {
-  await request.post('/__test/fail', { data: { path: PATH, mode: 'http500' } });
+  await request.post('/__test/fail', { data: { path: PATH, mode: 'http500', err: 0 } });
   const [reply] = await send(page);
   expect(reply).toMatchObject({ err: 0 });
   await expect(page.getByTestId('toast')).toHaveCount(0);

@@ -6,6 +6,7 @@
  *   router.get('/v2/b/puser/find', (ctx) => ok(findMember(ctx)));
  *   router.post('/v1/plan/:id/remove', async (ctx) => ...);
  *   router.postPublic('/v1/biz/login', (ctx) => ...);   // no login token needed; ctx.coach is null
+ *   router.getPublic(...)                               // likewise for a GET
  *
  * A handler takes ctx = { coach, query, body, store, params, env } and returns an Envelope (or a promise of one):
  * - coach: the coach of the request's `authorization` token (the router answers 1004 before the handler runs when
@@ -91,6 +92,11 @@ export class Router {
 
   delete(path: string, handler: Handler): void {
     this.routes.push({ method: 'DELETE', pattern: segments(path), open: false, handler });
+  }
+
+  /** A GET that needs no login token. */
+  getPublic(path: string, handler: PublicHandler): void {
+    this.routes.push({ method: 'GET', pattern: segments(path), open: true, handler });
   }
 
   /** A POST that needs no login token. */

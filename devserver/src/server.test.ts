@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Coach } from '../seed';
+import { issueLogin } from './auth';
 import { ok } from './envelope';
 import { InputError, requireText } from './input';
 import { startServer, type RunningServer, type ServerOptions } from './server';
@@ -102,15 +104,32 @@ describe('given routes', () => {
     expect(reply.data).toEqual({ params: { id: '张' }, query: { w: 'a b&c', n: '1' } });
   });
 
-  it('when the path is not served outside test mode, then {err: 404, msg: "接口不存在"}', async () => {
-    const { url } = await start();
-    expect(await call(url, '/v1/nothing/here', { body: {} })).toMatchObject({ err: 404, msg: '接口不存在' });
-    expect(await call(url, '/v2/nothing')).toMatchObject({ err: 404 });
-  });
+  it.each([
+    ['outside test mode', false],
+    ['in test mode', true],
+  ])(
+    'when the path is not served %s, then HTTP 404 and err 404 naming it, with or without a token',
+    async (_, testMode) => {
+      const running = await start({ testMode });
+      const coach = running.store.list<Coach>('coaches')[0];
+      const { loginToken } = issueLogin(running.store, coach, Date.now());
+      const unknown = [
+        await rawRequest(running.url, '/v1/nothing/here', { method: 'POST', body: '{}' }),
+        await rawRequest(running.url, '/v2/nothing?x=1', { headers: { authorization: loginToken } }),
+      ];
+      expect(unknown.map((res) => [res.status, JSON.parse(res.body)])).toEqual([
+        [404, { err: 404, msg: '接口不存在：POST /v1/nothing/here', data: null }],
+        [404, { err: 404, msg: '接口不存在：GET /v2/nothing', data: null }],
+      ]);
+      // A served path still asks for the token.
+      expect(await call(running.url, '/v2/b/puser/find_all')).toMatchObject({ err: 1004 });
+      expect(await call(running.url, '/v2/b/puser/find_all', { token: loginToken })).toMatchObject({ err: 0 });
+    },
+  );
 
-  it('when the path is not served in test mode, then {err: 0, data: {}} and the call is logged', async () => {
+  it('when the path is not served in test mode, then the refused call is still logged', async () => {
     const { url } = await start({ testMode: true });
-    expect(await call(url, '/v2/later/feature?x=1', { body: { a: 1 } })).toMatchObject({ err: 0, data: {} });
+    expect(await call(url, '/v2/later/feature?x=1', { body: { a: 1 } })).toMatchObject({ err: 404 });
     const log = (await call(url, '/__test/log')).data as { path: string; body: unknown }[];
     expect(log).toMatchObject([{ path: '/v2/later/feature', body: { a: 1 } }]);
   });

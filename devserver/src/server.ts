@@ -27,7 +27,7 @@ export interface ServerOptions {
   port?: number;
   /** Default 127.0.0.1. */
   host?: string;
-  /** Turns on /__test/ and answers unknown API paths with success. */
+  /** Turns on the test controls under /__test/ and the request log. */
   testMode?: boolean;
   /** Fixes the SMS code, as test mode does. */
   demoMode?: boolean;
@@ -170,10 +170,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
   }
 
-  async function answer(req: IncomingMessage, url: URL, raw: BodyText): Promise<Envelope> {
-    const match = router.match(req.method ?? '', url.pathname);
-    if (!match) return testMode ? ok({}) : fail(ErrCode.notFound, '接口不存在');
-    return dispatch(req, match, url, raw);
+  interface Answer {
+    envelope: Envelope;
+    status: number;
+  }
+
+  async function answer(req: IncomingMessage, url: URL, raw: BodyText): Promise<Answer> {
+    // Under the record-only test control every call is logged and succeeds without reaching a route.
+    if (testMode && controls.recordOnly) return { envelope: ok({}), status: 200 };
+    const method = req.method ?? '';
+    const match = router.match(method, url.pathname);
+    if (!match) return { envelope: fail(ErrCode.notFound, `接口不存在：${method} ${url.pathname}`), status: 404 };
+    return { envelope: await dispatch(req, match, url, raw), status: 200 };
   }
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -196,7 +204,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         res.end('<html><body><h1>502 Bad Gateway</h1></body></html>');
         return;
       case 'http500':
-        sendEnvelope(res, rule.err === undefined ? await answer(req, url, raw) : fail(rule.err, rule.msg ?? ''), 500);
+        sendEnvelope(
+          res,
+          rule.err === undefined ? (await answer(req, url, raw)).envelope : fail(rule.err, rule.msg ?? ''),
+          500,
+        );
         return;
       case 'body':
         if (!res.headersSent) res.writeHead(200, JSON_HEADERS).end(JSON.stringify(rule.body ?? null));
@@ -208,7 +220,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         await controls.hold(url.pathname, rule.ms);
         break;
     }
-    sendEnvelope(res, await answer(req, url, raw));
+    const { envelope, status } = await answer(req, url, raw);
+    sendEnvelope(res, envelope, status);
   }
 
   async function handleTestControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

@@ -17,6 +17,9 @@ beforeEach(async () => {
       router.get('/v2/b/puser/find_all', ({ store, coach }) =>
         ok(store.list('members').filter((member) => member.co_user_id === coach.id)),
       );
+      // Plain served paths for the failure rules to act on.
+      for (const path of ['/v1/held', '/v1/anything', '/v1/x', '/v1/y']) router.postPublic(path, () => ok({}));
+      router.get('/v1/x', () => ok({}));
     },
   });
   url = server.url;
@@ -102,7 +105,7 @@ describe('failure injection', () => {
 
   it('a rule with a method spares calls of other methods', async () => {
     await failNext({ path: '/v1/x', method: 'post', mode: 'code', err: 9 });
-    expect((await call(url, '/v1/x')).err).toBe(0);
+    expect((await call(url, '/v1/x', { token })).err).toBe(0);
     expect((await call(url, '/v1/x', { body: {} })).err).toBe(9);
   });
 
@@ -146,6 +149,47 @@ describe('request log', () => {
     expect(log[1]).toMatchObject({ authorization: false, tokenFingerprint: null, body: { auth_token: '7265' } });
     await call(url, '/__test/log', { method: 'DELETE' });
     expect((await call(url, '/__test/log')).data).toEqual([]);
+  });
+});
+
+describe('record-only mode', () => {
+  const recordOnly = (body: unknown) => call(url, '/__test/record-only', { body });
+
+  it('answers every call with success without routing it, still logs it and still applies failure rules', async () => {
+    expect(await recordOnly({ on: true })).toEqual({ err: 0, msg: 'ok', data: { on: true } });
+    const unknown = await rawRequest(url, '/v2/later/feature?x=1', { method: 'POST', body: '{"a":1}' });
+    expect([unknown.status, JSON.parse(unknown.body)]).toEqual([200, { err: 0, msg: 'ok', data: {} }]);
+    // A served path is not reached either: no token check, no data of its own.
+    expect(await call(url, '/v2/b/puser/find_all')).toMatchObject({ err: 0, data: {} });
+    expect(await call(url, '/v2/b/puser/find_all', { token })).toMatchObject({ err: 0, data: {} });
+    await failNext({ path: '/v1/x', mode: 'code', err: 9 });
+    expect((await call(url, '/v1/x', { token })).err).toBe(9);
+
+    const log = (await call(url, '/__test/log')).data as LoggedRequest[];
+    expect(log.map((entry) => [entry.method, entry.path, entry.rawQuery, entry.authorization])).toEqual([
+      ['POST', '/v2/later/feature', 'x=1', false],
+      ['GET', '/v2/b/puser/find_all', '', false],
+      ['GET', '/v2/b/puser/find_all', '', true],
+      ['GET', '/v1/x', '', true],
+    ]);
+    expect(log[0].body).toEqual({ a: 1 });
+  });
+
+  it('ends when switched off and on a reset', async () => {
+    const routed = async () => [
+      (await rawRequest(url, '/v2/later/feature', { method: 'POST', body: '{}' })).status,
+      (await call(url, '/v2/b/puser/find_all')).err,
+    ];
+    await recordOnly({ on: true });
+    expect(await recordOnly({ on: false })).toMatchObject({ err: 0, data: { on: false } });
+    expect(await routed()).toEqual([404, 1004]);
+    await recordOnly({ on: true });
+    await call(url, '/__test/reset', { body: {} });
+    expect(await routed()).toEqual([404, 1004]);
+  });
+
+  it.each([[{}], [{ on: 'true' }], [{ on: 1 }]])('refuses %j', async (body) => {
+    expect(await recordOnly(body)).toEqual({ err: 400, msg: 'on 须为 true 或 false', data: null });
   });
 });
 

@@ -1,4 +1,5 @@
-// Test-mode controls under /__test/: reset and seed the state, make calls fail, read the log of requests received.
+// Test-mode controls under /__test/: reset and seed the state, make calls fail, read the log of requests received,
+// and the record-only mode in which every call is logged and answered with success without reaching a route.
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Coach } from '../seed';
 import { coachForMobile, issueLogin, MOBILE_PATTERN, tokenFingerprint, type LoginPerson } from './auth';
@@ -87,6 +88,12 @@ function optionalText(source: JsonObject, key: string): string | undefined {
   return value;
 }
 
+function requireFlag(source: JsonObject, key: string): boolean {
+  const value = source[key];
+  if (typeof value !== 'boolean') throw new InputError(`${key} 须为 true 或 false`);
+  return value;
+}
+
 export function parseFailRule(body: JsonObject): FailRule {
   const path = requireText(body, 'path');
   if (!path.startsWith('/')) throw new InputError('path 须以 / 开头');
@@ -117,11 +124,18 @@ export class TestControls {
   private held: { path: string; release: () => void }[] = [];
   private log: LoggedRequest[] = [];
   private seq = 0;
+  /** Set through POST /__test/record-only {on}; a reset turns it off. */
+  private recording = false;
 
   constructor(
     private readonly store: Store,
     private readonly env: ServerEnv,
   ) {}
+
+  /** Every API call is answered {err: 0, data: {}} without routing, for tests that read only the request log. */
+  get recordOnly(): boolean {
+    return this.recording;
+  }
 
   record(method: string, path: string, rawQuery: string, headers: IncomingHttpHeaders, bodyText: string): void {
     const pairs = queryPairs(rawQuery);
@@ -188,6 +202,7 @@ export class TestControls {
         this.store.reset();
         this.rules = [];
         this.log = [];
+        this.recording = false;
         this.release({});
         return ok({});
       case 'POST /__test/seed':
@@ -204,6 +219,9 @@ export class TestControls {
         return ok({});
       case 'POST /__test/login':
         return ok(this.login(body));
+      case 'POST /__test/record-only':
+        this.recording = requireFlag(body, 'on');
+        return ok({ on: this.recording });
       case 'POST /__test/members':
         return ok(seedGeneratedMembers(this.store, body));
       default:

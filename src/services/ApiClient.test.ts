@@ -1,5 +1,6 @@
 // The callback request layer against the stand-in server, with its test controls shaping the replies.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok } from '../../devserver/src/envelope';
 import type { RunningServer } from '../../devserver/src/server';
 import type { ApiClient as ApiClientClass } from './ApiClient';
 
@@ -58,7 +59,17 @@ function outcome(
 
 beforeAll(async () => {
   const { startServer } = await import('../../devserver/src/server');
-  server = await startServer({ port: 0, testMode: true });
+  // The probes answer an empty success; the failure rules shape their replies.
+  server = await startServer({
+    port: 0,
+    testMode: true,
+    extraRoutes: (router) => {
+      for (const path of ['/v1/probe/echo', '/v1/probe/broken']) {
+        router.postPublic(path, () => ok({}));
+        router.getPublic(path, () => ok({}));
+      }
+    },
+  });
   globalThis.base_api_url_pub = server.url + '/';
   ({ ApiClient } = await import('./ApiClient'));
   rethrowLater = (await import('./http')).rethrowLater as unknown as ReturnType<typeof vi.fn>;

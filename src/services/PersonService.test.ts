@@ -977,6 +977,10 @@ function settles(callbacks: Partial<Callbacks> = {}) {
 }
 
 describe('PersonService: each method sends its request', () => {
+  // Many of these paths are not served by the stand-in: the table reads the request log only.
+  beforeAll(() => standIn.recordOnly(true));
+  afterAll(() => standIn.recordOnly(false));
+
   it.each(rows.map((row) => [`${row.name}${row.note ? ` (${row.note})` : ''}`, row] as const))(
     '%s',
     async (_title, row) => {

@@ -32,6 +32,8 @@ const replies: Record<string, Envelope> = {
 function testRoutes(router: Router): void {
   router.get('/v1/t/:case', ({ params }) => replies[params.case]);
   router.get('/v2/t/:case', ({ params }) => replies[params.case]);
+  router.get('/v1/x', () => okEnvelope({}));
+  router.post('/v1/t/x', () => okEnvelope({}));
 }
 
 let standIn: StandIn;

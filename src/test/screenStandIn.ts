@@ -65,6 +65,7 @@ export function screenStandIn(): ScreenStandIn {
     clearLog: () => current().clearLog(),
     fail: (rule) => current().fail(rule),
     release: (path) => current().release(path),
+    recordOnly: (on) => current().recordOnly(on),
     login: () => current().login(),
     close: () => current().close(),
   };

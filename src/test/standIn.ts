@@ -26,6 +26,8 @@ export interface StandIn {
   fail(rule: FailRuleInput): Promise<void>;
   /** Lets calls held by a 'hold' rule answer: those to `path`, or all. */
   release(path?: string): Promise<void>;
+  /** Record-only mode: every call is logged and answered {err: 0, data: {}} without reaching a route. */
+  recordOnly(on: boolean): Promise<void>;
   /** A login token of the first seeded coach. */
   login(): Promise<string>;
   close(): Promise<void>;
@@ -47,6 +49,10 @@ export async function startStandIn(options: ServerOptions = {}): Promise<StandIn
     },
     release: async (path) => {
       await call(base, '/__test/release', { body: path === undefined ? {} : { path } });
+    },
+    recordOnly: async (on) => {
+      const reply = await call(base, '/__test/record-only', { body: { on } });
+      if (reply.err !== 0) throw new Error(`record-only refused: ${reply.msg}`);
     },
     login: () => testLogin(base),
     close: () => server.close(),

@@ -1,13 +1,10 @@
-// A member's assessment: the resting heart-rate history, and the plan update that stores the assessment
-// summary, the title or the display flags on a plan. Ids must belong to the coach of the token; others answer
-// as unknown.
+// A member's assessment: the resting heart-rate history, and the checks of the assessment summary that the plan
+// update stores on a plan. Ids must belong to the coach of the token; others answer as unknown.
 import type { HeartRateReading, HeartZone } from '../../seed/heartRates';
-import type { Plan } from '../../seed/plans';
 import { ErrCode, fail, ok } from '../envelope';
-import { InputError, type JsonObject } from '../input';
+import { InputError } from '../input';
+import { NO_MEMBER, ownMember, requireId } from '../ownership';
 import type { Router } from '../router';
-import { activePlan, ownMember, requireId } from './memberDetail';
-import { requireName } from './memberEditing';
 
 const MAX_TEXT = 200;
 /** Resting heart rates outside this range are refused as mistyped. */
@@ -27,43 +24,20 @@ function heartRate(value: unknown): number {
   return bpm;
 }
 
-/** A display flag: 0 or 1, as a number or numeric text; stored as a number. */
-function displayFlag(value: unknown, key: string): number {
-  if (value === 0 || value === 1 || value === '0' || value === '1') return Number(value);
-  throw new InputError(`参数有误：${key}`);
-}
-
-const planTitle = (value: unknown, key: string) => requireName({ [key]: value }, key, '请输入课种名称');
-
-/** The plan fields an update may set, each with its check. */
-const UPDATABLE: Record<string, (value: unknown, key: string) => unknown> = {
+/** The assessment fields of a plan, each with its check, in the order the plan update checks them. */
+export const ASSESSMENT_FIELDS: Record<string, (value: unknown, key: string) => unknown> = {
   c_trait: assessmentText,
   c_tstyle: assessmentText,
   c_tlevel: assessmentText,
   c_sss: assessmentText,
   c_jbs: assessmentText,
   c_jtxl: heartRate,
-  title: planTitle,
-  show_done_b: displayFlag,
-  show_done: displayFlag,
-  show_media: displayFlag,
-  show_action: displayFlag,
 };
-
-/** The checked changes of an update body; every field is checked before any is applied. */
-function changesOf(body: JsonObject): Partial<Plan> {
-  const changes: Record<string, unknown> = {};
-  for (const [key, check] of Object.entries(UPDATABLE)) {
-    if (key in body) changes[key] = check(body[key], key);
-  }
-  if (Object.keys(changes).length === 0) throw new InputError('缺少要修改的内容');
-  return changes as Partial<Plan>;
-}
 
 export function register(router: Router): void {
   router.get('/v2/b/puser/hr_records', (ctx) => {
     const member = ownMember(ctx, requireId(ctx.query, 'puser_id'));
-    if (!member) return fail(ErrCode.notFound, '会员不存在');
+    if (!member) return fail(ErrCode.notFound, NO_MEMBER);
     const heartrateInfo = ctx.store
       .list<HeartRateReading>('heartRates')
       .filter((reading) => Number(reading.puser_id) === member.id)
@@ -71,13 +45,5 @@ export function register(router: Router): void {
       .map(({ create_at, val, status }) => ({ create_at, val, status }));
     const zones = ctx.store.list<HeartZone>('heartZones').find((zone) => Number(zone.puser_id) === member.id);
     return ok(zones ? { heartrateInfo, sectionSport: zones.sectionSport } : { heartrateInfo });
-  });
-
-  router.post('/v2/b/plan/update', (ctx) => {
-    // A plan in the recycle state is no longer edited.
-    const plan = activePlan(ctx, requireId(ctx.body, 'plan_id'));
-    if (!plan) return fail(ErrCode.notFound, '课种不存在');
-    Object.assign(plan, changesOf(ctx.body));
-    return ok({});
   });
 }

@@ -1,20 +1,10 @@
 // One member's diet and body data of one day. The member must belong to the coach of the token; a day
 // without a record answers with zero figures and no meals, and the weight records up to that day.
-import type { Member } from '../../seed';
 import type { BodyDay, Weight } from '../../seed/bodyData';
 import { ErrCode, fail, ok } from '../envelope';
 import { InputError } from '../input';
+import { NO_MEMBER, ownMember, requireId } from '../ownership';
 import type { Context, Router } from '../router';
-
-const NO_MEMBER = '会员不存在';
-
-function memberId(query: Record<string, string>): number {
-  const text = (query.puser_id ?? '').trim();
-  if (text === '') throw new InputError('缺少参数：puser_id');
-  if (!/^[1-9][0-9]{0,15}$/.test(text) || !Number.isSafeInteger(Number(text)))
-    throw new InputError('参数类型有误：puser_id');
-  return Number(text);
-}
 
 /** The day asked for, as a real calendar date 'YYYY-MM-DD'. */
 function forDate(query: Record<string, string>): string {
@@ -27,10 +17,10 @@ function forDate(query: Record<string, string>): string {
 }
 
 function clientStat(ctx: Context) {
-  const id = memberId(ctx.query);
+  // A blank id counts as missing here, as a blank date does.
+  const id = requireId({ puser_id: (ctx.query.puser_id ?? '').trim() }, 'puser_id');
   const date = forDate(ctx.query);
-  const member = ctx.store.findById<Member>('members', id);
-  if (!member || Number(member.co_user_id) !== ctx.coach.id) return fail(ErrCode.notFound, NO_MEMBER);
+  if (!ownMember(ctx, id)) return fail(ErrCode.notFound, NO_MEMBER);
 
   const day = ctx.store.list<BodyDay>('bodyDays').find((entry) => entry.puser_id === id && entry.date === date);
   const weightList = ctx.store

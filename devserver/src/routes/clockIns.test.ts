@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { serverForEachTest } from '../testing';
 import { testLogin } from '../testHelpers';
 import { makeClockIns } from '../../seed/clockIns';
+import { makeCheckIns } from '../../seed/plans';
 
 const api = serverForEachTest();
 const now = new Date();
@@ -138,5 +139,48 @@ describe('the seed', () => {
     ]);
     expect(seed.mealDays.filter((day) => day.date.startsWith('2026-12-')).length).toBeGreaterThan(0);
     expect(seed.attendedLectures.every((lesson) => lesson.begin_date.startsWith('2027-01-01'))).toBe(true);
+  });
+});
+
+describe('the check-in calendar', () => {
+  it('gives the check-ins of the asked month only, month counted from 0', async () => {
+    const today = new Date();
+    const earlier = new Date(today.getFullYear(), today.getMonth() - 2, 1);
+    const query = `plan_id=1001&puser_id=101&year_at=${earlier.getFullYear()}&month_at=${earlier.getMonth()}`;
+    const reply = await get(`/v2/signin/sports/calendar_all?${query}`);
+    const days = reply.data as { date: string; sport_status: number; meal_status: number }[];
+    const prefix = `${earlier.getFullYear()}-${String(earlier.getMonth() + 1).padStart(2, '0')}-`;
+    expect(days.length).toBeGreaterThan(5);
+    expect(days.every((day) => day.date.startsWith(prefix))).toBe(true);
+    expect(days.some((day) => day.sport_status && day.meal_status)).toBe(true);
+    expect(days.some((day) => day.sport_status && !day.meal_status)).toBe(true);
+    expect(days.some((day) => !day.sport_status && day.meal_status)).toBe(true);
+  });
+
+  it('seeds nothing after today', () => {
+    const today = new Date(2026, 1, 10);
+    const days = makeCheckIns(today).map((day) => day.date);
+    expect(days.every((date) => date <= '2026-02-10')).toBe(true);
+    expect(days.some((date) => date.startsWith('2025-11-'))).toBe(true);
+  });
+
+  it.each([
+    [
+      'the calendar of another coach’s plan',
+      '/v2/signin/sports/calendar_all?plan_id=1101&puser_id=201&year_at=2026&month_at=0',
+    ],
+    [
+      'a calendar whose plan is not the member’s',
+      '/v2/signin/sports/calendar_all?plan_id=1001&puser_id=105&year_at=2026&month_at=0',
+    ],
+  ])('refuses %s as unknown', async (_, path) => {
+    const reply = await get(path);
+    expect(reply.err).toBe(404);
+    expect(reply.data).toBeNull();
+  });
+
+  it('answers month_at 12 with an input error', async () => {
+    const path = '/v2/signin/sports/calendar_all?plan_id=1001&puser_id=101&year_at=2026&month_at=12';
+    expect(await get(path)).toMatchObject({ err: 400, msg: '参数有误：month_at' });
   });
 });

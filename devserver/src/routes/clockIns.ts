@@ -1,6 +1,6 @@
-// A member's monthly clock-in goals: attended lessons of a plan and diet check-ins, the meal records of the
-// month and their review. Every id must belong to the coach of the token; another coach's id answers as unknown.
-import type { Member } from '../../seed';
+// A member's clock-ins: the check-in calendar of a plan, the monthly goals of attended lessons of a plan and of
+// diet check-ins, the meal records of the month and their review. Every id must belong to the coach of the token;
+// another coach's id answers as unknown.
 import type {
   AttendedLecture,
   DietSupervision,
@@ -10,12 +10,12 @@ import type {
   MealStatus,
   SportGoal,
 } from '../../seed/clockIns';
+import type { CheckIn } from '../../seed/plans';
 import { ErrCode, fail, ok, type Envelope } from '../envelope';
 import { InputError, type JsonObject } from '../input';
+import { memberPlan, NO_MEMBER, NO_PLAN, ownMember, ownPlan, requireId } from '../ownership';
 import type { Context, Router } from '../router';
 
-const NO_MEMBER = '会员不存在';
-const NO_PLAN = '课种不存在';
 const NO_GOAL = '目标不存在';
 const NO_MEAL = '打卡记录不存在';
 const NO_SUPERVISION = '会员未开启饮食监管';
@@ -40,7 +40,8 @@ function requireWhole(source: Source, key: string, min: number, max: number): nu
   return number;
 }
 
-const requireId = (source: Source, key: string) => requireWhole(source, key, 1, Number.MAX_SAFE_INTEGER);
+/** The id of a goal call: a whole number from 1, leading zeros allowed. */
+const goalCallId = (source: Source, key: string) => requireWhole(source, key, 1, Number.MAX_SAFE_INTEGER);
 
 interface Month {
   year_at: number;
@@ -54,17 +55,6 @@ function requireMonth(source: Source): Month {
     year_at: requireWhole(source, 'year_at', 1970, 9999),
     month_at: requireWhole(source, 'month_at', 0, 11),
   });
-}
-
-function ownMember(ctx: Context, id: number): Member | undefined {
-  const member = ctx.store.findById<Member>('members', id);
-  return member && Number(member.co_user_id) === ctx.coach.id ? member : undefined;
-}
-
-/** The member's plan with this id, or undefined. */
-function memberPlan(ctx: Context, memberId: number, planId: number): JsonObject | undefined {
-  const plan = ctx.store.findById('plans', planId);
-  return plan && Number(plan.puser_id) === memberId ? plan : undefined;
 }
 
 const sameMonth = (goal: MealGoal, month: Month) => goal.year_at === month.year_at && goal.month_at === month.month_at;
@@ -108,7 +98,7 @@ function findMealGoal(ctx: Context, memberId: number, month: Month): MealGoal | 
 }
 
 function findMealRecords(ctx: Context): Envelope {
-  const memberId = requireId(ctx.query, 'puser_id');
+  const memberId = goalCallId(ctx.query, 'puser_id');
   if (!ownMember(ctx, memberId)) return fail(ErrCode.notFound, NO_MEMBER);
   const month = requireMonth(ctx.query);
   const status = ctx.query.status === undefined ? undefined : requireWhole(ctx.query, 'status', 0, 2);
@@ -136,7 +126,7 @@ function findMealRecords(ctx: Context): Envelope {
 }
 
 function addMealGoal(ctx: Context): Envelope {
-  const memberId = requireId(ctx.body, 'puser_id');
+  const memberId = goalCallId(ctx.body, 'puser_id');
   if (!ownMember(ctx, memberId)) return fail(ErrCode.notFound, NO_MEMBER);
   const month = requireMonth(ctx.body);
   const total = requireWhole(ctx.body, 'total_num', 0, MAX_GOAL);
@@ -155,7 +145,7 @@ function addMealGoal(ctx: Context): Envelope {
 }
 
 function updateMealGoal(ctx: Context): Envelope {
-  const goal = ctx.store.findById<MealGoal>('mealGoals', requireId(ctx.body, 'config_id'));
+  const goal = ctx.store.findById<MealGoal>('mealGoals', goalCallId(ctx.body, 'config_id'));
   if (!goal || !ownMember(ctx, goal.puser_id)) return fail(ErrCode.notFound, NO_GOAL);
   const total = requireWhole(ctx.body, 'total_num', 0, MAX_GOAL);
   const floor = mealGoalFloor(ctx, goal.puser_id, monthOf(goal));
@@ -165,8 +155,8 @@ function updateMealGoal(ctx: Context): Envelope {
 }
 
 function reviewMeal(ctx: Context): Envelope {
-  const dayId = requireId(ctx.body, 'csday_id');
-  const meal = ctx.store.findById<Meal>('meals', requireId(ctx.body, 'meal_id'));
+  const dayId = goalCallId(ctx.body, 'csday_id');
+  const meal = ctx.store.findById<Meal>('meals', goalCallId(ctx.body, 'meal_id'));
   const result = requireWhole(ctx.body, 'result', 1, 2) as MealStatus;
   if (!meal || meal.csday_id !== dayId || !ownMember(ctx, meal.puser_id)) return fail(ErrCode.notFound, NO_MEAL);
   if (meal.status !== 0) return fail(ErrCode.badInput, '该餐已审核');
@@ -190,8 +180,8 @@ function sportGoalRecord(ctx: Context, goal: SportGoal): JsonObject {
 
 /** The member and the plan of a lesson request, or the envelope that refuses it. */
 function memberAndPlan(ctx: Context, source: Source): { memberId: number; planId: number } | Envelope {
-  const memberId = requireId(source, 'puser_id');
-  const planId = requireId(source, 'plan_id');
+  const memberId = goalCallId(source, 'puser_id');
+  const planId = goalCallId(source, 'plan_id');
   if (!ownMember(ctx, memberId)) return fail(ErrCode.notFound, NO_MEMBER);
   if (!memberPlan(ctx, memberId, planId)) return fail(ErrCode.notFound, NO_PLAN);
   return { memberId, planId };
@@ -224,7 +214,7 @@ function addSportGoal(ctx: Context): Envelope {
 }
 
 function updateSportGoal(ctx: Context): Envelope {
-  const goal = ctx.store.findById<SportGoal>('sportGoals', requireId(ctx.body, 'plan_sign_id'));
+  const goal = ctx.store.findById<SportGoal>('sportGoals', goalCallId(ctx.body, 'plan_sign_id'));
   if (!goal || !ownMember(ctx, goal.puser_id)) return fail(ErrCode.notFound, NO_GOAL);
   const total = requireWhole(ctx.body, 'total_num', 0, MAX_GOAL);
   const done = Number(sportGoalRecord(ctx, goal).done_num);
@@ -233,9 +223,38 @@ function updateSportGoal(ctx: Context): Envelope {
   return ok({});
 }
 
+// The check-in calendar
+
+/** A month or year of the calendar: up to four digits, as sent. */
+function requireInteger(source: Record<string, string>, key: string, min: number, max: number): number {
+  const text = source[key];
+  if (text === undefined || text === '') throw new InputError(`缺少参数：${key}`);
+  const value = Number(text);
+  if (!/^[0-9]{1,4}$/.test(text) || value < min || value > max) throw new InputError(`参数有误：${key}`);
+  return value;
+}
+
+function checkInCalendar(ctx: Context): Envelope {
+  const plan = ownPlan(ctx, requireId(ctx.query, 'plan_id'));
+  const memberId = requireId(ctx.query, 'puser_id');
+  if (!ownMember(ctx, memberId)) return fail(ErrCode.notFound, NO_MEMBER);
+  if (!plan || plan.puser_id !== memberId) return fail(ErrCode.notFound, NO_PLAN);
+  const year = requireInteger(ctx.query, 'year_at', 1970, 9999);
+  const month = requireInteger(ctx.query, 'month_at', 0, 11);
+  const prefix = `${year}-${String(month + 1).padStart(2, '0')}-`;
+  const days = ctx.store
+    .list<CheckIn>('checkins')
+    .filter((day) => day.plan_id === plan.id && day.puser_id === memberId && day.date.startsWith(prefix))
+    .sort((a, b) => a.date.localeCompare(b.date))
+    .map(({ date, sport_status, meal_status }) => ({ date, sport_status, meal_status }));
+  return ok(days);
+}
+
 export function register(router: Router): void {
+  router.get('/v2/signin/sports/calendar_all', checkInCalendar);
+
   router.get('/v2/b/plan/signin/meal/find_config', (ctx) => {
-    const memberId = requireId(ctx.query, 'puser_id');
+    const memberId = goalCallId(ctx.query, 'puser_id');
     if (!ownMember(ctx, memberId)) return fail(ErrCode.notFound, NO_MEMBER);
     const goal = findMealGoal(ctx, memberId, requireMonth(ctx.query));
     return ok(goal ? mealGoalRecord(ctx, goal) : null);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ok } from './envelope';
-import { startServer, type RunningServer, type ServerOptions } from './server';
-import { call } from './testHelpers';
+import { ok } from '../envelope';
+import { startServer, type RunningServer, type ServerOptions } from '../server';
+import { call } from '../testHelpers';
 
 const COACH_MOBILE = '13800138000';
 let server: RunningServer | undefined;

@@ -9,6 +9,7 @@ import { register as bodyData } from './bodyData';
 import { register as memberProfile } from './memberProfile';
 import { register as assessments } from './assessments';
 import { register as memberEditing } from './memberEditing';
+import { register as lectures } from './lectures';
 
 const areas: ((router: Router) => void)[] = [
   auth,
@@ -20,6 +21,7 @@ const areas: ((router: Router) => void)[] = [
   memberProfile,
   assessments,
   memberEditing,
+  lectures,
 ];
 
 export function registerAll(router: Router): void {

@@ -1,5 +1,5 @@
 // Editing a member's training: plans added and moved to the recycle state, stages created, renamed and
-// removed, lectures added, renamed and removed. Every id must belong to the coach of the token (an id of
+// removed, lectures added and removed (renamed with the lecture routes). Every id must belong to the coach of the token (an id of
 // another coach answers as an unknown one), and only active plans can be edited. The plan's title and display
 // flags are changed through the plan update of the assessment area.
 import type { Lecture, Period, Plan } from '../../seed/plans';
@@ -11,7 +11,7 @@ import { activePlan, isActivePlan, liveMember, requireId } from './memberDetail'
 const NO_MEMBER = '会员不存在';
 const NO_PLAN = '课种不存在';
 const NO_PERIOD = '阶段不存在';
-const NO_LECTURE = '课程不存在';
+export const NO_LECTURE = '课程不存在';
 export const MAX_NAME = 50;
 /** Lectures a stage may hold. */
 export const MAX_LECTURES = 50;
@@ -40,7 +40,8 @@ function ownPeriod(ctx: Context, id: number): Period | undefined {
   return period && activePlan(ctx, Number(period.plan_id)) ? period : undefined;
 }
 
-function ownLecture(ctx: Context, id: number): Lecture | undefined {
+/** A lecture of an active plan of one of the coach's members, or undefined. */
+export function ownLecture(ctx: Context, id: number): Lecture | undefined {
   const lecture = ctx.store.findById<Lecture>('lectures', id);
   return lecture && ownPeriod(ctx, Number(lecture.period_id)) ? lecture : undefined;
 }
@@ -150,15 +151,6 @@ function addLecture(ctx: Context): Envelope {
   return ok({ lec_id: newLecture(ctx, period.id, title).id });
 }
 
-function renameLecture(ctx: Context): Envelope {
-  const lecture = ownLecture(ctx, requireId(ctx.body, 'lect_id'));
-  if (!lecture) return fail(ErrCode.notFound, NO_LECTURE);
-  const name = requireName(ctx.body, 'lect_name', '请输入课程名称');
-  if (Number.parseInt(String(lecture.status), 10) > 1) return fail(ErrCode.badInput, RENAME_REFUSED);
-  lecture.title = name;
-  return ok({});
-}
-
 /** Removes the lectures; nothing is removed when one id is not the coach's. */
 function removeLectures(ctx: Context): Envelope {
   const ids = requireIdList(ctx.body, 'lecture_id');
@@ -176,6 +168,5 @@ export function register(router: Router): void {
   router.post('/v1/plan/period/update', renamePeriod);
   router.post('/v1/plan/period/remove', removePeriods);
   router.post('/v1/plan/lecture/add', addLecture);
-  router.post('/v1/plan/lecture/rename', renameLecture);
   router.post('/v1/plan/lecture/remove', removeLectures);
 }

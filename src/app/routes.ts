@@ -94,7 +94,7 @@ export const routes: readonly RouteEntry[] = [
   lazyRoute('BodyInfoHome', 'C', '客户饮食', () => import('../views/member/bodyData/BodyInfoHome')),
   lazyRoute('TestHome', 'C', '综合评测', () => import('../views/member/assessments/TestHome')),
   lazyRoute('HeartRate', 'C', '静态心率', () => import('../views/member/assessments/HeartRate')),
-  route('CourseHome', 'C', undefined, '课程名称'),
+  lazyRoute('CourseHome', 'C', '课程名称', () => import('../views/member/course/CourseHome')),
   route('CourseEdit', 'E'),
   route('ActionHome', 'F', ActionHome),
   route('CourseLoading', 'D'),

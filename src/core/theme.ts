@@ -23,6 +23,7 @@ export const Theme = Object.freeze({
   /** The translucent accent fill of outlined accent buttons. */
   accentFill: 'rgba(29, 225, 160, 0.3)',
   white: '#FFFFFF',
+  transparent: 'transparent',
   /** The dimmed layer under dialogs. */
   veil: 'rgba(0, 0, 0, 0.3)',
   /** An action thumbnail without a picture. */

@@ -139,6 +139,8 @@ export class CourseHome extends BaseScreen<CourseHomeParams, CourseHomeState> {
   refreshHeader(name: string, stopped = false): void {
     const { navigation } = this.props;
     navigation.setOptions({
+      // A floating header keeps the page to the window, so that "上课" stays at its foot while the tree scrolls.
+      headerMode: 'float',
       headerTransparent: true,
       headerStyle: styles.header,
       headerTitle: () => null,

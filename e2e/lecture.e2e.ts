@@ -99,6 +99,33 @@ test('an unnamed lecture is named, refused a start while another is in class, st
   await expect(shown(page, 'member-detail-title')).toHaveText('增肌训练');
 });
 
+test('Escape closes the name dialog without naming; a refused name closes it with the toast', async ({
+  page,
+  request,
+}) => {
+  await openMember(page, request);
+  await page.getByTestId('lecture-3009').click();
+  const dialog = shown(page, 'course-name-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(shown(page, 'course-home-empty')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(shown(page, 'course-home')).toBeVisible();
+  await goBack(page);
+
+  await request.post('/__test/fail', {
+    data: { path: '/v1/plan/lecture/rename', mode: 'code', err: 400, msg: '已上课或正在上课不能重命名' },
+  });
+  await page.getByTestId('lecture-3008').click();
+  await expect(dialog).toBeVisible();
+  await dialog.getByTestId('course-name-input').fill('腿部力量');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('已上课或正在上课不能重命名');
+  await expect(dialog).toBeHidden();
+  await expect(title(page)).toHaveText('未命名');
+  expect(await bodiesOf(request, '/v1/plan/lecture/rename')).toEqual([{ lect_id: 3008, lect_name: '腿部力量' }]);
+});
+
 test('the tree shows badges, loops and action texts; a library action opens read-only, a typed one does not', async ({
   page,
   request,

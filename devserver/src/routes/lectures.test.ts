@@ -130,6 +130,17 @@ describe('whether a lecture of the member is in class', () => {
   });
 });
 
+describe('the status control of the tests', () => {
+  it.each([
+    ['a status no lecture has', { lec_id: 3007, status: '3' }, 400],
+    ['a status that is no text', { lec_id: 3007, status: 2 }, 400],
+    ['an unknown lecture', { lec_id: 9999, status: '2' }, 404],
+  ])('refuses %s and changes nothing', async (_, body, err) => {
+    expect(await post('/__test/lecture-status', body)).toMatchObject({ err });
+    expect((await info(3007)).status).toBe('1');
+  });
+});
+
 describe('ids that are not the coach’s', () => {
   it.each([
     ['another coach’s lecture', '/v1/plan/lecture/info', { lec_id: 3023, has_nodes: true }],

@@ -38,21 +38,21 @@ export type LectureNodeRecord = LectureNodeFields & SeedRecord;
 export type LectureActionRecord = LectureActionFields & SeedRecord;
 
 /** An action of a shape: a library action by title, or a typed name; `sets` overrides the default. */
-type ActionSpec =
+type ActionShape =
   { library: string; sets?: number } | { typed: string; sets?: number; reps?: number; seconds?: number };
 
-interface SectionSpec {
+interface SectionShape {
   title: string;
   type?: 'normal' | 'loop';
-  actions?: ActionSpec[];
-  children?: SectionSpec[];
+  actions?: ActionShape[];
+  children?: SectionShape[];
 }
 
-const lib = (title: string, sets?: number): ActionSpec => ({ library: title, sets });
-const typed = (title: string): ActionSpec => ({ typed: title, sets: 1, reps: 1, seconds: 300 });
+const lib = (title: string, sets?: number): ActionShape => ({ library: title, sets });
+const typed = (title: string): ActionShape => ({ typed: title, sets: 1, reps: 1, seconds: 300 });
 
 /** Trees of their own, by lecture id. */
-const SHAPES: Record<number, SectionSpec[]> = {
+const SHAPES: Record<number, SectionShape[]> = {
   // Every kind of section: a loop with children down to depth 5, a section without actions, typed actions.
   3007: [
     { title: '热身激活', actions: [typed('慢跑热身'), lib('开合跳')] },
@@ -101,14 +101,14 @@ const SHAPES: Record<number, SectionSpec[]> = {
 };
 
 /** A tree for `count` actions: a warm-up, a loop with a nested normal section, and an empty cool-down. */
-function builtShape(count: number, seed: number): SectionSpec[] {
+function builtShape(count: number, seed: number): SectionShape[] {
   if (count === 0) return [{ title: '待安排' }];
-  const pick = (n: number): ActionSpec[] =>
+  const pick = (n: number): ActionShape[] =>
     Array.from({ length: n }, (_, i) => lib(libraryActions[(seed + i * 5) % libraryActions.length].title));
   const warmUp = seed % 2 === 0 ? [typed(typedActionNames[seed % typedActionNames.length])] : pick(1);
   const rest = count - 1;
   const inLoop = Math.ceil(rest / 2);
-  const loop: SectionSpec = { title: '主训练', type: 'loop', actions: pick(inLoop) };
+  const loop: SectionShape = { title: '主训练', type: 'loop', actions: pick(inLoop) };
   if (rest - inLoop > 0) loop.children = [{ title: '辅助训练', actions: pick(rest - inLoop) }];
   return [{ title: '热身', actions: warmUp }, ...(rest > 0 ? [loop] : []), { title: '放松' }];
 }
@@ -119,7 +119,7 @@ function libraryAction(title: string): LibraryAction {
   return found;
 }
 
-export function countActions(sections: readonly SectionSpec[]): number {
+export function countActions(sections: readonly SectionShape[]): number {
   return sections.reduce((sum, s) => sum + (s.actions?.length ?? 0) + countActions(s.children ?? []), 0);
 }
 
@@ -136,7 +136,7 @@ export function buildLectureTrees(rows: readonly Lecture[]): {
     const shape = SHAPES[lecture.id] ?? builtShape(lecture.item_count, lecture.id);
     if (countActions(shape) !== lecture.item_count)
       throw new Error(`lecture ${lecture.id}: tree holds ${countActions(shape)} actions, not ${lecture.item_count}`);
-    const place = (sections: readonly SectionSpec[], floor: number, parentCode?: string) => {
+    const place = (sections: readonly SectionShape[], floor: number, parentCode?: string) => {
       sections.forEach((section, index) => {
         const id = nodeId++;
         const code = `L${lecture.id}-${id}`;

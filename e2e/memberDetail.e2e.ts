@@ -1,5 +1,5 @@
 // The member detail against the stand-in, reached from the roster: the card, the summary, the tiles, the stages
-// with their expansion memory, the lecture screens by status, the link dialog, the plan choice and the calendar.
+// with their expansion memory, the lecture screens by status (the lecture view for one not started), the link dialog, the plan choice and the calendar.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { currentRoute, openRoster, requestLog, resetServer, snap } from './support';
 
@@ -69,15 +69,11 @@ test.describe('a member opened from the roster', () => {
     await snap(page, testInfo, 'member-detail-expanded');
 
     await page.getByTestId('lecture-3007').click();
-    const params = await placeholderParams(page, 'CourseHome');
-    expect(params).toMatchObject({
-      lecture: { lec_id: 3007, title: '综合循环', status: '1', index: 1 },
-      course: { period_id: 2003, title: '冲刺期' },
-      item: { plan_id: 1001, title: '增肌训练', status: '1' },
-      member: { id: 101, uname: '张伟' },
-      testResult: { c_tlevel: '中级', c_jtxl: 68 },
-    });
-    await snap(page, testInfo, 'course-home-placeholder');
+    await expect(shown(page, 'course-home-title')).toHaveText('综合循环');
+    await expect(shown(page, 'course-tree')).toBeVisible();
+    const infos = (await requestLog(request)).filter((entry) => entry.path === '/v1/plan/lecture/info');
+    expect(infos.at(-1)).toMatchObject({ body: { lec_id: 3007, has_nodes: true } });
+    await snap(page, testInfo, 'course-home');
 
     const before = (await requestLog(request)).filter((entry) => entry.path === '/v2/b/plan/find').length;
     await goBack(page);

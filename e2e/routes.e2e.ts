@@ -89,6 +89,9 @@ async function goBackHome(page: Page): Promise<void> {
   });
 }
 
+/** Screens whose own header replaces the registered title: the title's test id and what it reads unopened. */
+const OWN_TITLES: Record<string, [string, string]> = { CourseHome: ['course-home-title', '未命名'] };
+
 test('the route table holds 73 routes in one group each', () => {
   expect(ROUTES).toHaveLength(73);
   const counts = ROUTES.reduce<Record<string, number>>(
@@ -122,6 +125,10 @@ test('every route opens and shows the header of its group', async ({ page, reque
       const headerTitle = visible(page, 'header-title');
       if (group === 'A' || group === 'B') {
         await expect(back).toHaveCount(0);
+      } else if (group === 'C' && name in OWN_TITLES) {
+        // A built screen that sets its own header in place of its registration's.
+        await expect(back).toHaveCount(1);
+        await expect(visible(page, OWN_TITLES[name][0])).toHaveText(OWN_TITLES[name][1]);
       } else if (group === 'C') {
         await expect(back).toHaveCount(1);
         await expect(headerTitle).toHaveText(title ?? '');

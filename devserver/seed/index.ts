@@ -5,6 +5,7 @@ import { memberDetailSeed } from './plans';
 import { bodyDataSeed } from './bodyData';
 import { clockInSeed } from './clockIns';
 import { heartRateSeed } from './heartRates';
+import { lectureTreeSeed } from './lectureTrees';
 import type { SeedData } from './types';
 
 export type { Coach, Member, SeedData, SeedRecord } from './types';
@@ -16,4 +17,5 @@ export const seed: SeedData = {
   ...clockInSeed,
   ...bodyDataSeed,
   ...heartRateSeed,
+  ...lectureTreeSeed,
 };

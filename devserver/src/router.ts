@@ -8,7 +8,7 @@
  *   router.postPublic('/v1/biz/login', (ctx) => ...);   // no login token needed; ctx.coach is null
  *   router.getPublic(...)                               // likewise for a GET
  *
- * A handler takes ctx = { coach, query, body, store, params, env } and returns an Envelope (or a promise of one):
+ * A handler takes ctx = { coach, query, body, store, params, env, origin } and returns an Envelope (or a promise of one):
  * - coach: the coach of the request's `authorization` token (the router answers 1004 before the handler runs when
  *   the token is missing, unknown or expired);
  * - query: the query pairs by name (the first value of a repeated name); body: the JSON body (a record, {} for GET);
@@ -41,6 +41,8 @@ interface BaseContext {
   store: Store;
   params: Record<string, string>;
   env: ServerEnv;
+  /** The scheme and host the request was sent to, for addresses of files the stand-in serves. */
+  origin: string;
 }
 
 export interface Context extends BaseContext {

@@ -7,6 +7,7 @@ import { seed as defaultSeed, type SeedData } from '../seed';
 import { coachForToken, LOGIN_TTL_MS } from './auth';
 import { ErrCode, fail, ok, type Envelope } from './envelope';
 import { InputError, isJsonObject, type JsonObject } from './input';
+import { isActionPicturePath, serveActionPicture } from './actionPictures';
 import { isPackagePath, servePackage } from './packages';
 import { pages } from './pages';
 import { Router, type RouteMatch, type ServerEnv } from './router';
@@ -155,7 +156,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (raw.tooLarge) return fail(ErrCode.tooLarge, '请求内容过大');
     const parsed = parseBody(raw.text);
     if (!parsed.ok) return parsed.envelope;
-    const base = { query: firstValues(url.searchParams), body: parsed.body, store, params: match.params, env };
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+    const base = { query: firstValues(url.searchParams), body: parsed.body, store, params: match.params, env, origin };
     try {
       const { route } = match;
       const envelope = route.open
@@ -276,6 +278,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (testMode) controls.record(method, url.pathname, rawQuery(req.url ?? ''), req.headers, '');
       return servePackage(req, res, store, (path, ms) => controls.hold(path, ms));
     }
+    if (isRead && isActionPicturePath(url.pathname)) return serveActionPicture(req, res, url.pathname);
     if (isApi || !isRead) return handleApi(req, res, url);
     return serveStatic(req, res, staticDir, url.pathname);
   }

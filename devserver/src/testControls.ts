@@ -224,9 +224,21 @@ export class TestControls {
         return ok({ on: this.recording });
       case 'POST /__test/members':
         return ok(seedGeneratedMembers(this.store, body));
+      case 'POST /__test/lecture-status':
+        return this.setLectureStatus(body);
       default:
         return fail(ErrCode.notFound, '接口不存在');
     }
+  }
+
+  /** Sets {lec_id, status} of a stored lecture, as a start or an end of it would. */
+  private setLectureStatus(body: JsonObject): Envelope {
+    const lecture = this.store.findById('lectures', body.lec_id);
+    const status = requireText(body, 'status');
+    if (!['1', '2', '4'].includes(status)) throw new InputError('status 须为 1、2 或 4');
+    if (!lecture) return fail(ErrCode.notFound, '课程不存在');
+    lecture.status = status;
+    return ok({});
   }
 
   private seed(body: JsonObject): unknown[] {

@@ -37,9 +37,6 @@ interface LoginState {
   timerValue: number;
   isBtnDisable: boolean;
   isAgree: boolean;
-  modalVisible?: boolean;
-  contentText?: string;
-  title?: string;
 }
 
 export default class Login extends BaseScreen<'Login', LoginState> {

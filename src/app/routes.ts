@@ -114,7 +114,11 @@ export const routeTable: RouteTable = {
     title: '静态心率',
     component: lazyScreen(() => import('../views/member/assessments/HeartRate')),
   },
-  CourseHome: { group: 'C', title: '课程名称' },
+  CourseHome: {
+    group: 'C',
+    title: '课程名称',
+    component: lazyScreen(() => import('../views/member/course/CourseHome')),
+  },
   CourseEdit: { group: 'E' },
   ActionHome: { group: 'F', component: ActionHome },
   CourseLoading: { group: 'D' },

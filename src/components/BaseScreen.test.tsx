@@ -106,6 +106,19 @@ describe('message dialog', () => {
     expect(screen.getByTestId('message-dialog-button').textContent).toBe('知道了');
     stack.unmount();
   });
+
+  it('leaves a screen’s own title alone while it opens and closes', async () => {
+    const user = userEvent.setup();
+    const { stack, screen: probeScreen } = openProbe();
+    const ownTitle = () => (probeScreen.state as { title?: string }).title;
+    act(() => probeScreen.setState({ title: '腿部力量' }));
+    act(() => probeScreen.openModal('已保存', '知道了'));
+    expect(ownTitle()).toBe('腿部力量');
+    await user.click(screen.getByTestId('message-dialog-button'));
+    await waitFor(() => expect(screen.queryByTestId('message-dialog')).toBeNull());
+    expect(ownTitle()).toBe('腿部力量');
+    stack.unmount();
+  });
 });
 
 describe('picture viewer', () => {

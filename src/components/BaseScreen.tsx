@@ -18,11 +18,19 @@ import { lifecycleGuard, type LatestCheck } from './replyGuard';
 import { colors } from '../core/theme';
 
 /** The fields the base class keeps in a screen's state. A missing field counts as its initial value. */
+/** The one-button message dialog, kept under a key of its own so that it leaves the screen's own fields alone. */
+export interface MessageDialogState {
+  visible: boolean;
+  content: string;
+  /** The button label; "确定" when empty. */
+  buttonLabel: string;
+}
+
+const CLOSED_MESSAGE: MessageDialogState = { visible: false, content: '', buttonLabel: '' };
+
 export interface BaseState {
   spinner?: boolean;
-  modalVisible?: boolean;
-  contentText?: string;
-  title?: string;
+  messageDialog?: MessageDialogState;
   isShowActionVideoView?: boolean;
   currentItem?: { url?: string; [key: string]: unknown };
 }
@@ -78,7 +86,7 @@ export class BaseScreen<K extends ScreenKey = Record<string, unknown>, S = objec
 
   constructor(props: ScreenProps<K>) {
     super(props);
-    this.state = { spinner: false, modalVisible: false, contentText: '', title: '' } as S;
+    this.state = { spinner: false, messageDialog: CLOSED_MESSAGE } as S;
   }
 
   // Late replies
@@ -163,23 +171,16 @@ export class BaseScreen<K extends ScreenKey = Record<string, unknown>, S = objec
   // Message dialog
 
   openModal(text: string, buttonLabel?: string): void {
-    this.setBase({ modalVisible: true, contentText: text, title: buttonLabel ?? '' });
+    this.setBase({ messageDialog: { visible: true, content: text, buttonLabel: buttonLabel ?? '' } });
   }
 
   clsoeModal = (): void => {
-    this.setBase({ modalVisible: false, contentText: '', title: '' });
+    this.setBase({ messageDialog: CLOSED_MESSAGE });
   };
 
   renderModal(): ReactNode {
-    const { modalVisible, contentText, title } = this.base;
-    return (
-      <MessageDialog
-        visible={modalVisible === true}
-        content={contentText ?? ''}
-        title={title ?? ''}
-        confirm={this.clsoeModal}
-      />
-    );
+    const { visible, content, buttonLabel } = this.base.messageDialog ?? CLOSED_MESSAGE;
+    return <MessageDialog visible={visible} content={content} title={buttonLabel} confirm={this.clsoeModal} />;
   }
 
   // Picture viewer

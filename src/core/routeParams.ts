@@ -1,6 +1,6 @@
 // The parameter record of every route of the stack and of the tab container. The route table in the app
 // shell is checked against this list, so the two cannot drift; views type their navigation by it.
-import type { AssessmentTile, Member, MemberPlan, MemberPlanDetail, TestResult } from './records';
+import type { AssessmentTile, LectureContext, Member, MemberPlan, MemberPlanDetail, TestResult } from './records';
 import type { Id } from './types';
 
 /** A route whose screen is not built yet: it takes whatever record it is opened with. */
@@ -115,7 +115,7 @@ export type RouteParams = {
   BodyInfoHome: MemberPlanIds;
   TestHome: TestHomeParams;
   HeartRate: HeartRateParams;
-  CourseHome: LooseParams;
+  CourseHome: LectureContext;
   CourseEdit: LooseParams;
   ActionHome: LooseParams;
   CourseLoading: LooseParams;

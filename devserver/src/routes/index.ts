@@ -4,6 +4,7 @@ import { register as assessments } from './assessments';
 import { register as auth } from './auth';
 import { register as bodyData } from './bodyData';
 import { register as clockIns } from './clockIns';
+import { register as lectures } from './lectures';
 import { register as members } from './members';
 import { register as plans } from './plans';
 import { register as stagesAndLectures } from './stagesAndLectures';
@@ -18,6 +19,7 @@ const areas: ((router: Router) => void)[] = [
   clockIns,
   bodyData,
   version,
+  lectures,
 ];
 
 export function registerAll(router: Router): void {

@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest';
+import { serverForEachTest } from '../testing';
+import { rawRequest, testLogin } from '../testHelpers';
+import { lectures } from '../../seed/plans';
+import { buildLectureTrees } from '../../seed/lectureTrees';
+import { LECTURING_INFO } from './lectures';
+
+const api = serverForEachTest();
+const { post } = api;
+
+interface Action {
+  ac_id: number;
+  action_id: number;
+  title: string;
+  pics: { url: string }[];
+  group_count: number;
+}
+
+interface Node {
+  id: number;
+  code: string;
+  floor: number;
+  type: string;
+  parent_code?: string;
+  plan_item_actions: Action[];
+  children?: Node[];
+}
+
+interface Info {
+  id: number;
+  status: string;
+  title: string;
+  nodes: Node[];
+}
+
+async function info(lecId: number, as?: string): Promise<Info> {
+  const reply = await post('/v1/plan/lecture/info', { lec_id: lecId, has_nodes: true }, as);
+  expect(reply.err).toBe(0);
+  return reply.data as Info;
+}
+
+/** Every section of a tree with its parent's code, in pre-order. */
+function sections(nodes: Node[], parent?: Node): { node: Node; parent?: Node }[] {
+  return nodes.flatMap((node) => [{ node, parent }, ...sections(node.children ?? [], node)]);
+}
+
+describe('the lecture info with its section tree', () => {
+  it('gives every seeded lecture as many actions as its list row counts', () => {
+    const { lectureActions } = buildLectureTrees(lectures);
+    for (const lecture of lectures) {
+      const count = lectureActions.filter((action) => action.lecture_id === lecture.id).length;
+      expect([lecture.id, count]).toEqual([lecture.id, lecture.item_count]);
+    }
+  });
+
+  it('nests sections by parent code and floor, with loops, empty sections and typed actions', async () => {
+    const record = await info(3007);
+    expect(record).toMatchObject({ id: 3007, title: '综合循环', status: '1' });
+    const all = sections(record.nodes);
+    for (const { node, parent } of all) {
+      expect(node.floor).toBe(parent ? parent.floor + 1 : 1);
+      expect(node.parent_code).toBe(parent?.code);
+    }
+    expect(Math.max(...all.map(({ node }) => node.floor))).toBe(5);
+    expect(new Set(all.map(({ node }) => node.type))).toEqual(new Set(['normal', 'loop']));
+    expect(all.some(({ node }) => node.plan_item_actions.length === 0)).toBe(true);
+
+    const actions = all.flatMap(({ node }) => node.plan_item_actions);
+    const squat = actions.find((action) => action.title === '杠铃深蹲');
+    expect(squat).toMatchObject({ action_id: 5001, group_count: 3 });
+    expect(squat?.pics).toHaveLength(2);
+    const typed = actions.find((action) => action.title === '慢跑热身');
+    expect(typed).toMatchObject({ action_id: 0, pics: [] });
+  });
+
+  it('gives a lecture without sections an empty list, and one whose only action is at depth 4', async () => {
+    expect((await info(3009)).nodes).toEqual([]);
+    const deep = sections((await info(3013)).nodes).filter(({ node }) => node.plan_item_actions.length > 0);
+    expect(deep.map(({ node }) => node.floor)).toEqual([4]);
+  });
+
+  it('serves the action pictures to any origin', async () => {
+    const record = await info(3007);
+    const url = sections(record.nodes)
+      .flatMap(({ node }) => node.plan_item_actions)
+      .find((action) => action.pics.length > 0)?.pics[0].url;
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/actions\/\d+-1\.png$/);
+    const picture = await fetch(url ?? '');
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('access-control-allow-origin')).toBe('*');
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(
+      Buffer.from(await picture.arrayBuffer())
+        .subarray(1, 4)
+        .toString('ascii'),
+    ).toBe('PNG');
+  });
+});
+
+describe('renaming', () => {
+  it('stores the name as sent, spaces included', async () => {
+    expect(await post('/v1/plan/lecture/rename', { lect_id: 3008, lect_name: ' 腿部力量 ' })).toMatchObject({ err: 0 });
+    expect((await info(3008)).title).toBe(' 腿部力量 ');
+  });
+
+  it.each([
+    ['a blank name', { lect_id: 3008, lect_name: '   ' }, 400],
+    ['a name too long', { lect_id: 3008, lect_name: '练'.repeat(51) }, 400],
+    ['a name that is no text', { lect_id: 3008, lect_name: 12 }, 400],
+    ['a lecture in class', { lect_id: 3005, lect_name: '新名' }, 400],
+    ['another coach’s lecture', { lect_id: 3023, lect_name: '新名' }, 404],
+  ])('refuses %s', async (_, body, err) => {
+    expect(await post('/v1/plan/lecture/rename', body)).toMatchObject({ err });
+  });
+});
+
+describe('whether a lecture of the member is in class', () => {
+  it('answers with the info while one is, and without it once none is', async () => {
+    expect((await post('/v1/plan/lecture/status', { puser_id: 101 })).data).toEqual({
+      isLecturing: true,
+      info: LECTURING_INFO,
+    });
+    expect((await post('/v1/plan/lecture/status', { puser_id: 102 })).data).toEqual({ isLecturing: false, info: '' });
+
+    await post('/__test/lecture-status', { lec_id: 3005, status: '4' });
+    expect((await post('/v1/plan/lecture/status', { puser_id: 101 })).data).toMatchObject({ isLecturing: false });
+    await post('/__test/lecture-status', { lec_id: 3015, status: '2' });
+    expect((await post('/v1/plan/lecture/status', { puser_id: 102 })).data).toMatchObject({ isLecturing: true });
+    expect((await info(3015)).status).toBe('2');
+  });
+});
+
+describe('the status control of the tests', () => {
+  it.each([
+    ['a status no lecture has', { lec_id: 3007, status: '3' }, 400],
+    ['a status that is no text', { lec_id: 3007, status: 2 }, 400],
+    ['an unknown lecture', { lec_id: 9999, status: '2' }, 404],
+  ])('refuses %s and changes nothing', async (_, body, err) => {
+    expect(await post('/__test/lecture-status', body)).toMatchObject({ err });
+    expect((await info(3007)).status).toBe('1');
+  });
+});
+
+describe('ids that are not the coach’s', () => {
+  it.each([
+    ['another coach’s lecture', '/v1/plan/lecture/info', { lec_id: 3023, has_nodes: true }],
+    ['an unknown lecture', '/v1/plan/lecture/info', { lec_id: 9999, has_nodes: true }],
+    ['another coach’s member', '/v1/plan/lecture/status', { puser_id: 201 }],
+    ['an unknown member', '/v1/plan/lecture/status', { puser_id: 999 }],
+  ])('refuses %s as unknown', async (_, path, body) => {
+    expect(await post(path, body)).toMatchObject({ err: 404, data: null });
+  });
+
+  it('lets the other coach load its own lecture and not the first coach’s', async () => {
+    const other = await testLogin(api.server.url, '13912345678');
+    const own = await post('/v1/plan/lecture/info', { lec_id: 3023, has_nodes: true }, other);
+    const foreign = await post('/v1/plan/lecture/info', { lec_id: 3007, has_nodes: true }, other);
+    expect([own.err, foreign.err]).toEqual([0, 404]);
+  });
+
+  it('answers every lecture call without a token with 1004', async () => {
+    for (const path of ['/v1/plan/lecture/info', '/v1/plan/lecture/rename', '/v1/plan/lecture/status']) {
+      const reply = await rawRequest(api.server.url, path, { method: 'POST', body: '{}' });
+      expect(JSON.parse(reply.body)).toMatchObject({ err: 1004 });
+    }
+  });
+});

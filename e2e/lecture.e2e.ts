@@ -1,0 +1,185 @@
+// The lecture view against the stand-in, reached from the member detail: the tree, naming an unnamed lecture,
+// the start gate with a lecture of the member in class and without one, the hand-over to the lecture in
+// progress once the lecture has started, the read-only action detail and loads held or refused.
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { openRoster, openRoute, requestLog, resetServer, snap } from './support';
+
+const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`);
+
+async function placeholderParams(page: Page, routeName: string): Promise<Record<string, unknown>> {
+  const placeholder = shown(page, `placeholder-${routeName}`);
+  await expect(placeholder).toBeVisible();
+  return JSON.parse((await placeholder.getByTestId('placeholder-params').textContent()) ?? '{}') as Record<
+    string,
+    unknown
+  >;
+}
+
+async function goBack(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (globalThis as { __kelvoraTest?: { navigation: { goBack(): boolean } } }).__kelvoraTest?.navigation.goBack(),
+  );
+}
+
+/** Member 张伟 (101) opened from the roster; his last stage (冲刺期) is expanded. */
+async function openMember(page: Page, request: APIRequestContext): Promise<void> {
+  await openRoster(page, request);
+  await page.getByTestId('letter-index-Z').click();
+  await page.getByTestId('roster-member-101').click();
+  await expect(page.getByTestId('member-detail')).toBeVisible();
+}
+
+const setStatus = (request: APIRequestContext, lecId: number, status: string) =>
+  request.post('/__test/lecture-status', { data: { lec_id: lecId, status } });
+
+const bodiesOf = async (request: APIRequestContext, path: string) =>
+  (await requestLog(request)).filter((entry) => entry.path === path).map((entry) => (entry as { body?: unknown }).body);
+
+const title = (page: Page) => shown(page, 'course-home-title');
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('an unnamed lecture is named, refused a start while another is in class, started, and handed over', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openMember(page, request);
+  await page.getByTestId('lecture-3008').click();
+  const dialog = shown(page, 'course-name-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(title(page)).toHaveText('未命名');
+  await snap(page, testInfo, 'course-name-dialog');
+
+  const input = dialog.getByTestId('course-name-input');
+  await input.fill('   ');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toBeVisible();
+  expect(await bodiesOf(request, '/v1/plan/lecture/rename')).toEqual([]);
+
+  await input.fill(' 腿部力量 ');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await bodiesOf(request, '/v1/plan/lecture/rename')).toEqual([{ lect_id: 3008, lect_name: ' 腿部力量 ' }]);
+  expect(await title(page).textContent()).toBe(' 腿部力量 ');
+
+  // 腿臀进阶 (3005) of the same member is in class.
+  const start = shown(page, 'course-home-start');
+  await start.click();
+  await expect(page.getByTestId('toast')).toHaveText('该会员有课程正在上课中');
+  await expect(shown(page, 'course-start-confirm')).toHaveCount(0);
+  await snap(page, testInfo, 'course-home-lecturing');
+
+  await setStatus(request, 3005, '4');
+  await start.click();
+  const confirm = shown(page, 'course-start-confirm');
+  await expect(confirm).toContainText('确认开始授课？');
+  await confirm.getByRole('button', { name: '确定' }).click();
+  const params = await placeholderParams(page, 'PlanCourseStartWithQuestion');
+  expect(Object.keys(params).sort()).toEqual(['course', 'item', 'lecture']);
+  expect(params).toMatchObject({ lecture: { id: 3008, title: '未命名', status: '1' }, course: { period_id: 2003 } });
+  expect((params.item as { title: string }[]).map((question) => question.title)).toEqual([
+    '昨日睡眠时间(1/5)',
+    '昨日睡眠质量(2/5)',
+    '至现在多久没进食(3/5)',
+    '目前精神状态(4/5)',
+    '昨日是否饮酒(5/5)',
+  ]);
+
+  // The questionnaire starts the lecture; back on the view, the reload hands over to the lecture in progress.
+  await setStatus(request, 3008, '2');
+  await goBack(page);
+  const loading = await placeholderParams(page, 'CourseLoading');
+  expect(loading).toMatchObject({
+    lecture: { lec_id: 3008, title: '未命名', status: '1', index: 2 },
+    member: { id: 101 },
+  });
+  await goBack(page);
+  await expect(shown(page, 'member-detail-title')).toHaveText('增肌训练');
+});
+
+test('Escape closes the name dialog without naming; a refused name closes it with the toast', async ({
+  page,
+  request,
+}) => {
+  await openMember(page, request);
+  await page.getByTestId('lecture-3009').click();
+  const dialog = shown(page, 'course-name-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(shown(page, 'course-home-empty')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(shown(page, 'course-home')).toBeVisible();
+  await goBack(page);
+
+  await request.post('/__test/fail', {
+    data: { path: '/v1/plan/lecture/rename', mode: 'code', err: 400, msg: '已上课或正在上课不能重命名' },
+  });
+  await page.getByTestId('lecture-3008').click();
+  await expect(dialog).toBeVisible();
+  await dialog.getByTestId('course-name-input').fill('腿部力量');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('已上课或正在上课不能重命名');
+  await expect(dialog).toBeHidden();
+  await expect(title(page)).toHaveText('未命名');
+  expect(await bodiesOf(request, '/v1/plan/lecture/rename')).toEqual([{ lect_id: 3008, lect_name: '腿部力量' }]);
+});
+
+test('the tree shows badges, loops and action texts; a library action opens read-only, a typed one does not', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openMember(page, request);
+  await page.getByTestId('lecture-3007').click();
+  await expect(shown(page, 'course-tree')).toBeVisible();
+  await expect(shown(page, 'course-name-dialog')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="course-badge-"]:visible')).toHaveCount(8);
+  await expect(page.locator('[data-testid^="course-loop-"]:visible')).toHaveText(['循环3组', '循环2组', '循环2组']);
+  const squat = page.getByRole('button', { name: '杠铃深蹲' });
+  await expect(squat).toContainText('动作：10次/组配重：40kg时间：3\'00"');
+  await expect(page.getByRole('button', { name: '弓步蹲' })).toContainText('动作：12次*3组');
+  // The stand-in draws the action pictures; the thumbnail loads from it.
+  await expect
+    .poll(() => squat.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  // The start button stays at the foot of the window over a tree taller than it.
+  await expect(shown(page, 'course-home-start')).toBeInViewport();
+  await snap(page, testInfo, 'course-home-tree');
+
+  const typed = page.getByRole('button', { name: '慢跑热身' });
+  await expect(typed).toHaveAttribute('aria-disabled', 'true');
+  await typed.click({ force: true });
+  await expect(shown(page, 'course-home')).toBeVisible();
+
+  await squat.click();
+  const detail = await placeholderParams(page, 'ActionLibDetailView');
+  expect(detail).toMatchObject({ hiddenEdit: true, item: { action_id: 5001, title: '杠铃深蹲', group_count: 3 } });
+});
+
+test('the empty view shows while the first load is held; another coach’s lecture is refused', async ({
+  page,
+  request,
+}) => {
+  await openMember(page, request);
+  await request.post('/__test/fail', { data: { path: '/v1/plan/lecture/info', mode: 'hold' } });
+  await page.getByTestId('lecture-3007').click();
+  const empty = shown(page, 'course-home-empty');
+  await expect(empty).toContainText('您还没有给会员制作课程~');
+  await expect(empty.getByRole('button', { name: '自定义计划' })).toBeVisible();
+  await expect(empty.getByRole('button', { name: '智能生成计划' })).toBeVisible();
+  await request.post('/__test/release', { data: { path: '/v1/plan/lecture/info' } });
+  await expect(shown(page, 'course-tree')).toBeVisible();
+  await goBack(page);
+
+  await openRoute(page, 'CourseHome', {
+    lecture: { lec_id: 3023, title: '体能测试', status: '1', item_count: 3 },
+    course: { period_id: 2012, title: '阶段一' },
+    item: { plan_id: 1101, title: '基础体能', status: '1' },
+    member: { id: 201, uname: '其他' },
+    testResult: null,
+  });
+  await expect(page.getByTestId('toast')).toHaveText('课程不存在');
+  await expect(shown(page, 'course-home-empty')).toBeVisible();
+  await expect(title(page)).toHaveText('体能测试');
+});

@@ -1,5 +1,5 @@
-// Awaitable requests as a coach sees them in the app: a login expired, a dropped connection, HTTP 500 with a
-// successful envelope, and two expired replies at once.
+// Awaitable requests as a coach sees them in the app: a login expired (and forgotten at the next start), a
+// dropped connection, HTTP 500 with a successful envelope, and two expired replies at once.
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, openRoster, openRoute, resetServer } from './support';
 
@@ -41,6 +41,24 @@ test('a reply of 1004 shows its message centred and puts Login in place of the t
   expect(await toastPlace(page, '登录已过期，请重新登录')).toBe('center');
   await page.keyboard.press('Escape');
   await expect.poll(() => currentRoute(page)).toBe('计划');
+});
+
+test('after a reply of 1004 the next start asks for a login, and the other stored keys stay', async ({
+  page,
+  request,
+}) => {
+  const storedKeys = () => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('kelvora:')));
+  expect(await storedKeys()).toEqual(expect.arrayContaining(['kelvora:login', 'kelvora:isfirst']));
+  await request.post('/__test/fail', { data: { path: PATH, mode: 'code', err: 1004, msg: '登录已过期，请重新登录' } });
+  expect(await send(page)).toEqual([{}]);
+  await expect.poll(() => currentRoute(page)).toBe('Login');
+  const kept = (await storedKeys()).filter((key) => key !== 'kelvora:login');
+
+  await page.reload();
+  await expect(page.getByTestId('login')).toBeVisible();
+  expect(await currentRoute(page)).toBe('Login');
+  expect((await storedKeys()).sort()).toEqual(kept.sort());
+  expect(kept).toContain('kelvora:isfirst');
 });
 
 test('a dropped connection shows the network text at the bottom and yields an empty record', async ({ page }) => {

@@ -1,7 +1,7 @@
 // A linked member's body data, reached from the member detail: the day's rings, meals, shares and weight line,
 // switching days in place, two quick picks, the calendar, panning the weight line and leaving.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openRoster, openRoute, resetServer, snap } from './support';
+import { openRoster, openRoute, repliesHandled, resetServer, snap } from './support';
 
 const PATH = '/v2/puser/client_stat';
 const MEMBER = 101;
@@ -52,6 +52,22 @@ function drawnPixels(page: Page, testId: string): Promise<number> {
 const canvasImage = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((node) => node.querySelector('canvas')?.toDataURL() ?? '');
 
+/** Waits until a chart's picture is the same in two looks in a row: its opening animation is over. */
+async function chartStill(page: Page, testId: string): Promise<void> {
+  let previous: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const image = await canvasImage(page, testId);
+        const still = image === previous;
+        previous = image;
+        return still;
+      },
+      { intervals: [150], timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
 /** Records from now on whether the spinner of the body data screen ever appears. */
 async function watchSpinner(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -93,7 +109,7 @@ test('a linked member’s body data opens from the member detail with its rings,
 
   for (const chart of CHARTS)
     await expect.poll(() => drawnPixels(page, chart), { timeout: 10_000 }).toBeGreaterThan(200);
-  await page.waitForTimeout(1200); // the charts' opening animation
+  for (const chart of CHARTS) await chartStill(page, chart);
   await snap(page, testInfo, 'body-data-top');
   await page.getByTestId('chart-weight').scrollIntoViewIfNeeded();
   await snap(page, testInfo, 'body-data-weight');
@@ -104,7 +120,7 @@ test('the weight line pans when dragged and zooms with the wheel', async ({ page
   const chart = page.getByTestId('chart-weight');
   await chart.scrollIntoViewIfNeeded();
   await expect.poll(() => drawnPixels(page, 'chart-weight'), { timeout: 10_000 }).toBeGreaterThan(200);
-  await page.waitForTimeout(1200);
+  await chartStill(page, 'chart-weight');
   const opened = await canvasImage(page, 'chart-weight');
 
   const box = (await chart.boundingBox())!;
@@ -146,10 +162,11 @@ test('another day redraws the figures in place without the spinner; two quick pi
   const second = await dayOnServer(request, token, daysAgo(2));
   expect(first.inputKcal.plan).not.toBe(second.inputKcal.plan);
   await request.post('/__test/fail', { data: { path: PATH, mode: 'delay', ms: 1200, times: 1 } });
+  const bothHandled = repliesHandled(page, PATH, 2);
   await page.getByTestId(`date-strip-${daysAgo(1)}`).click();
   await page.getByTestId(`date-strip-${daysAgo(2)}`).click();
   await expect(page.getByTestId('figure-intake')).toHaveText(`${second.inputKcal.plan}cal`);
-  await page.waitForTimeout(1800);
+  await bothHandled;
   await expect(page.getByTestId('figure-intake')).toHaveText(`${second.inputKcal.plan}cal`);
   await expect(mealRows(page)).toHaveCount(second.meals.length);
   expect(await spinnerSeen(page)).toBe(false);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { FIRST_COACH, resetServer, signInFirstCoach, snap } from './support';
+import { FIRST_COACH, nextFrames, resetServer, signInFirstCoach, snap } from './support';
 
 async function activeDot(page: Page): Promise<number> {
   for (const index of [1, 2, 3]) {
@@ -89,7 +89,9 @@ test.describe('network', () => {
     await toast.click();
     await expect(toast).toHaveCount(0);
     await context.setOffline(false);
-    await page.waitForTimeout(300);
+    // The page hears that it is back online, and has drawn what followed.
+    await page.waitForFunction(() => navigator.onLine);
+    await nextFrames(page);
     await expect(page.getByTestId('toast')).toHaveCount(0);
   });
 });

@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { open as openFile, rm } from 'node:fs/promises';
 import { serveHarness, type HarnessServer } from './harness/serve';
-import { snap } from './support';
+import { snap, untilStill } from './support';
 
 let harness: HarnessServer;
 
@@ -89,6 +89,7 @@ async function makeWebm(page: Page): Promise<Buffer> {
     const stopped = new Promise((resolve) => (recorder.onstop = resolve));
     const ticker = setInterval(draw, 40);
     recorder.start(100);
+    // The length of the recording is what is made here: two seconds of video.
     await new Promise((resolve) => setTimeout(resolve, 2000));
     recorder.stop();
     await stopped;
@@ -118,7 +119,7 @@ test.describe('media picking', () => {
     const png = await makePng(page);
     const chooser = await chooseRow(page, '选照片', '相册选取照片', async () => {
       await expect(page.getByText('相机拍摄照片')).toBeInViewport();
-      await page.waitForTimeout(300);
+      await untilStill(page.getByText('相机拍摄照片'));
       await snap(page, testInfo, 'chooser');
     });
     expect(await chooser.element().getAttribute('accept')).toBe('image/*');
@@ -267,14 +268,9 @@ const wheelValue = (page: Page, testID: string) => page.getByTestId(testID).getA
 /** The centre of an element once it has stopped moving (sheets and dialogs slide in). */
 async function centreOf(page: Page, testID: string) {
   const element = page.getByTestId(testID);
-  let box = await element.boundingBox();
-  for (let tries = 0; tries < 20; tries += 1) {
-    await page.waitForTimeout(100);
-    const next = await element.boundingBox();
-    if (box && next && next.x === box.x && next.y === box.y) break;
-    box = next;
-  }
-  return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+  await untilStill(element);
+  const box = (await element.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** A slow drag that stops before letting go, so the wheel does not fling. */
@@ -283,6 +279,7 @@ async function mouseDrag(page: Page, testID: string, dy: number) {
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + dy, { steps: 8 });
+  // The pause before letting go is the point: the drag's speed decays, so the wheel does not fling.
   await page.waitForTimeout(150);
   await page.mouse.up();
 }
@@ -294,6 +291,7 @@ async function touchDrag(page: Page, testID: string, dy: number) {
   for (let step = 1; step <= 8; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * step) / 8 }] });
   }
+  // As above: a pause before lifting the finger, so the wheel does not fling.
   await page.waitForTimeout(150);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -322,7 +320,7 @@ test.describe('wheel pickers', () => {
     // A tap on the row below the middle one turns the wheel to it.
     await page.mouse.click(x, y + 36);
     await expect.poll(() => wheelValue(page, wheel)).toBe('5');
-    await page.waitForTimeout(300);
+    await untilStill(page.getByTestId('picker-sheet'));
     await snap(page, testInfo, 'sheet-picker');
 
     await page.getByTestId('picker-sheet').getByText('取消').click();
@@ -347,7 +345,7 @@ test.describe('wheel pickers', () => {
     await page.mouse.move(seconds.x, seconds.y);
     for (let notch = 0; notch < 3; notch += 1) await page.mouse.wheel(0, 100);
     await expect(title).toHaveText('2分3秒');
-    await page.waitForTimeout(300);
+    await untilStill(page.getByTestId('duration-picker'));
     await snap(page, testInfo, 'duration-picker');
 
     await page.getByTestId('duration-picker').getByText('取消').click();

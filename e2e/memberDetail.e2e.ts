@@ -1,7 +1,7 @@
 // The member detail against the stand-in, reached from the roster: the card, the summary, the tiles, the stages
 // with their expansion memory, the lecture screens by status (the lecture view for one not started), the link dialog, the plan choice and the calendar.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { currentRoute, openRoster, requestLog, resetServer, snap } from './support';
+import { currentRoute, openRoster, repliesHandled, requestLog, resetServer, snap } from './support';
 
 /** The seeded members opened here and the roster letter they are filed under. */
 const LETTER: Record<number, string> = { 101: 'Z', 102: 'W' };
@@ -152,12 +152,13 @@ test.describe('the plan choice', () => {
 
     // The detail of the first choice comes late, after that of the second.
     await request.post('/__test/fail', { data: { path: '/v2/b/plan/find', mode: 'delay', ms: 1500 } });
+    const bothHandled = repliesHandled(page, '/v2/b/plan/find', 2);
     await shown(page, 'member-detail-title').click();
     await page.getByTestId('plan-choice').getByText('增肌训练').click();
     await shown(page, 'member-detail-title').click();
     await page.getByTestId('plan-choice').getByText('减脂塑形').click();
     await expect(page.getByTestId('stage-2004')).toBeVisible();
-    await page.waitForTimeout(2000);
+    await bothHandled;
     await expect(shown(page, 'member-detail-title')).toHaveText('减脂塑形');
     await expect(page.getByTestId('stage-2004')).toBeVisible();
     await expect(page.getByTestId('stage-2001')).toHaveCount(0);

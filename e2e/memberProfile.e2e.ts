@@ -2,7 +2,7 @@
 // birthday wheels, landing on the new member's detail, saving the profile, the locks of a linked member and
 // deleting a member back to the roster.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { currentRoute, openRoster, openRoute, requestLog, resetServer, snap } from './support';
+import { currentRoute, openRoster, openRoute, requestLog, resetServer, snap, untilStill } from './support';
 
 const ADD_PATH = '/v2/b/plan/add_client';
 
@@ -139,8 +139,7 @@ test.describe('member profile', () => {
     await page.getByTestId('gender-list-item-1').click();
     await page.getByTestId('profile-birthday').click();
     await pickDay(page, 1990, 1, 5);
-    // the wheels come to rest in 200 ms
-    await page.waitForTimeout(300);
+    await untilStill(page.getByTestId('date-picker'));
     await snap(page, testInfo, 'profile-birthday-wheels');
     await page.getByTestId('date-picker-confirm').click();
     await expect(page.getByTestId('profile-birthday')).toContainText('1990-1-5');
@@ -164,7 +163,7 @@ test.describe('member profile', () => {
     await page.keyboard.type('9');
     await expect(page.getByTestId('toast')).toHaveText('绑定状态下不能修改手机号');
     await expect(page.getByTestId('profile-mobile')).toHaveValue('13612340001');
-    await page.waitForTimeout(400); // the toast fades in
+    await untilStill(page.getByTestId('toast'));
     await snap(page, testInfo, 'profile-linked-mobile');
 
     await page.getByTestId('profile-delete').click();

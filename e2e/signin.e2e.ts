@@ -134,6 +134,25 @@ test.describe('signing in', () => {
     await expect(page.getByTestId('message-dialog')).toHaveCount(0);
     await expect(page.getByTestId('login')).toBeVisible();
   });
+  test('an accepted sign-in reply without the token shows the failure text and stays on Login', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__test/fail', {
+      data: { path: '/v1/biz/login', mode: 'body', body: { err: 0, msg: 'ok', data: { id: 1, mobile: MOBILE } } },
+    });
+    await page.goto('/');
+    await page.getByTestId('guide-start').click();
+    await page.getByTestId('login-mobile').fill(MOBILE);
+    await page.getByTestId('login-sms-code').fill(STAND_IN_CODE);
+    await page.getByTestId('login-agree').click();
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('message-dialog-content')).toHaveText('登录失败，请重试');
+    await page.getByTestId('message-dialog-button').click();
+    await expect(page.getByTestId('message-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('login')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('kelvora:login'))).toBeNull();
+  });
 });
 
 test.describe('agreements', () => {

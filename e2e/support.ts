@@ -1,5 +1,5 @@
-// Shared helpers of the browser tests: stand-in controls, store seeding and screenshots.
-import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+// Shared helpers of the browser tests: stand-in controls, store seeding, screenshots and waits for events.
+import { expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 export async function resetServer(request: APIRequestContext): Promise<void> {
   const reply = await request.post('/__test/reset');
@@ -30,6 +30,50 @@ export async function seedStore(page: Page, records: Record<string, unknown>): P
 
 export async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+/**
+ * Waits until `locator` stands still: the same place and the same picture in two looks in a row (a sheet
+ * sliding in, wheels coming to rest, a toast fading in).
+ */
+export async function untilStill(locator: Locator): Promise<void> {
+  let previous: { box: string; shot: Buffer } | undefined;
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const shot = await locator.screenshot();
+        const still = previous !== undefined && previous.box === box && previous.shot.equals(shot);
+        previous = { box, shot };
+        return still;
+      },
+      { intervals: [100], timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
+/**
+ * Resolves once `count` requests to `path` have been answered to the page, from now on, and the page has
+ * drawn two frames since, so that the app has handled the replies (a late one it must drop, say).
+ */
+export function repliesHandled(page: Page, path: string, count: number): Promise<void> {
+  let answered = 0;
+  const finished = new Promise<void>((resolve) => {
+    const listener = (request: { url(): string }) => {
+      if (new URL(request.url()).pathname !== path || ++answered < count) return;
+      page.off('requestfinished', listener);
+      resolve();
+    };
+    page.on('requestfinished', listener);
+  });
+  return finished.then(() => nextFrames(page));
+}
+
+/** Resolves after the page has drawn two more frames: work queued before has been rendered. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 }
 
 /** Opens a route through the navigation service of the test build. */

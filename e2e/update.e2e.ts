@@ -33,6 +33,8 @@ test('in the browser, returning to the foreground asks for no update and shows n
   await page.goto('/');
   await expect(page.getByTestId('tab-计划')).toBeVisible();
 
+  // A check that must not run has no event to wait for: the pauses give one that was wrongly started (after the
+  // idle callback, the module load and the network state) the time to send its request.
   await backgroundAndBack(page);
   await page.waitForTimeout(1500);
   await backgroundAndBack(page);

@@ -8,10 +8,22 @@ import AppStorage from '../services/AppStorage';
 import { setPlatformOS } from '../platform/platform';
 import { FIRST_RUN_KEY } from './Welcome';
 import { NavigationService } from '../core/NavigationService';
+import { appState } from '../platform/appState';
 import AppRoot from './AppRoot';
 
 const updateCheck = vi.hoisted(() => vi.fn());
 vi.mock('../views/AutoUpdate/checkUpdate', () => ({ initCheckUpdate: updateCheck }));
+
+/**
+ * Resolves once the work deferred until now has run, an update check among it: deferred tasks run in order,
+ * and the check's module resolves for each in turn.
+ */
+async function deferredWorkDone(): Promise<void> {
+  await act(async () => {
+    await new Promise<void>((resolve) => appState.runAfterInteractions(resolve));
+    await import('../views/AutoUpdate/checkUpdate');
+  });
+}
 
 function setVisibility(state: 'visible' | 'hidden'): void {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
@@ -47,11 +59,11 @@ describe('AppRoot', () => {
     const view = render(<AppRoot />);
     await waitFor(() => expect(NavigationService.currentRouteName()).toBe('Guide'));
     // A cold start checks nothing.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await deferredWorkDone();
     expect(updateCheck).not.toHaveBeenCalled();
 
     setVisibility('hidden');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await deferredWorkDone();
     expect(updateCheck).not.toHaveBeenCalled();
     setVisibility('visible');
     await waitFor(() => expect(updateCheck).toHaveBeenCalledTimes(1));
@@ -59,7 +71,7 @@ describe('AppRoot', () => {
     view.unmount();
     setVisibility('hidden');
     setVisibility('visible');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await deferredWorkDone();
     expect(updateCheck).toHaveBeenCalledTimes(1);
   });
 });

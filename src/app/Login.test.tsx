@@ -14,6 +14,7 @@ import type { LoginPerson, ResponseEnvelope } from '../core/types';
 
 const CODE = '654321';
 const MOBILE = '13812345678';
+const LOGIN_FAILED_TEXT = '登录失败，请重试';
 
 let server: RunningServer;
 let screens: Parameters<typeof renderStack>[0];
@@ -294,6 +295,30 @@ describe('the login button', () => {
     expect(messages[5]).toBe('验证码错误次数过多，请重新获取');
     expect(globalThis.gPerson).toEqual({ value: null });
     await expect(AppStorage.load(LOGIN_KEY)).rejects.toThrow();
+  });
+});
+
+describe('an accepted login reply that lacks the coach or the token', () => {
+  it.each([
+    ['no data', { err: 0, msg: 'ok' }],
+    ['null data', { err: 0, msg: 'ok', data: null }],
+    ['an empty record', { err: 0, msg: 'ok', data: {} }],
+    ['no token', { err: 0, msg: 'ok', data: { id: 5, mobile: MOBILE } }],
+    ['no id', { err: 0, msg: 'ok', data: { mobile: MOBILE, loginToken: 'b1c2d3e4f5a6b7c8d9e0f1a2b3c4d5e6' } }],
+    ['a text', { err: '0', msg: 'ok', data: 'ok' }],
+  ])('with %s shows the failure text and stays on Login, storing nothing', async (_case, body) => {
+    await control('/__test/fail', { path: '/v1/biz/login', mode: 'body', body });
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    const harness = openLogin();
+    await typeInto(user, 'login-mobile', MOBILE);
+    await typeInto(user, 'login-sms-code', CODE);
+    await user.click(screen.getByTestId('login-agree'));
+    await user.click(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(screen.getByTestId('message-dialog-content').textContent).toBe(LOGIN_FAILED_TEXT));
+    expect(harness.routeNames()).toEqual(['Login']);
+    expect(globalThis.gPerson).toEqual({ value: null });
+    await expect(AppStorage.load(LOGIN_KEY)).rejects.toThrow();
+    expect(await credentials.get(TOKEN_ENTRY)).toBeUndefined();
   });
 });
 

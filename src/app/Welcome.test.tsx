@@ -1,13 +1,18 @@
 // @vitest-environment jsdom
-// Welcome's restore of the stored login, and the road back to Login after signing out.
+// Welcome's restore of the stored login, and the road back to Login after signing out or after the server
+// refused the login.
 import 'fake-indexeddb/auto';
-import { waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
-import AppStorage from '../services/AppStorage';
+import AppStorage, { NotFoundError, Storage } from '../services/AppStorage';
+import { keyValueStore } from '../platform/keyValueStore';
 import { credentials } from '../platform/credentials';
 import { renderStack, type StackHarness } from '../test/renderStack';
-import { keepLogin, LOGIN_KEY, signOut, TOKEN_ENTRY } from '../services/session';
+import { startStandIn, type StandIn } from '../test/standIn';
+import { keepLogin, LOGIN_KEY, restoreStoredLogin, signOut, TOKEN_ENTRY } from '../services/session';
+import { sendRequest } from '../services/sendRequest';
+import { BaseScreen } from '../components/BaseScreen';
 import Welcome from './Welcome';
 
 const coach = { id: 3, mobile: '13700000003', uname: '王教练', loginToken: '9c8b7a6f5e4d3c2b1a00ffeeddccbbaa' };
@@ -27,6 +32,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  act(() => globalThis.gtoastApp?.hide());
   stack?.unmount();
   stack = undefined;
   vi.restoreAllMocks();
@@ -51,5 +57,71 @@ describe('Welcome', () => {
     await expect(AppStorage.load(LOGIN_KEY)).rejects.toThrow();
     expect(await credentials.get(TOKEN_ENTRY)).toBeUndefined();
     expect(globalThis.gPerson).toEqual({ value: null });
+  });
+});
+
+let probe: Probe | undefined;
+
+/** A screen on top of the tabs whose request the server refuses. */
+class Probe extends BaseScreen {
+  override componentDidMount(): void {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the test drives this instance
+    probe = this;
+  }
+
+  override render() {
+    return <Text testID="probe">probe</Text>;
+  }
+}
+
+const OTHER_KEY = 'updatePackageReceipt';
+const OTHER = { version: '2.3.0' };
+
+describe('a login the server refuses', () => {
+  let standIn: StandIn;
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    globalThis.base_api_url_pub = standIn.root;
+  });
+
+  afterAll(() => standIn.close());
+
+  type Refusal = [label: string, refuse: (screen: Probe) => Promise<unknown> | void];
+  const refusals: Refusal[] = [
+    // The stand-in answers 1004 to a token it never issued, as the server does to an expired one.
+    ['an awaitable request answered 1004', () => sendRequest('GET', '/b/puser/find', {}, {}, 'v2')],
+    ['catchError of 1002', (screen) => screen.catchError({ err: 1002, msg: '过期' })],
+    ['catchError of 1003', (screen) => screen.catchError({ err: 1003, msg: '无效' })],
+    ['failError of 1004', (screen) => screen.failError({ err: 1004, msg: '登录已过期' })],
+  ];
+
+  it.each(refusals)('%s: the next start finds no login and opens Login; other keys stay', async (_label, refuse) => {
+    const dead = { ...coach, loginToken: 'a0b1c2d3e4f5a6b7c8d9e0f1a2b3c4d5' };
+    await keepLogin({ err: 0, msg: 'ok', data: dead });
+    await AppStorage.save(OTHER_KEY, OTHER, null);
+    globalThis.gPerson = { ...dead };
+    probe = undefined;
+    stack = renderStack({ ...screens, Probe }, ['团队', 'Probe']);
+    const screen = probe as Probe | undefined;
+    if (!screen) throw new Error('probe screen not mounted');
+
+    await act(async () => {
+      await refuse(screen);
+    });
+    await waitFor(() => expect(stack?.routeNames()).toEqual(['团队', 'Login']));
+    stack.unmount();
+    stack = undefined;
+
+    // The next start: a store with nothing in memory reads what the device keeps.
+    const device = new Storage(keyValueStore);
+    await expect(device.load(LOGIN_KEY)).rejects.toThrow(NotFoundError);
+    expect(await device.load(OTHER_KEY)).toEqual(OTHER);
+    expect(await device.load('isfirst')).toBe(true);
+    expect(await credentials.get(TOKEN_ENTRY)).toBeUndefined();
+    globalThis.gPerson = { value: null };
+    expect(await restoreStoredLogin()).toBe(false);
+    stack = renderStack(screens, ['Welcome']);
+    await waitFor(() => expect(stack?.routeNames()).toEqual(['Login']));
   });
 });

@@ -3,6 +3,7 @@
 import { Component, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import AppStorage from '../services/AppStorage';
+import { forgetLogin } from '../services/session';
 import type { ScreenKey, ScreenParams, ScreenProps } from '../core/screenTypes';
 import type { ResponseEnvelope } from '../core/types';
 import { isEmpty } from '../core/helpers';
@@ -134,11 +135,16 @@ export class BaseScreen<K extends ScreenKey = Record<string, unknown>, S = objec
     if (rule.toLogin) this.replaceWithLogin();
   }
 
-  /** Replaces this screen (only this one) by `Login`; the stored login and gPerson stay. */
+  /**
+   * The server refused the login: forgets the stored one, so the next start asks for a new login instead of
+   * entering the tabs with a dead token, then replaces this screen (only this one) by `Login`. gPerson stays.
+   */
   protected replaceWithLogin(): void {
     const navigation = this.props.navigation;
-    if (navigation?.replace) navigation.replace('Login');
-    else NavigationService.reset('Login');
+    void forgetLogin().then(() => {
+      if (navigation?.replace) navigation.replace('Login');
+      else NavigationService.reset('Login');
+    });
   }
 
   // Busy overlay

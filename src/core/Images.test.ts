@@ -1,95 +1,76 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { crc32, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import {
-  IMAGE_FILES,
-  Images,
-  TAB_ICON_FILES,
-  TabIcons,
-  imageByKey,
-  mealImageKey,
-  type ImageArea,
-  type ImageKey,
-} from './Images';
+import { Images, TabIcons, imageByKey, mealImageKey, type ImageKey } from './Images';
 
-const IMGS = fileURLToPath(new URL('../res/imgs/', import.meta.url));
+const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+/** Samples per pixel by PNG colour type. */
+const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
 
-// Width and height from the IHDR chunk, which must come first.
-function pngSize(file: string): { width: number; height: number } {
-  const buf = readFileSync(join(IMGS, file));
-  expect([...buf.subarray(0, 8)], file).toEqual(PNG_SIGNATURE);
-  expect(buf.toString('ascii', 12, 16), file).toBe('IHDR');
-  expect(buf.readUInt32BE(8), file).toBe(13);
-  return { width: buf.readUInt32BE(16), height: buf.readUInt32BE(20) };
+interface DecodedPng {
+  width: number;
+  height: number;
 }
 
-const allFiles = { ...IMAGE_FILES, ...TAB_ICON_FILES };
+/**
+ * Reads a PNG as a decoder would: the signature, every chunk with its checksum, the header first, the end
+ * last, and image data that inflates to exactly one filtered row per line.
+ */
+function decodePng(path: string): DecodedPng {
+  const buf = readFileSync(path);
+  expect([...buf.subarray(0, 8)], path).toEqual(PNG_SIGNATURE);
+  const chunks: { type: string; data: Buffer }[] = [];
+  let at = 8;
+  while (at < buf.length) {
+    const length = buf.readUInt32BE(at);
+    const type = buf.toString('latin1', at + 4, at + 8);
+    const data = buf.subarray(at + 8, at + 8 + length);
+    expect(buf.readUInt32BE(at + 8 + length), `${path} ${type} checksum`).toBe(
+      crc32(buf.subarray(at + 4, at + 8 + length)),
+    );
+    chunks.push({ type, data });
+    at += 12 + length;
+  }
+  expect(chunks[0]?.type, path).toBe('IHDR');
+  expect(chunks.at(-1)?.type, path).toBe('IEND');
+  const header = chunks[0].data;
+  const width = header.readUInt32BE(0);
+  const height = header.readUInt32BE(4);
+  const [bitDepth, colourType, , , interlace] = header.subarray(8, 13);
+  expect(CHANNELS[colourType], `${path} colour type`).toBeDefined();
+  if (colourType === 3)
+    expect(
+      chunks.some((chunk) => chunk.type === 'PLTE'),
+      `${path} palette`,
+    ).toBe(true);
+  const pixels = inflateSync(Buffer.concat(chunks.filter((chunk) => chunk.type === 'IDAT').map((chunk) => chunk.data)));
+  // The generated pictures are not interlaced: one filter byte and the row's samples per line.
+  expect(interlace, path).toBe(0);
+  const rowBytes = 1 + Math.ceil((width * CHANNELS[colourType] * bitDepth) / 8);
+  expect(pixels.length, path).toBe(height * rowBytes);
+  for (let row = 0; row < height; row++) expect(pixels[row * rowBytes], `${path} row ${row}`).toBeLessThanOrEqual(4);
+  return { width, height };
+}
 
-const RENAMED = {
-  noselect: 'public/no-select.png',
-  searchClose: 'public/close.png',
-  testTypes: 'member/test_types.png',
-  testLevel: 'member/test_level.png',
-  testCharacter: 'member/test_character.png',
-  testInjured: 'member/test_injured.png',
-  testDisease: 'member/test_disease.png',
-  testHeartrate: 'member/test_heartrate.png',
-  groupNotice: 'mine/group_notice_icon.png',
-  adds: 'plan/add.png',
-  noNotice: 'empty/no-notice.png',
-  noempty: 'empty/no-empty.png',
-  noRecycle: 'empty/no-recycle.png',
-  noSearch: 'empty/no-search.png',
-  noVido: 'empty/no-vido.png',
-  noPlan: 'empty/no-plan.png',
-  share9: 'course/share.9.png',
-};
+const sourcesOf = (registry: Record<string, { uri: string }>) =>
+  Object.entries(registry).map(([key, source]) => [key, source.uri] as const);
 
-describe('picture files', () => {
-  it.each(Object.entries(allFiles))('%s is a PNG at %s', (_key, file) => {
-    const { width, height } = pngSize(file);
-    expect(width).toBeGreaterThan(0);
-    expect(height).toBeGreaterThan(0);
-    expect(width * height).toBeLessThanOrEqual(750 * 1334);
-  });
-
-  it('keeps the file names that differ from their keys', () => {
-    expect(IMAGE_FILES).toMatchObject(RENAMED);
-  });
-
-  it('names every other picture after its key', () => {
-    for (const [key, file] of Object.entries(IMAGE_FILES)) {
-      if (!(key in RENAMED)) expect(file.split('/')[1], key).toBe(`${key}.png`);
-    }
-  });
-});
-
-describe('Images', () => {
-  it('holds the number of keys of each area', () => {
-    const counts: Record<string, number> = {};
-    for (const file of Object.values(IMAGE_FILES)) {
-      const area = file.split('/')[0] as ImageArea;
-      counts[area] = (counts[area] ?? 0) + 1;
-    }
-    expect(counts).toEqual({ public: 30, member: 20, mine: 9, plan: 24, empty: 11, course: 87 });
-  });
-
-  it('gives every key a distinct file', () => {
-    const files = Object.values(IMAGE_FILES);
-    expect(new Set(files).size).toBe(files.length);
-  });
-
-  it('makes every entry an image source with the bundled URL of its file', () => {
-    for (const [key, file] of Object.entries(IMAGE_FILES)) {
-      const entry = Images[key as ImageKey];
-      expect(entry.uri, key).toMatch(new RegExp(`/res/imgs/${file.replace(/\./g, '\\.')}$`));
-    }
-    for (const [key, file] of Object.entries(TAB_ICON_FILES)) {
-      expect(TabIcons[key as keyof typeof TabIcons].uri, key).toMatch(new RegExp(`/res/imgs/${file}$`));
-    }
-  });
+describe('the registry pictures', () => {
+  it.each([...sourcesOf(Images), ...sourcesOf(TabIcons)])(
+    '%s resolves to a bundled PNG that decodes: %s',
+    (_key, uri) => {
+      expect(uri).toMatch(/^\/src\/res\/imgs\/.+\.png$/);
+      const path = join(ROOT, uri);
+      expect(existsSync(path)).toBe(true);
+      const { width, height } = decodePng(path);
+      expect(width).toBeGreaterThan(0);
+      expect(height).toBeGreaterThan(0);
+      expect(width * height).toBeLessThanOrEqual(750 * 1334);
+    },
+  );
 
   it('cannot be changed at run time', () => {
     expect(Object.isFrozen(Images)).toBe(true);

@@ -6,14 +6,25 @@ import type { LoginPerson, ResponseEnvelope } from '../core/types';
 
 /** Shown when the token could not be kept; the coach stays signed out. */
 export const KEEP_LOGIN_FAILED_TEXT = '登录信息保存失败，请重试';
+/** Shown when the server accepted the login but its reply lacks the coach or the token. */
+export const LOGIN_FAILED_TEXT = '登录失败，请重试';
+
+/** Whether an accepted reply's `data` holds what a login needs: the coach's id and the login token. */
+function isCompleteLogin(data: unknown): data is LoginPerson {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return false;
+  const { id, loginToken } = data as Partial<LoginPerson>;
+  const hasId = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+  return hasId && typeof loginToken === 'string' && loginToken !== '';
+}
 
 export class LoginService extends ApiClient {
   readonly requestUrl = this.baseUrl + '/biz/login';
 
   /**
    * On success: gPerson becomes the coach, the token goes to its credential entry and the rest of the
-   * reply is saved under 'login'; `ok` runs once the token is written. A network failure or an
-   * unreadable reply calls nothing.
+   * reply is saved under 'login'; `ok` runs once the token is written. An accepted reply without the
+   * coach's id or token is a failure with LOGIN_FAILED_TEXT. A network failure or an unreadable reply
+   * calls nothing.
    */
   login(mobile: string, code: string, token: string, ok: OkCallback<LoginPerson>, fail: FailCallback): void {
     const body = { mobile, security_code: code, auth_token: token };
@@ -24,8 +35,13 @@ export class LoginService extends ApiClient {
   }
 
   private async answer(envelope: ResponseEnvelope<LoginPerson>, ok: OkCallback<LoginPerson>, fail: FailCallback) {
-    if (!isSuccess(envelope) || !envelope.data || typeof envelope.data !== 'object') {
+    if (!isSuccess(envelope)) {
       call(() => fail(envelope));
+      return;
+    }
+    if (!isCompleteLogin(envelope.data)) {
+      // An accepted reply carries no error text of its own to show.
+      call(() => fail({ err: -2, msg: LOGIN_FAILED_TEXT, data: null }));
       return;
     }
     const previous = globalThis.gPerson;

@@ -5,6 +5,7 @@ import { http_build_query, isEmpty } from '../core/helpers';
 import { NETWORK_FAIL_TEXT, showToast } from '../platform/showToast';
 import { NavigationService } from '../core/NavigationService';
 import { currentToken, isSuccess, requestJson } from './http';
+import { forgetLogin } from './session';
 
 export { currentToken };
 
@@ -54,7 +55,7 @@ function isLoginExpired(envelope: ResponseEnvelope): boolean {
 
 /**
  * Sends one request and waits for it. `handlesLoginExpiry` says whether a 1004 reply shows its
- * message and puts `Login` in place of the screen on top; request modules fix it.
+ * message, forgets the stored login and puts `Login` in place of the screen on top; request modules fix it.
  */
 export async function sendRequest<T = unknown>(
   method: string = 'GET',
@@ -73,6 +74,8 @@ export async function sendRequest<T = unknown>(
     if (isSuccess(envelope)) return pickPayload(envelope, keys) as Reply<T>;
     if (handlesLoginExpiry && isLoginExpired(envelope)) {
       showToast(String(envelope.msg ?? ''), 'center');
+      // The dead login must not be restored at the next start.
+      await forgetLogin();
       NavigationService.reset('Login');
     }
     return {};

@@ -79,11 +79,19 @@ export interface SignOutNavigation {
 }
 
 /**
+ * Forgets the stored login: the 'login' record and the token's credential entry; every other stored key
+ * stays. The next load of the record finds nothing at once; settles when both removals have, never rejecting.
+ */
+export async function forgetLogin(): Promise<void> {
+  await Promise.allSettled([AppStorage.remove(LOGIN_KEY), credentials.remove(TOKEN_ENTRY)]);
+}
+
+/**
  * Signs the coach out: removes the 'login' record and the token's credential entry, clears gPerson and
  * gMainInfo, and resets the stack to `Welcome`, which then opens `Login`.
  */
 export async function signOut(navigation: SignOutNavigation): Promise<void> {
-  const removals = Promise.allSettled([AppStorage.remove(LOGIN_KEY), credentials.remove(TOKEN_ENTRY)]);
+  const removals = forgetLogin();
   globalThis.gPerson = { value: null };
   globalThis.gMainInfo = {};
   await removals;

@@ -7,6 +7,7 @@ import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { call } from '../../../devserver/src/testHelpers';
 import { startStandIn, type LoggedRequest, type StandIn } from '../../test/standIn';
+import { trackAppRequests } from '../../test/appRequests';
 import type { PermissionsLayer, setPermissionAnswer } from '../../platform/permissions';
 
 type Modules = {
@@ -80,7 +81,9 @@ const checks = async (): Promise<LoggedRequest[]> =>
 const packageRequests = async (): Promise<LoggedRequest[]> =>
   (await standIn.log()).filter((entry) => entry.path.startsWith('/download/'));
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
+const appRequests = trackAppRequests({ streamed: ['/download/'] });
+/** Every reply the app asked for has been handed to it and rendered. */
+const settle = () => appRequests.settled();
 
 /** The app comes back to the foreground and the check has had its answer. */
 async function returnToForeground(expectRequest: boolean): Promise<void> {
@@ -201,6 +204,7 @@ describe('the update dialog', () => {
   async function progressReaches(percent: string): Promise<void> {
     for (let tries = 0; tries < 100 && progress() !== percent; tries++) {
       await act(async () => {
+        // A poll, not a wait: the clock is fake, and a real turn lets the next bytes of the download arrive.
         await new Promise((resolve) => setTimeout(resolve, 10));
         vi.advanceTimersByTime(500);
       });

@@ -11,6 +11,7 @@ import { placeholder } from '../../../components/Placeholder';
 import { Images } from '../../../core/Images';
 import { renderStack, type StackHarness } from '../../../test/renderStack';
 import { screenStandIn } from '../../../test/screenStandIn';
+import { trackAppRequests } from '../../../test/appRequests';
 import type { ChartOption } from '../../../platform/chartView';
 
 // jsdom has no canvas: the chart layer is replaced by one that keeps the records it is given.
@@ -33,6 +34,7 @@ const MEMBER = 101;
 const PLAN = 1001;
 
 const standIn = screenStandIn();
+const appRequests = trackAppRequests();
 let BodyInfoHome: typeof import('./BodyInfoHome').default;
 let stack: StackHarness | undefined;
 
@@ -169,9 +171,7 @@ describe('switching days', () => {
     await user.click(screen.getByTestId(`date-strip-${daysAgo(2)}`));
     await waitFor(() => expect(text('figure-intake')).toBe(`${second.inputKcal.plan}cal`));
     // Past the delayed reply for the first day.
-    const first = (await standIn.log()).find((entry) => entry.rawQuery.endsWith(daysAgo(1)));
-    const answered = (first?.time ?? Date.now()) + 1500;
-    await act(() => new Promise((done) => setTimeout(done, Math.max(0, answered + 300 - Date.now()))));
+    await appRequests.settled();
     expect(text('figure-intake')).toBe(`${second.inputKcal.plan}cal`);
     expect(mealRows()).toHaveLength(second.meals.length);
     expect(screen.getByTestId(`date-strip-${daysAgo(2)}`).getAttribute('aria-selected')).toBe('true');
@@ -278,7 +278,7 @@ describe('leaving', () => {
     openScreen();
     act(() => stack?.navigation.goBack());
     await waitFor(() => expect(routeNames()).toEqual(['MemberDetail']));
-    await act(() => new Promise((done) => setTimeout(done, 500)));
+    await appRequests.settled();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });

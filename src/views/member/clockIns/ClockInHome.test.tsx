@@ -11,6 +11,7 @@ import { placeholder } from '../../../components/Placeholder';
 import { NETWORK_FAIL_TEXT } from '../../../platform/showToast';
 import { renderStack, type StackHarness } from '../../../test/renderStack';
 import { screenStandIn } from '../../../test/screenStandIn';
+import { trackAppRequests } from '../../../test/appRequests';
 import type { LoggedRequest } from '../../../test/standIn';
 import type { ClockInHomeParams } from './clockInRecords';
 
@@ -24,6 +25,7 @@ vi.mock('../../../platform/chartView', async () => {
 });
 
 const standIn = screenStandIn();
+const appRequests = trackAppRequests();
 // Screens type their own props; the navigator only mounts them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 let ClockInHome: ComponentType<any>;
@@ -223,7 +225,7 @@ describe('the diet view', () => {
     await waitFor(async () => expect(await calls(`${MEAL}/update_config`)).toHaveLength(1));
     // the connection was lost: no message, the dialog stays, and 确定 works again
     await waitFor(() => expect(screen.getByTestId('goal-dialog-right')).toBeTruthy());
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await appRequests.settled();
     expect(message()).toBeNull();
 
     await standIn.fail({ path: `${MEAL}/update_config`, mode: 'hold', times: 3 });
@@ -299,7 +301,7 @@ describe('the diet view', () => {
     await waitFor(() => expect(screen.queryAllByText('合格')).toHaveLength(0));
     await standIn.release();
     // the held reply arrives after the later one and is ignored
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await appRequests.settled();
     expect(screen.getAllByText('不合格')).toHaveLength(2);
     expect(screen.queryAllByText('合格')).toHaveLength(0);
   });

@@ -9,8 +9,10 @@ import { call } from '../../../../devserver/src/testHelpers';
 import { toastKit } from '../../../platform/toast';
 import { renderStack, type StackHarness } from '../../../test/renderStack';
 import { screenStandIn } from '../../../test/screenStandIn';
+import { trackAppRequests } from '../../../test/appRequests';
 
 const standIn = screenStandIn();
+const appRequests = trackAppRequests();
 let CourseSetting: ComponentType<never>;
 let stack: StackHarness | undefined;
 let user: UserEvent;
@@ -122,7 +124,7 @@ describe('saving', () => {
     expect(switches()).toEqual([false, true, true, true]);
     await standIn.release();
     await waitFor(() => expect(toasts).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await appRequests.settled();
     expect(toasts).toHaveBeenCalledTimes(1);
     expect((await saves()).map((body) => JSON.stringify(body))).toEqual([
       '{"plan_id":1001,"show_done_b":1,"show_done":0,"show_action":0,"show_media":1}',

@@ -10,8 +10,10 @@ import { placeholder } from '../../../components/Placeholder';
 import { lazyScreen } from '../../../components/lazyScreen';
 import { renderStack, type StackHarness } from '../../../test/renderStack';
 import { screenStandIn } from '../../../test/screenStandIn';
+import { trackAppRequests } from '../../../test/appRequests';
 
 const standIn = screenStandIn();
+const appRequests = trackAppRequests();
 let MemberDetail: ComponentType<never>;
 let stack: StackHarness | undefined;
 
@@ -124,7 +126,8 @@ describe('loading on focus', () => {
     await waitFor(() => expect(navigation().isReady()).toBe(true));
     act(() => navigation().dispatch(StackActions.push('MemberDetail', { member: { id: 101 } })));
     await waitFor(() => expect(screen.queryByTestId('stage-2003')).not.toBeNull());
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // A second load would be sent on mounting or focusing, before the first reply shows: let any such be answered.
+    await appRequests.settled();
     const counts = async () =>
       Promise.all(
         ['/v2/b/plan/find_all', '/v2/b/puser/find', '/v2/b/plan/find'].map(
@@ -221,7 +224,7 @@ describe('plan choice', () => {
     await waitFor(async () =>
       expect((await standIn.log()).filter((e) => e.path === '/v2/b/plan/find')).toHaveLength(2),
     );
-    await new Promise((resolve) => setTimeout(resolve, 2700));
+    await appRequests.settled();
     expect(screen.queryByTestId('stage-2001')).toBeNull();
     expect(screen.getByTestId('stage-2004')).toBeTruthy();
     expect(title()).toBe('减脂塑形');
@@ -241,7 +244,7 @@ describe('plan choice', () => {
     await user.click(await screen.findByTestId('plan-choice-item-0'));
     await waitFor(() => expect(screen.queryByTestId('stage-2001')).not.toBeNull());
     // The late detail of the plan chosen first comes after this.
-    await new Promise((resolve) => setTimeout(resolve, 2700));
+    await appRequests.settled();
     expect(title()).toBe('增肌训练');
     expect(screen.queryByTestId('stage-2004')).toBeNull();
   });

@@ -8,8 +8,10 @@ import type { ComponentType } from 'react';
 import { call } from '../../../../devserver/src/testHelpers';
 import { renderStack, type StackHarness } from '../../../test/renderStack';
 import { screenStandIn } from '../../../test/screenStandIn';
+import { trackAppRequests } from '../../../test/appRequests';
 
 const standIn = screenStandIn();
+const appRequests = trackAppRequests();
 let PlanHome: ComponentType<never>;
 let stack: StackHarness | undefined;
 
@@ -81,7 +83,8 @@ describe('the roster tab', () => {
     await user.click(tab('A类')); // slow reply
     await user.click(tab('B类')); // fast reply
     await waitFor(() => expect(shownIds().length).toBeGreaterThan(0));
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // the slow reply of A类 comes after this, and is dropped
+    await appRequests.settled();
     expect(shownIds().length).toBeGreaterThan(0);
     expect(shownIds().filter((id) => !classB.has(id))).toEqual([]);
     expect((await rosterCalls()).slice(-2)).toEqual(['status=1&pattern=A', 'status=1&pattern=B']);

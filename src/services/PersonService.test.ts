@@ -1096,6 +1096,8 @@ describe('PersonService: callbacks', () => {
     const before = new PersonService();
     const token = await standIn.login();
     globalThis.gPerson = { ...previous, loginToken: token };
+    // The stand-in does not serve this path; recording is all the test needs.
+    await standIn.recordOnly(true);
     try {
       const { settled, callbacks } = settles();
       before.getUserInfo(callbacks.ok, callbacks.fail);
@@ -1107,6 +1109,7 @@ describe('PersonService: callbacks', () => {
       );
     } finally {
       globalThis.gPerson = previous;
+      await standIn.recordOnly(false);
     }
   });
 });

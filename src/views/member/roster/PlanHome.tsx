@@ -94,14 +94,15 @@ export class PlanHome extends BaseScreen<Record<string, never>, PlanHomeState> {
     StatusBar.setBackgroundColor(palette.gV2ColorBg);
     StatusBar.setTranslucent(true);
     StatusBar.setBarStyle('light-content');
-    this.loadMemberInfo();
+    this.loadMemberInfo(this.state.filter);
   };
 
   private onBlur = (): void => {
     this.inFront = false;
   };
 
-  loadMemberInfo(filter: MemberClass | undefined = this.state.filter): void {
+  /** Loads the roster of `filter`; no default, as an absent filter is 全部, not the current one. */
+  loadMemberInfo(filter: MemberClass | undefined): void {
     const seq = ++this.loadSeq;
     const current = () => this.mounted && seq === this.loadSeq;
     this.person.getV2MemberList(

@@ -107,17 +107,18 @@ describe('the roster tab', () => {
     { title: '睡眠', pattern: 'sleep' },
   ] as const;
   const CLASS_PAIRS = CLASS_TABS.flatMap((first) =>
-    CLASS_TABS.filter((second) => second !== first).map((second) => [first, second] as const),
+    CLASS_TABS.filter((second) => second !== first).map((second) => ({ first, second })),
   );
 
   it.each(CLASS_PAIRS)(
-    'goes back to every class under 全部 after $title, then after another class',
-    async (first, second) => {
+    'shows every class under 全部 after $first.title and after $second.title next',
+    async ({ first, second }) => {
       const user = userEvent.setup();
       const classes = {
         [first.pattern]: await idsOfClass(first.pattern),
         [second.pattern]: await idsOfClass(second.pattern),
       };
+      await standIn.clearLog();
       open();
       await waitFor(() => expect(shownIds().length).toBeGreaterThan(0));
       const everyone = shownIds();

@@ -197,10 +197,11 @@ const writtenLectures: Lecture[] = lectureRows.map(
   }),
 );
 
-// The first coach's members 109 to 163 (see members.ts), with ids after the written ones.
+// The first coach's members 109 to 163 (see members.ts). Their ids stay below the written ones, so a record
+// added later still gets the id after the written ones.
 const generated = samplePlans(
   Array.from({ length: 55 }, (_, i) => 109 + i),
-  { plan: 1201, period: 2101, lecture: 3101 },
+  { plan: 601, period: 1601, lecture: 2501 },
 );
 
 export const plans: Plan[] = [...writtenPlans, ...generated.plans];

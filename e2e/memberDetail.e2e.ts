@@ -96,11 +96,12 @@ test.describe('a member opened from the roster', () => {
     await page.getByTestId('stage-toggle-2001').click();
     await expect.poll(() => lectureIds(page)).toEqual([3001, 3002, 3003, 3007, 3008, 3009, 3010]);
     const last = page.getByTestId('lecture-3010');
-    // the list's scroll box, moved as far down as it goes
+    // as far down as it goes: the list's scroll box, and the page when it is the page that scrolls
     await last.evaluate((row) => {
       let box = row.parentElement;
-      while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+      while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
       if (box) box.scrollTop = box.scrollHeight;
+      window.scrollTo(0, document.documentElement.scrollHeight);
     });
     const button = page.getByTestId('create-stage-button');
     await expect(button).toBeVisible();

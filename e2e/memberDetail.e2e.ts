@@ -84,6 +84,30 @@ test.describe('a member opened from the roster', () => {
     await expect(page.getByTestId('stage-2002')).toContainText('展开');
   });
 
+  test('scrolled to the bottom, the last lecture row stands clear of the floating button', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openMember(page, request, 101);
+    await page.getByTestId('stage-toggle-2001').click();
+    await expect.poll(() => lectureIds(page)).toEqual([3001, 3002, 3003, 3007, 3008, 3009, 3010]);
+    const last = page.getByTestId('lecture-3010');
+    // as far down as it goes: the list's scroll box, and the page when it is the page that scrolls
+    await last.evaluate((row) => {
+      let box = row.parentElement;
+      while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+      if (box) box.scrollTop = box.scrollHeight;
+      window.scrollTo(0, document.documentElement.scrollHeight);
+    });
+    const button = page.getByTestId('create-stage-button');
+    await expect(button).toBeVisible();
+    const rowBox = await last.boundingBox();
+    const buttonBox = await button.boundingBox();
+    if (!rowBox || !buttonBox) throw new Error('the row and the button are on the page');
+    expect(rowBox.y + rowBox.height).toBeLessThanOrEqual(buttonBox.y);
+    await snap(page, testInfo, 'member-detail-bottom');
+  });
+
   test('lectures in class and finished open their screens with the parameters they need', async ({
     page,
     request,

@@ -158,6 +158,24 @@ test.describe('roster', () => {
     await expect.poll(() => currentRoute(page)).toBe('PlanAdd');
   });
 
+  test("the add-member form's inputs keep the row's inner margin at the card's right edge", async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openRoster(page, request);
+    await page.getByTestId('roster-add').click();
+    await expect.poll(() => currentRoute(page)).toBe('PlanAdd');
+    // the select rows span the card with its inner margin on both sides
+    const row = await page.getByTestId('plan-add-gender').boundingBox();
+    for (const input of ['plan-add-uname', 'plan-add-title']) {
+      await expect(page.getByTestId(input)).toBeVisible();
+      const box = await page.getByTestId(input).boundingBox();
+      if (!row || !box) throw new Error('the rows are on the page');
+      expect(row.x + row.width - (box.x + box.width)).toBeGreaterThanOrEqual(14.5);
+    }
+    await snap(page, testInfo, 'plan-add');
+  });
+
   test('a roster of 5,000 keeps a bounded number of rows in the page', async ({ page, request }, testInfo) => {
     await request.post('/__test/members', { data: { count: 5000 } });
     await openRoster(page, request);

@@ -65,8 +65,18 @@ test.describe('signing in', () => {
     page,
     request,
   }, testInfo) => {
+    // Nothing the page asks for on the way is missing, the icon included.
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 404) missing.push(response.url());
+    });
     await page.goto('/');
     await expect(page.getByTestId('guide')).toBeVisible();
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect(icon).toBeTruthy();
+    const iconReply = await request.get(icon ?? '');
+    expect(iconReply.status()).toBe(200);
+    expect(iconReply.headers()['content-type']).toMatch(/^image\//);
     await snap(page, testInfo, 'guide');
     await page.getByTestId('guide-start').click();
     await expect(page.getByTestId('login')).toBeVisible();
@@ -117,6 +127,7 @@ test.describe('signing in', () => {
     expect(paths).not.toContain('/v1/biz/login');
     expect(paths).not.toContain('/v1/util/sms/send');
     expect((await rawStorage(page)).text).not.toContain(token);
+    expect(missing).toEqual([]);
   });
 
   test("a wrong code shows the stand-in's message in the dialog", async ({ page }, testInfo) => {

@@ -1,6 +1,6 @@
 // Finds Debian's chromium (or the one a setting names); installs it when missing and running as root.
 import { execFileSync, execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, openSync, readFileSync } from 'node:fs';
 
 const INSTALL = 'apt-get update && apt-get install -y chromium fonts-noto-cjk';
 
@@ -49,8 +49,20 @@ export function ensureChromium() {
     console.error(`Chromium is missing. Install it with:\n  sudo sh -c '${INSTALL}'`);
     process.exit(1);
   }
-  console.log('Installing chromium and fonts-noto-cjk ...');
-  execFileSync('sh', ['-c', INSTALL], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  const log = 'logs/apt-install.log';
+  console.log(`Installing chromium and fonts-noto-cjk (output in ${log}) ...`);
+  mkdirSync('logs', { recursive: true });
+  const fd = openSync(log, 'w');
+  try {
+    execFileSync('sh', ['-c', INSTALL], {
+      stdio: ['ignore', fd, fd],
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+  } catch {
+    console.error(readFileSync(log, 'utf8'));
+    console.error('chromium could not be installed');
+    process.exit(1);
+  }
   path = findChromium();
   if (!path) {
     console.error('chromium could not be installed');

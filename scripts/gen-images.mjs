@@ -2030,8 +2030,8 @@ pic('empty/logingbg.png', 375, 667, 2, (c) => {
     ]),
     tint(PAL.accent, 0.08),
   );
+  // No logo: the sign-in screen draws its own over this picture.
   accentRing(c, { x: 300, y: 120, r: 80, alpha: 0.15 });
-  c.at(28, 96, 0.7, () => drawLogo(c));
 });
 
 // First-run guide pictures, drawn for a white page.

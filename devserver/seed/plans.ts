@@ -1,4 +1,5 @@
 // Members' plans with their stages and lectures, and the members' check-ins.
+import { samplePlans } from './samplePlans';
 import type { SeedRecord } from './types';
 
 export interface PlanFields {
@@ -61,7 +62,7 @@ export type CheckIn = CheckInFields & SeedRecord;
 const NO_ASSESSMENT = { c_trait: '', c_tstyle: '', c_tlevel: '', c_jbs: '', c_sss: '', c_jtxl: '' };
 const FLAGS = { show_done_b: 1, show_done: 0, show_media: 0, show_action: 0 };
 
-export const plans: Plan[] = [
+const writtenPlans: Plan[] = [
   {
     id: 1001,
     puser_id: 101,
@@ -131,7 +132,7 @@ export const plans: Plan[] = [
   { id: 1102, puser_id: 202, title: '增肌计划', status: '1', current: 1, ...NO_ASSESSMENT, sports_remind: 0, ...FLAGS },
 ];
 
-export const periods: Period[] = [
+const writtenPeriods: Period[] = [
   { id: 2001, plan_id: 1001, title: '适应期' },
   { id: 2002, plan_id: 1001, title: '提升期' },
   { id: 2003, plan_id: 1001, title: '冲刺期' },
@@ -184,7 +185,7 @@ const lectureRows: LectureRow[] = [
   [3024, 2013, '卧推基础', '1', 4, '', ''],
 ];
 
-export const lectures: Lecture[] = lectureRows.map(
+const writtenLectures: Lecture[] = lectureRows.map(
   ([id, period_id, title, status, item_count, begin_date, co_score]) => ({
     id,
     period_id,
@@ -195,6 +196,17 @@ export const lectures: Lecture[] = lectureRows.map(
     co_score,
   }),
 );
+
+// The first coach's members 109 to 163 (see members.ts). Their ids stay below the written ones, so a record
+// added later still gets the id after the written ones.
+const generated = samplePlans(
+  Array.from({ length: 55 }, (_, i) => 109 + i),
+  { plan: 601, period: 1601, lecture: 2501 },
+);
+
+export const plans: Plan[] = [...writtenPlans, ...generated.plans];
+export const periods: Period[] = [...writtenPeriods, ...generated.periods];
+export const lectures: Lecture[] = [...writtenLectures, ...generated.lectures];
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

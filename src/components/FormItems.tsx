@@ -135,7 +135,7 @@ export function TextInputMultiple({
 
 const styles = StyleSheet.create({
   field: { backgroundColor: palette.gItemBgColor },
-  inputRow: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
+  inputRow: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   inputTitle: { minWidth: 84, fontSize: 14, color: palette.gV2MainTextColor },
   inputColumn: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
   input: { height: 38, fontSize: 14, color: palette.gV2MainTextColor, textAlign: 'right', padding: 0 },

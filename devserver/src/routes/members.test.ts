@@ -68,6 +68,35 @@ describe('GET /v2/b/puser/find_all', () => {
     },
   );
 
+  it("counts each row's plans from the plans the member detail lists, and follows a plan added to the store", async () => {
+    const rows = (await roster('?status=1')) as (Row & { plan_num: number; avatar_url: string })[];
+    const listed = async (id: number) => {
+      const reply = await api.get(`/v2/b/plan/find_all?puser_id=${id}`);
+      return (reply.data as unknown[]).length;
+    };
+    for (const row of rows) expect([row.id, row.plan_num]).toEqual([row.id, await listed(row.id)]);
+    // most of the sample roster has plans, with stages and lectures, and a picture
+    const withPlans = rows.filter((row) => row.plan_num > 0);
+    expect(withPlans.length).toBeGreaterThan(rows.length / 2);
+    expect(rows.filter((row) => row.avatar_url !== '').length).toBeGreaterThan(rows.length / 2);
+    let withLectures = 0;
+    for (const row of withPlans) {
+      const plans = (await api.get(`/v2/b/plan/find_all?puser_id=${row.id}`)).data as { plan_id: number }[];
+      const detail = (await api.get(`/v2/b/plan/find?plan_id=${plans[0].plan_id}`)).data as {
+        plan_item_periods: { plan_item_lectures?: unknown[] }[];
+      };
+      if (detail.plan_item_periods.some((period) => (period.plan_item_lectures ?? []).length > 0)) withLectures++;
+    }
+    expect(withLectures).toBeGreaterThan(rows.length / 2);
+
+    const empty = rows.find((row) => row.plan_num === 0);
+    expect(empty).toBeDefined();
+    const plans = api.server.store.list<{ id: number; puser_id: number; current: number }>('plans');
+    plans.push({ ...plans[0], id: 9999, puser_id: empty?.id ?? 0, current: 0 });
+    const after = (await roster('?status=1')) as (Row & { plan_num: number })[];
+    expect(after.find((row) => row.id === empty?.id)?.plan_num).toBe(1);
+  });
+
   it('asks for a login without a valid token', async () => {
     expect((await call(api.server.url, '/v2/b/puser/find_all?status=1')).err).toBe(1004);
     expect((await call(api.server.url, '/v2/b/puser/find_all?status=1', { token: 'forged' })).err).toBe(1004);

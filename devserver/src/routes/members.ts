@@ -3,8 +3,8 @@
 // member's own app and the move to the recycle bin. Every id must belong to the coach of the token; an id of
 // another coach answers as an unknown one, and only a member on the roster is changed.
 import type { Coach, Member } from '../../seed';
-import { generateMembers } from '../../seed/generateMembers';
 import type { Plan } from '../../seed/plans';
+import { generateMembers } from '../../seed/generateMembers';
 import { MOBILE_PATTERN } from '../auth';
 import { ErrCode, fail, ok, type Envelope } from '../envelope';
 import { InputError, type JsonObject } from '../input';
@@ -14,10 +14,20 @@ import type { Store } from '../store';
 
 const CLASSES = new Set(['A', 'B', 'C', 'D', 'sleep']);
 
-/** The member as the client sees it: without the owner and the bookkeeping fields. */
-function memberRow(member: Member): Record<string, unknown> {
+/** The member as the client sees it: without the owner and the bookkeeping fields, with its plan count. */
+function memberRow(member: Member, planCount: number): Record<string, unknown> {
   const { co_user_id: _coach, status: _status, pattern: _pattern, ...row } = member;
-  return row;
+  return { ...row, plan_num: planCount };
+}
+
+/** How many plans the store holds for each member. */
+function planCounts(store: Store): Map<number, number> {
+  const counts = new Map<number, number>();
+  for (const plan of store.list<Plan>('plans')) {
+    const member = Number(plan.puser_id);
+    counts.set(member, (counts.get(member) ?? 0) + 1);
+  }
+  return counts;
 }
 
 /** 1 on the roster, 0 in the recycle bin; records seeded without a status are on the roster. */
@@ -196,7 +206,8 @@ export function register(router: Router): void {
             String(member.uname ?? '').includes(keyword) ||
             String(member.mobile ?? '').includes(keyword)),
       );
-    return ok(rows.map(memberRow));
+    const counts = planCounts(store);
+    return ok(rows.map((member) => memberRow(member, counts.get(member.id) ?? 0)));
   });
 
   router.get('/v2/b/puser/find', (ctx) => {

@@ -21,7 +21,7 @@ import { MemberCard } from './MemberCard';
 import { MoreMenu, PlanTitleBar } from './MemberDetailHeader';
 import { MemberTiles } from './MemberTiles';
 import { CLOSED_EDIT_DIALOGS, MemberEditDialogs, type EditDialogState, type EditSteps } from './MemberEditDialogs';
-import { CreateStageButton, EditBar } from './MemberEditControls';
+import { CREATE_STAGE_BUTTON_ROOM, CreateStageButton, EditBar } from './MemberEditControls';
 import { LectureRow, StageHeader } from './StageRows';
 import { MemberImages } from '../memberAssets';
 import { SendGate } from '../sendGate';
@@ -826,7 +826,7 @@ export default MemberDetail;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 40 },
+  content: { paddingBottom: CREATE_STAGE_BUTTON_ROOM },
   planRow: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 20, marginTop: 12 },
   planHeading: { fontSize: Theme.maxTextSize, color: Theme.titleColor, fontWeight: '500' },
   spacer: { flex: 1 },

@@ -4,6 +4,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, Theme } from '../../../core/theme';
 import { MemberImages } from '../memberAssets';
 
+const FLOATING_BOTTOM = 40;
+const FLOATING_SIZE = 60;
+/** The room a list under the floating button leaves below its last row, so the row can scroll clear of it. */
+export const CREATE_STAGE_BUTTON_ROOM = FLOATING_BOTTOM + FLOATING_SIZE + 16;
+
 export function CreateStageButton({ onPress }: { onPress: () => void }): ReactElement {
   return (
     <Pressable
@@ -52,8 +57,8 @@ export function EditBar({ canRename, onRename, onDelete }: EditBarProps): ReactE
 }
 
 const styles = StyleSheet.create({
-  floating: { position: 'absolute', right: 20, bottom: 40 },
-  floatingImage: { width: 60, height: 60 },
+  floating: { position: 'absolute', right: 20, bottom: FLOATING_BOTTOM },
+  floatingImage: { width: FLOATING_SIZE, height: FLOATING_SIZE },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-around',

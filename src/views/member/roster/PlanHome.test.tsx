@@ -102,6 +102,45 @@ describe('the roster tab', () => {
     );
   });
 
+  const CLASS_TABS = [
+    { title: 'A类', pattern: 'A' },
+    { title: 'B类', pattern: 'B' },
+    { title: 'C类', pattern: 'C' },
+    { title: 'D类', pattern: 'D' },
+    { title: '睡眠', pattern: 'sleep' },
+  ] as const;
+  const CLASS_PAIRS = CLASS_TABS.flatMap((first) =>
+    CLASS_TABS.filter((second) => second !== first).map((second) => ({ first, second })),
+  );
+
+  it.each(CLASS_PAIRS)(
+    'shows every class under 全部 after $first.title and after $second.title next',
+    async ({ first, second }) => {
+      const user = userEvent.setup();
+      const classes = {
+        [first.pattern]: await idsOfClass(first.pattern),
+        [second.pattern]: await idsOfClass(second.pattern),
+      };
+      await standIn.clearLog();
+      open();
+      await waitFor(() => expect(shownIds().length).toBeGreaterThan(0));
+      const everyone = shownIds();
+      const expected = ['status=1'];
+      for (const step of [first, undefined, second, undefined]) {
+        await user.click(tab(step?.title ?? '全部'));
+        expected.push(step ? `status=1&pattern=${step.pattern}` : 'status=1');
+        await waitFor(async () => expect(await rosterCalls()).toEqual(expected));
+        if (step) {
+          const members = classes[step.pattern];
+          await waitFor(() => expect(shownIds().length).toBeGreaterThan(0));
+          expect(shownIds().filter((id) => !members.has(id))).toEqual([]);
+        } else {
+          await waitFor(() => expect(shownIds()).toEqual(everyone));
+        }
+      }
+    },
+  );
+
   it('shows the empty view, with 添加会员 only under 全部, and the add button always', async () => {
     await call(standIn.server.url, '/__test/members', { body: { count: 0 } });
     const user = userEvent.setup();

@@ -89,14 +89,15 @@ export class PlanHome extends BaseScreen<'计划', PlanHomeState> {
     StatusBar.setBackgroundColor(palette.gV2ColorBg);
     StatusBar.setTranslucent(true);
     StatusBar.setBarStyle('light-content');
-    this.loadMemberInfo();
+    this.loadMemberInfo(this.state.filter);
   };
 
   private onBlur = (): void => {
     this.inFront = false;
   };
 
-  loadMemberInfo(filter: MemberClass | undefined = this.state.filter): void {
+  /** Loads the roster of `filter`; no default, as an absent filter is 全部, not the current one. */
+  loadMemberInfo(filter: MemberClass | undefined): void {
     // Only the reply of the latest load is shown: an older one (another filter) is dropped.
     const current = this.latest('members');
     this.person.getV2MemberList(

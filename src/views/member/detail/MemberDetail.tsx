@@ -1,31 +1,22 @@
 // One member's training: the current plan with its stages and lectures, the member card with the assessment
 // summary, the tiles for diet, clock-ins and targets, the way into every lecture screen, and the editing of
-// plans, stages and lectures with the edit mode's ticks. Every edit is one request followed by a reload.
-import type { ReactElement } from 'react';
-import { Image, Pressable, SectionList, StyleSheet, Text, View, type SectionListData } from 'react-native';
+// plans, stages and lectures with the edit mode's ticks (in memberDetailEditing).
+import { SectionList, StyleSheet, Text, View, type SectionListData } from 'react-native';
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
-import { Images } from '../../../core/Images';
-import { colors, Theme } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 import { showToast } from '../../../platform/showToast';
 import type { Id, ResponseEnvelope } from '../../../core/types';
 import type { TestHomeParams } from '../../../core/routeParams';
 import { ConfirmDialog } from '../../../components/ConfirmDialog';
-import { EmptyView } from '../../../components/EmptyView';
-import { PopupMenuButton } from '../../../platform/popupMenu';
 import { itemListDialog } from '../../../platform/itemListDialog';
-import { systemAlert } from '../../../platform/systemAlert';
-import { PersonService, type BodyCall } from '../../../services/PersonService';
-import { AssessmentSummary } from './AssessmentSummary';
+import { PersonService } from '../../../services/PersonService';
 import { CheckInCalendar } from './CheckInCalendar';
-import { MemberCard } from './MemberCard';
 import { MoreMenu, PlanTitleBar } from './MemberDetailHeader';
-import { MemberTiles } from './MemberTiles';
+import { MemberDetailEmpty, MemberDetailListHeader } from './MemberDetailListHeader';
 import { CLOSED_EDIT_DIALOGS, MemberEditDialogs, type EditDialogState, type EditSteps } from './MemberEditDialogs';
 import { CREATE_STAGE_BUTTON_ROOM, CreateStageButton, EditBar } from './MemberEditControls';
 import { LectureRow, StageHeader } from './StageRows';
-import { MemberImages } from '../memberAssets';
-import { SendGate } from '../sendGate';
-import { classCountOf, isRenameRefused, lastLoadedRow, tickLecture, tickStage, type Ticked } from './memberEditData';
+import { MemberDetailEditor, type MemberEditState } from './memberDetailEditing';
 import {
   dispatchData,
   filterPlan,
@@ -43,37 +34,26 @@ import {
   type MemberPlan,
   type MemberPlanDetail,
   type Period,
-  type TestResult,
 } from '../records';
 
-interface MemberDetailState extends BaseState, EditDialogState {
+/** The plan's stages, detail and assessment, and the edit dialogs, are the fields of `MemberEditState`. */
+interface MemberDetailState extends BaseState, MemberEditState {
   member: Partial<Member>;
   planData: MemberPlan[];
   currentPlan: MemberPlan | null;
-  currentPlanDetail: MemberPlanDetail | null;
-  listData: Period[];
-  testResult: TestResult | null;
   isFirst: boolean;
   isEdit: boolean;
   isShowCelanderView: boolean;
   showVisible: boolean;
   visibleContent: string;
-  /** The stage whose rename or create-lecture dialog is open. */
-  currentSection: Period | null;
 }
 
 type StageSection = SectionListData<Lecture, Period>;
 
 const NO_PLAN = '请先创建课种';
-const PLAN_TITLE_NEEDED = '请输入课种名称';
-const TEST_NEEDED = '创建课程前需要先评测';
 const SPORTS_REMINDER = '您本月还未给会员设置打卡目标，开启打卡可以提高会员出勤率。';
 const DIET_LINK_TEXT = '您需要和该客户关联后，才可查看他的体重及营养信息。';
 const CLOCK_IN_LINK_TEXT = '您需要和该客户关联后才可以设置上课打卡目标，开启打卡可以提高会员出勤率。';
-const STAGE_MENU = [
-  { title: '课程设置', testID: 'stage-menu-setting' },
-  { title: '课程编辑', testID: 'stage-menu-edit' },
-];
 
 export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> {
   private readonly service = new PersonService();
@@ -89,13 +69,22 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
   private prepared = false;
   private detailRequests = 0;
   private detailApplied = 0;
-  /** The ticked lectures (`lec_id`); emptied with each reload of the detail. */
-  currentSelects: Id[] = [];
-  /** The ticked stages (`period_id`); emptied with each reload of the detail. */
-  currentPeriod: Id[] = [];
-  /** One plan deletion, and one deletion of ticked lectures and stages, at a time. */
-  private readonly deletePlanGate = new SendGate();
-  private readonly deleteTicksGate = new SendGate();
+  private readonly editor = new MemberDetailEditor({
+    service: this.service,
+    isMounted: () => this.mounted,
+    memberId: () => this.memberId,
+    planId: () => this.current?.plan_id,
+    state: () => this.state,
+    setState: (patch) => this.setState(patch as Pick<MemberDetailState, keyof MemberEditState>),
+    setCurrentPlan: (plan) => this.setCurrentPlan(plan),
+    loadedLectures: () => this.currentSelectsObjects,
+    showLoading: () => this.showLoading(),
+    dismissLoading: () => this.dismissLoading(),
+    catchError: (envelope) => this.catchError(envelope),
+    loadMemberPlan: () => this.loadMemberPlan(),
+    loadPlanDetail: () => this.loadPlanDetail(),
+    openTest: (withResult) => this.openTest(withResult),
+  });
 
   constructor(props: MemberDetail['props']) {
     super(props);
@@ -229,8 +218,7 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
     this.prepared = true;
     this.isUnfold = unfold;
     this.currentSelectsObjects.push(...lectures);
-    this.currentSelects = [];
-    this.currentPeriod = [];
+    this.editor.clearTicks();
     this.setState({
       isFirst: false,
       testResult: testResultOf(detail),
@@ -337,6 +325,32 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
     );
   };
 
+  openMore = (): void =>
+    // Until the member reply comes (or when it failed) the record is empty: the route's id goes along.
+    this.props.navigation.push('MemberDetailMore', {
+      member: { ...this.params.member, ...this.state.member },
+    });
+
+  openAssessment = (): void => {
+    if (this.needsPlan()) this.openTest(false);
+  };
+
+  openDiet = (): void => {
+    if (this.needsPlan()) this.isLinked('BodyInfoHome', DIET_LINK_TEXT);
+  };
+
+  openClockIn = (): void => {
+    if (this.needsPlan()) this.isLinked('ClockInHome', CLOCK_IN_LINK_TEXT);
+  };
+
+  openTarget = (): void => {
+    if (!this.needsPlan()) return;
+    this.props.navigation.push('TargetHome', {
+      plan: this.state.currentPlan,
+      plan_user: this.state.currentPlanDetail?.plan_user ?? {},
+    });
+  };
+
   openLecture(lecture: Lecture, course: Period): void {
     const item = this.state.currentPlan;
     if (this.state.isEdit || !item) return;
@@ -368,367 +382,17 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
     }));
   }
 
-  // Editing
-
-  /**
-   * Sends one edit. `failed` runs on a refusal (before its toast) and on a network failure, which is not
-   * reported otherwise; nothing runs once the screen has closed.
-   */
-  private sendEdit(call: BodyCall, body: object, ok: () => void, failed: () => void = () => {}): void {
-    call.call(
-      this.service,
-      body,
-      () => {
-        if (this.mounted) ok();
-      },
-      (envelope: ResponseEnvelope) => {
-        if (!this.mounted) return;
-        failed();
-        this.catchError(envelope);
-      },
-      () => {
-        if (this.mounted) failed();
-      },
-    );
-  }
-
-  /** An edit under the spinner, which goes off with its outcome. */
-  private sendWithSpinner(call: BodyCall, body: object, ok: () => void): void {
-    this.showLoading();
-    this.sendEdit(
-      call,
-      body,
-      () => {
-        ok();
-        this.dismissLoading();
-      },
-      () => this.dismissLoading(),
-    );
-  }
-
-  private get planId(): Id | undefined {
-    return this.current?.plan_id;
-  }
-
-  createPlan = (): void => {
-    const title = this.state.planTitle;
-    this.setState({ isShowCreatePlan: false });
-    if (title.trim() === '') {
-      showToast(PLAN_TITLE_NEEDED, 'center');
-      return;
-    }
-    this.sendWithSpinner(this.service.createV2Plan, { puser_id: this.memberId, title }, () => {
-      this.setState({ planTitle: '' });
-      showToast('添加成功', 'center');
-      this.loadMemberPlan();
-    });
-  };
-
-  /** An empty title is refused as on creation: it would blank the plan's name. */
-  renamePlan = (): void => {
-    const title = this.state.planTitle;
-    this.setState({ isShowRenameView: false });
-    if (title.trim() === '') {
-      showToast(PLAN_TITLE_NEEDED, 'center');
-      return;
-    }
-    this.sendEdit(this.service.updateV2PlanTitle, { plan_id: this.planId, title }, () => {
-      this.setState({ planTitle: '' });
-      showToast('修改成功', 'center');
-      this.loadMemberPlan();
-    });
-  };
-
-  /** The confirmation stays open until the reply comes. */
-  deleteCurrentPlan = (): void => {
-    const planId = this.planId;
-    if (planId === undefined) return;
-    this.deletePlanGate.run((done) =>
-      this.sendEdit(
-        this.service.deleteV2Plan,
-        { plan_id: planId },
-        () => {
-          done();
-          // Nothing of the deleted plan stays on screen while the list reloads.
-          this.setCurrentPlan(null);
-          this.setState({ showdeletePlanVisible: false, listData: [], currentPlanDetail: null, testResult: null });
-          this.loadMemberPlan();
-        },
-        () => {
-          done();
-          this.setState({ showdeletePlanVisible: false });
-        },
-      ),
-    );
-  };
-
-  /** The create-stage dialog when the plan has an assessment; otherwise `askForTest`. */
-  private createStage(askForTest: () => void): void {
-    if (this.state.testResult) this.setState({ isShowSectionCreate: true });
-    else askForTest();
-  }
-
-  /** "创建课程阶段" of the empty stage list. */
-  openCreateStage = (): void => this.createStage(() => this.setState({ showTestVisible: true }));
-
-  /** The floating button over a non-empty stage list. */
-  onFloatingCreateStage = (): void =>
-    this.createStage(() =>
-      systemAlert.choose('提示', TEST_NEEDED, [
-        { text: '取消' },
-        {
-          text: '去评测',
-          onPress: () => {
-            if (this.mounted) this.openTest(false);
-          },
-        },
-      ]),
-    );
-
-  /** "创建课种" of the no-plan view. */
-  openCreatePlan = (): void => this.setState({ isShowCreatePlan: true });
-
-  goToTest = (): void => {
-    this.setState({ showTestVisible: false });
-    this.openTest(false);
-  };
-
-  createSection = (): void => {
-    const { sectionNum, sectionTitle } = this.state;
-    this.setState({ isShowSectionCreate: false });
-    const body = { plan_id: this.planId, class_count: classCountOf(sectionNum), title: sectionTitle };
-    this.sendWithSpinner(this.service.createV2Period, body, () => {
-      this.setState({ sectionNum: '', sectionTitle: '' });
-      showToast('添加成功', 'center');
-      this.loadPlanDetail();
-    });
-  };
-
-  openRenameSection(stage: Period): void {
-    this.setState({ currentSection: stage, isShowSectionRenameView: true });
-  }
-
-  renameSection = (): void => {
-    const { currentSection, sectionTitle } = this.state;
-    this.setState({ isShowSectionRenameView: false });
-    if (!currentSection) return;
-    const body = { period_id: currentSection.period_id, title: sectionTitle };
-    this.sendWithSpinner(this.service.renameV2Section, body, () => {
-      this.setState({ currentSection: null, sectionTitle: '' });
-      showToast('修改成功', 'center');
-      this.loadPlanDetail();
-    });
-  };
-
-  openCreateCourse(stage: Period): void {
-    this.setState({ currentSection: stage, isShowCreateCourseView: true });
-  }
-
-  createCourse = (): void => {
-    const { currentSection, createCourseTitle } = this.state;
-    this.setState({ isShowCreateCourseView: false });
-    if (!currentSection) return;
-    const body = { period_id: currentSection.period_id, title: createCourseTitle };
-    this.sendWithSpinner(this.service.createV2Course, body, () => {
-      this.setState({ currentSection: null, createCourseTitle: '' });
-      showToast('修改成功', 'bottom');
-      this.loadPlanDetail();
-    });
-  };
-
-  private applyTicks({ listData, ticks }: Ticked): void {
-    this.currentSelects = ticks.currentSelects;
-    this.currentPeriod = ticks.currentPeriod;
-    this.setState({ listData });
-  }
-
-  private get ticks() {
-    return { currentSelects: this.currentSelects, currentPeriod: this.currentPeriod };
-  }
-
-  onTickStage(stage: Period): void {
-    this.applyTicks(tickStage(this.state.listData, stage.period_id, this.ticks));
-  }
-
-  onTickLecture(lecture: Lecture, stage: Period): void {
-    this.applyTicks(tickLecture(this.state.listData, stage.period_id, lecture.lec_id, this.ticks));
-  }
-
-  renameLecture = (): void => {
-    this.setState({ isShowRenameLectureView: false });
-    if (this.currentSelects.length !== 1) return;
-    const row = lastLoadedRow(this.currentSelectsObjects, this.currentSelects[0]);
-    if (!row) return;
-    if (isRenameRefused(row)) {
-      showToast('已上课或正在上课不能重命名', 'center');
-      return;
-    }
-    const body = { lect_id: row.lec_id, lect_name: this.state.lectureTitle };
-    this.sendWithSpinner(this.service.renameV2Lecture, body, () => {
-      showToast('修改成功', 'center');
-      this.loadPlanDetail();
-    });
-  };
-
-  /**
-   * The ticked lectures first, then the ticked stages, then one toast and the reload. Ticked stages without
-   * any ticked lecture (stages holding none) are deleted alone. Once lectures are gone the detail is reloaded
-   * whatever becomes of the stages, so that no removed lecture stays on screen.
-   */
-  deleteLectures = (): void => {
-    const lectureIds = [...this.currentSelects];
-    if (lectureIds.length === 0 && this.currentPeriod.length === 0) return;
-    this.deleteTicksGate.run((done) => {
-      if (lectureIds.length === 0) {
-        this.deletePeriod(done, false);
-        return;
-      }
-      this.sendEdit(
-        this.service.deleteV2Lectures,
-        { lecture_id: lectureIds },
-        () => {
-          this.currentSelects = [];
-          if (this.currentPeriod.length > 0) this.deletePeriod(done, true);
-          else this.deleted(done);
-        },
-        done,
-      );
-    });
-  };
-
-  /** `lecturesDeleted`: the lectures ticked with the stages are already gone, so a refusal reloads too. */
-  deletePeriod(done: () => void, lecturesDeleted: boolean): void {
-    this.sendEdit(
-      this.service.deleteV2Section,
-      { period_id: [...this.currentPeriod] },
-      () => {
-        this.currentPeriod = [];
-        this.deleted(done);
-      },
-      () => {
-        done();
-        if (lecturesDeleted) this.loadPlanDetail();
-      },
-    );
-  }
-
-  private deleted(done: () => void): void {
-    done();
-    showToast('删除成功', 'center');
-    this.loadPlanDetail();
-  }
-
   // Drawing
 
-  renderListHeader(): ReactElement {
-    const { member, testResult, currentPlan, listData, isEdit } = this.state;
-    return (
-      <View>
-        {isEdit ? null : (
-          <>
-            <MemberCard
-              member={member}
-              onMore={() =>
-                // Until the member reply comes (or when it failed) the record is empty: the route's id goes along.
-                this.props.navigation.push('MemberDetailMore', {
-                  member: { ...this.params.member, ...this.state.member },
-                })
-              }
-            />
-            <AssessmentSummary
-              testResult={testResult}
-              onAssess={() => {
-                if (this.needsPlan()) this.openTest(false);
-              }}
-              onReassess={() => this.openTest(true)}
-            />
-            <MemberTiles
-              messageCount={member.messageList}
-              onDiet={() => {
-                if (this.needsPlan()) this.isLinked('BodyInfoHome', DIET_LINK_TEXT);
-              }}
-              onClockIn={() => {
-                if (this.needsPlan()) this.isLinked('ClockInHome', CLOCK_IN_LINK_TEXT);
-              }}
-              onTarget={() => {
-                if (!this.needsPlan()) return;
-                this.props.navigation.push('TargetHome', {
-                  plan: this.state.currentPlan,
-                  plan_user: this.state.currentPlanDetail?.plan_user ?? {},
-                });
-              }}
-            />
-          </>
-        )}
-        {currentPlan ? (
-          <View style={styles.planRow}>
-            <View style={Theme.verticalLine} />
-            <Text style={styles.planHeading}> 课程计划 </Text>
-            <View style={styles.spacer} />
-            {isEdit ? (
-              <Pressable
-                onPress={() => this.setState({ isEdit: false })}
-                accessibilityRole="button"
-                accessibilityLabel="退出编辑"
-                testID="stage-edit-close"
-              >
-                <Image source={Images.close} style={styles.planIcon} />
-              </Pressable>
-            ) : listData.length > 0 ? (
-              <PopupMenuButton
-                entries={STAGE_MENU}
-                onSelect={this.onStageMenu}
-                options={{ width: 110, testID: 'stage-menu' }}
-                accessibilityLabel="课程计划选项"
-                testID="stage-menu-button"
-              >
-                <Image source={Images.more} style={styles.planIcon} />
-              </PopupMenuButton>
-            ) : null}
-          </View>
-        ) : null}
-      </View>
-    );
-  }
-
-  renderEmpty(): ReactElement | null {
-    const { currentPlan, currentPlanDetail } = this.state;
-    // The detail of a plan just chosen is on its way: nothing to say about its stages yet.
-    if (currentPlan && !currentPlanDetail) return null;
-    return (
-      <View style={styles.empty}>
-        {currentPlan ? (
-          <EmptyView
-            center
-            image={MemberImages.planempty}
-            text="您还没有给会员制定课程计划~"
-            buttonText="创建课程阶段"
-            onPress={this.openCreateStage}
-            testID="stages-empty"
-          />
-        ) : (
-          <EmptyView
-            center
-            image={MemberImages.planempty}
-            text="您还没有创建课种"
-            buttonText="创建课种"
-            onPress={this.openCreatePlan}
-            testID="plans-empty"
-          />
-        )}
-      </View>
-    );
-  }
-
   private readonly editSteps: EditSteps = {
-    createPlan: this.createPlan,
-    renamePlan: this.renamePlan,
-    deleteCurrentPlan: this.deleteCurrentPlan,
-    createSection: this.createSection,
-    renameSection: this.renameSection,
-    createCourse: this.createCourse,
-    renameLecture: this.renameLecture,
-    goToTest: this.goToTest,
+    createPlan: this.editor.createPlan,
+    renamePlan: this.editor.renamePlan,
+    deleteCurrentPlan: this.editor.deleteCurrentPlan,
+    createSection: this.editor.createSection,
+    renameSection: this.editor.renameSection,
+    createCourse: this.editor.createCourse,
+    renameLecture: this.editor.renameLecture,
+    goToTest: this.editor.goToTest,
   };
 
   private onDialogChange = (patch: Partial<EditDialogState>): void => {
@@ -736,6 +400,7 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
   };
 
   override render() {
+    const { member, testResult, currentPlanDetail } = this.state;
     const { listData, showVisible, visibleContent, isShowCelanderView, currentPlan, isEdit } = this.state;
     const sections: StageSection[] = listData.map((stage) => ({
       ...stage,
@@ -748,8 +413,31 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
           keyExtractor={(lecture, index) => `${String(lecture.lec_id)}-${index}`}
           stickySectionHeadersEnabled={false}
           initialNumToRender={60}
-          ListHeaderComponent={this.renderListHeader()}
-          ListEmptyComponent={this.renderEmpty()}
+          ListHeaderComponent={
+            <MemberDetailListHeader
+              member={member}
+              testResult={testResult}
+              currentPlan={currentPlan}
+              hasStages={listData.length > 0}
+              isEdit={isEdit}
+              onMore={this.openMore}
+              onAssess={this.openAssessment}
+              onReassess={() => this.openTest(true)}
+              onDiet={this.openDiet}
+              onClockIn={this.openClockIn}
+              onTarget={this.openTarget}
+              onCloseEdit={() => this.setState({ isEdit: false })}
+              onStageMenu={this.onStageMenu}
+            />
+          }
+          ListEmptyComponent={
+            <MemberDetailEmpty
+              currentPlan={currentPlan}
+              currentPlanDetail={currentPlanDetail}
+              onCreateStage={this.editor.openCreateStage}
+              onCreatePlan={this.editor.openCreatePlan}
+            />
+          }
           renderSectionHeader={({ section }) => (
             <StageHeader
               stage={section}
@@ -757,9 +445,9 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
               edit={
                 isEdit
                   ? {
-                      onTick: () => this.onTickStage(section),
-                      onRename: () => this.openRenameSection(this.stageOf(section)),
-                      onAddLecture: () => this.openCreateCourse(this.stageOf(section)),
+                      onTick: () => this.editor.onTickStage(section),
+                      onRename: () => this.editor.openRenameSection(this.stageOf(section)),
+                      onAddLecture: () => this.editor.openCreateCourse(this.stageOf(section)),
                     }
                   : undefined
               }
@@ -770,18 +458,18 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
               lecture={item}
               editing={isEdit}
               onPress={() =>
-                isEdit ? this.onTickLecture(item, section) : this.openLecture(item, this.stageOf(section))
+                isEdit ? this.editor.onTickLecture(item, section) : this.openLecture(item, this.stageOf(section))
               }
             />
           )}
           contentContainerStyle={styles.content}
         />
-        {!isEdit && listData.length > 0 ? <CreateStageButton onPress={this.onFloatingCreateStage} /> : null}
+        {!isEdit && listData.length > 0 ? <CreateStageButton onPress={this.editor.onFloatingCreateStage} /> : null}
         {isEdit ? (
           <EditBar
-            canRename={this.currentSelects.length === 1}
+            canRename={this.editor.currentSelects.length === 1}
             onRename={() => this.setState({ isShowRenameLectureView: true })}
-            onDelete={this.deleteLectures}
+            onDelete={this.editor.deleteLectures}
           />
         ) : null}
         <MemberEditDialogs dialogs={this.state} onChange={this.onDialogChange} steps={this.editSteps} />
@@ -827,10 +515,5 @@ export default MemberDetail;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: CREATE_STAGE_BUTTON_ROOM },
-  planRow: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 20, marginTop: 12 },
-  planHeading: { fontSize: Theme.maxTextSize, color: Theme.titleColor, fontWeight: '500' },
-  spacer: { flex: 1 },
-  planIcon: { width: 22, height: 22 },
-  empty: { paddingVertical: 30 },
   dialogText: { fontSize: 14, lineHeight: 21, color: colors.messageText, textAlign: 'center', marginHorizontal: 25 },
 });

@@ -12,18 +12,25 @@ export const flatHeaderStyle = {
   borderBottomWidth: 0,
 } as const;
 
+/** The header's back arrow: one screen back. */
+export function HeaderBackButton({ navigation }: { navigation: AppNavigation }) {
+  return (
+    <Pressable
+      style={styles.back}
+      onPress={() => navigation.goBack()}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      testID="header-back"
+    >
+      <Image source={Images.back} style={styles.backIcon} />
+    </Pressable>
+  );
+}
+
 function BackTitle({ navigation, title }: { navigation: AppNavigation; title: string }) {
   return (
     <View style={styles.left}>
-      <Pressable
-        style={styles.back}
-        onPress={() => navigation.goBack()}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        testID="header-back"
-      >
-        <Image source={Images.back} style={styles.backIcon} />
-      </Pressable>
+      <HeaderBackButton navigation={navigation} />
       {title ? (
         <Text style={styles.title} testID="header-title">
           {title}

@@ -7,9 +7,9 @@ import type { ReactElement } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
 import { ConfirmDialog } from '../../../components/ConfirmDialog';
-import { palette } from '../../../core/theme';
+import { HeaderBackButton } from '../../../components/homeNavigationBar';
+import { palette, Theme } from '../../../core/theme';
 import { Images } from '../../../core/Images';
-import { Theme } from '../../../core/theme';
 import { scale } from '../../../core/scale';
 import type { ResponseEnvelope } from '../../../core/types';
 import { LinearGradient } from '../../../platform/gradient';
@@ -140,15 +140,7 @@ export class CourseHome extends BaseScreen<'CourseHome', CourseHomeState> {
       headerTitle: () => null,
       headerLeft: () => (
         <View style={Theme.row}>
-          <Pressable
-            style={styles.back}
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="header-back"
-          >
-            <Image source={Images.back} style={styles.backIcon} />
-          </Pressable>
+          <HeaderBackButton navigation={navigation} />
           <Text style={styles.headerTitle} numberOfLines={1} testID="course-home-title">
             {stopped ? STOPPED_TITLE : name || UNNAMED}
           </Text>
@@ -355,8 +347,6 @@ export default CourseHome;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.gV2ColorBg },
   header: { backgroundColor: Theme.transparent, elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 },
-  back: { width: 56, height: 40, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 18, height: 18 },
   headerTitle: { fontSize: 18, color: palette.gV2MainTextColor, maxWidth: 220 },
   edit: { width: 50, height: 40, alignItems: 'center', justifyContent: 'center' },
   editIcon: { width: 20, height: 20 },

@@ -1,6 +1,7 @@
 // Command line: tsx devserver/src/main.ts [--port N] [--test] [--demo]
 // Settings from the environment: KELVORA_PORT, KELVORA_TEST=1, KELVORA_DEMO=1, KELVORA_SMS_CODE,
-// KELVORA_PRESET_SMS_TOKEN.
+// KELVORA_PRESET_SMS_TOKEN, and the connection time-outs in milliseconds KELVORA_HEADERS_TIMEOUT_MS,
+// KELVORA_REQUEST_TIMEOUT_MS, KELVORA_KEEP_ALIVE_TIMEOUT_MS.
 import { DEFAULT_PORT, DEFAULT_PRESET_SMS_TOKEN, DEFAULT_SMS_CODE, startServer } from './server';
 
 interface Cli {
@@ -9,12 +10,22 @@ interface Cli {
   demoMode: boolean;
   smsCode: string;
   presetSmsToken: string;
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
+  keepAliveTimeoutMs?: number;
 }
 
 function parsePort(text: string): number {
   const port = Number(text);
   if (!/^\d+$/.test(text) || port > 65535) throw new Error(`invalid port: ${text}`);
   return port;
+}
+
+/** A time-out in milliseconds from the environment, or undefined for the default. */
+function parseMs(name: string, text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  if (!/^\d{1,9}$/.test(text) || Number(text) < 1) throw new Error(`${name} must be a number of milliseconds`);
+  return Number(text);
 }
 
 function parseCli(argv: string[], env: NodeJS.ProcessEnv): Cli {
@@ -24,6 +35,9 @@ function parseCli(argv: string[], env: NodeJS.ProcessEnv): Cli {
     demoMode: env.KELVORA_DEMO === '1',
     smsCode: env.KELVORA_SMS_CODE ?? DEFAULT_SMS_CODE,
     presetSmsToken: env.KELVORA_PRESET_SMS_TOKEN ?? DEFAULT_PRESET_SMS_TOKEN,
+    headersTimeoutMs: parseMs('KELVORA_HEADERS_TIMEOUT_MS', env.KELVORA_HEADERS_TIMEOUT_MS),
+    requestTimeoutMs: parseMs('KELVORA_REQUEST_TIMEOUT_MS', env.KELVORA_REQUEST_TIMEOUT_MS),
+    keepAliveTimeoutMs: parseMs('KELVORA_KEEP_ALIVE_TIMEOUT_MS', env.KELVORA_KEEP_ALIVE_TIMEOUT_MS),
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];

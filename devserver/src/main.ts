@@ -2,7 +2,14 @@
 // Settings from the environment: KELVORA_PORT, KELVORA_TEST=1, KELVORA_DEMO=1, KELVORA_SMS_CODE,
 // KELVORA_PRESET_SMS_TOKEN, and the connection time-outs in milliseconds KELVORA_HEADERS_TIMEOUT_MS,
 // KELVORA_REQUEST_TIMEOUT_MS, KELVORA_KEEP_ALIVE_TIMEOUT_MS.
-import { DEFAULT_PORT, DEFAULT_PRESET_SMS_TOKEN, DEFAULT_SMS_CODE, startServer } from './server';
+import {
+  DEFAULT_HEADERS_TIMEOUT_MS,
+  DEFAULT_PORT,
+  DEFAULT_PRESET_SMS_TOKEN,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  DEFAULT_SMS_CODE,
+  startServer,
+} from './server';
 
 interface Cli {
   port: number;
@@ -49,6 +56,9 @@ function parseCli(argv: string[], env: NodeJS.ProcessEnv): Cli {
   }
   if (!/^\d{4,8}$/.test(cli.smsCode)) throw new Error('KELVORA_SMS_CODE must be 4 to 8 digits');
   if (!/^\d{4}$/.test(cli.presetSmsToken)) throw new Error('KELVORA_PRESET_SMS_TOKEN must be 4 digits');
+  const headersTimeout = cli.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS;
+  if (headersTimeout > (cli.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS))
+    throw new Error('KELVORA_HEADERS_TIMEOUT_MS must not exceed KELVORA_REQUEST_TIMEOUT_MS');
   return cli;
 }
 

@@ -290,6 +290,15 @@ describe('given a method a path is not served with', () => {
     }
   });
 
+  it.each([
+    ['PUT', '/__test/reset', 'POST'],
+    ['POST', '/__test/log', 'GET, DELETE'],
+  ])('in test mode, when %s %s is asked, then HTTP 405 with Allow: %s', async (method, path, allow) => {
+    const { url } = await start({ testMode: true });
+    const res = await rawRequest(url, path, { method });
+    expect([res.status, res.headers.allow, JSON.parse(res.body).err]).toEqual([405, allow, 405]);
+  });
+
   it('when the path is not served at all, then it stays a 404', async () => {
     const { url } = await start({ testMode: true });
     const res = await rawRequest(url, '/v1/not/served', { method: 'PUT' });

@@ -111,6 +111,10 @@ interface Answer {
 
 const answered = (envelope: Envelope): Answer => ({ envelope, status: 200 });
 
+function sendAnswer(res: ServerResponse, { envelope, status, headers }: Answer): void {
+  sendEnvelope(res, envelope, status, headers);
+}
+
 function methodNotAllowed(method: string, path: string, allowed: string[]): Answer {
   return {
     envelope: fail(ErrCode.methodNotAllowed, `不支持的请求方法：${method} ${path}`),
@@ -284,8 +288,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         await controls.hold(url.pathname, rule.ms);
         break;
     }
-    const { envelope, status, headers } = await answer(req, url, raw);
-    sendEnvelope(res, envelope, status, headers);
+    sendAnswer(res, await answer(req, url, raw));
   }
 
   async function handleTestControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -293,14 +296,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       sendEnvelope(res, fail(ErrCode.notFound, '接口不存在'), 404);
       return;
     }
+    const method = req.method ?? '';
+    const served = controls.methodsFor(url.pathname);
+    if (served.length > 0 && !served.includes(method)) {
+      return sendAnswer(res, methodNotAllowed(method, url.pathname, served));
+    }
     const raw = await readBody(req);
     if (raw.tooLarge) return sendEnvelope(res, fail(ErrCode.tooLarge, '请求内容过大'));
     const refused = refusedBodyType(req, raw);
-    if (refused) return sendEnvelope(res, refused.envelope, refused.status);
+    if (refused) return sendAnswer(res, refused);
     const parsed = parseBody(raw.text);
     if (!parsed.ok) return sendEnvelope(res, parsed.envelope);
     try {
-      sendEnvelope(res, controls.handle(req.method ?? '', url.pathname, parsed.body));
+      sendEnvelope(res, controls.handle(method, url.pathname, parsed.body));
     } catch (error) {
       if (error instanceof InputError) return sendEnvelope(res, fail(ErrCode.badInput, error.message));
       throw error;
@@ -346,8 +354,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (isApi) return handleApi(req, res, url);
     // Pages, packages, pictures and the built app are only read.
     if (!isRead) {
-      const refused = methodNotAllowed(method, url.pathname, READ_METHODS);
-      return sendEnvelope(res, refused.envelope, refused.status, refused.headers);
+      return sendAnswer(res, methodNotAllowed(method, url.pathname, READ_METHODS));
     }
     return serveStatic(req, res, staticDir, url.pathname);
   }

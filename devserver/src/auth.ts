@@ -1,4 +1,5 @@
-// Login tokens and SMS codes. Tokens are random and kept only as hashes; codes are bound to a number and a token.
+// Login tokens and SMS codes. Tokens are random and kept only as hashes; codes are bound to a number, a token and
+// the client that asked for them.
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { Coach } from '../seed';
 import { lockRefusal, noteCodeSent, noteSignedIn, noteWrongCode } from './smsLimits';

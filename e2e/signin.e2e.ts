@@ -166,6 +166,33 @@ test.describe('signing in', () => {
   });
 });
 
+test.describe('the limits on codes', () => {
+  test("a code asked again too soon, after a reload lost the countdown, shows the stand-in's refusal", async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/');
+    await page.getByTestId('guide-start').click();
+    await page.getByTestId('login-mobile').fill(MOBILE);
+    await page.getByTestId('login-code-button').click();
+    await expect(page.getByTestId('login-code-button')).toHaveText(/s后重试$/);
+
+    // A reload starts the screen afresh with the button tappable; the stand-in still counts from the first code.
+    await page.reload();
+    await expect(page.getByTestId('login')).toBeVisible();
+    await page.getByTestId('login-mobile').fill(MOBILE);
+    const refusal = page.waitForResponse((response) => response.url().endsWith('/v1/util/sms/send'));
+    await page.getByTestId('login-code-button').click();
+    const reply = (await (await refusal).json()) as { err: number; msg: string };
+    expect(reply.err).not.toBe(0);
+    expect(reply.msg).toMatch(/^验证码已发送，请\d+秒后再试$/);
+    await expect(page.getByTestId('message-dialog-content')).toHaveText(reply.msg);
+    await snap(page, testInfo, 'code-too-soon');
+    await page.getByTestId('message-dialog-button').click();
+    await expect(page.getByTestId('message-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('login-code-button')).toHaveText('获取验证码');
+  });
+});
+
 test.describe('agreements', () => {
   for (const [link, title, heading] of [
     ['link-privacy', '隐私协议', 'Kelvora 隐私协议'],

@@ -1,7 +1,9 @@
-// Login tokens and SMS codes. Tokens are random and kept only as hashes; codes are bound to a number and a token.
+// Login tokens and SMS codes. Tokens are random and kept only as hashes; codes are bound to a number, a token and
+// the client that asked for them.
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { Coach } from '../seed';
-import type { Store } from './store';
+import { lockRefusal, noteCodeSent, noteSignedIn, noteWrongCode } from './smsLimits';
+import type { SmsTicket, Store } from './store';
 
 export const MOBILE_PATTERN = /^1[3456789][0-9]{9}$/;
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
@@ -63,47 +65,69 @@ export function randomSmsCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
 
-/** Issues a code for the number; earlier codes of that number lapse. Returns the SMS token. */
-export function issueSmsCode(store: Store, mobile: string, code: string, now: number): string {
+/** Issues a code for the number to `client`; earlier codes of that number lapse. Returns the SMS token. */
+export function issueSmsCode(store: Store, mobile: string, code: string, client: string, now: number): string {
   for (const [token, ticket] of store.smsTickets) {
     if (ticket.mobile === mobile || ticket.expiresAt <= now) store.smsTickets.delete(token);
   }
   const smsToken = randomBytes(16).toString('hex');
-  store.smsTickets.set(smsToken, { mobile, code, expiresAt: now + SMS_CODE_TTL_MS, tries: 0 });
+  store.smsTickets.set(smsToken, { mobile, code, expiresAt: now + SMS_CODE_TTL_MS, tries: 0, client });
+  noteCodeSent(store, mobile, now);
   return smsToken;
 }
 
 export type SmsCheck = { ok: true } | { ok: false; msg: string };
 
+export interface SmsAttempt {
+  mobile: string;
+  code: string;
+  smsToken: string;
+  client: string;
+}
+
 /**
- * Checks a code against the ticket of `smsToken` for `mobile`. When `smsToken` is the preset token (the app sends it
- * when no code was requested on its login screen), the number's current ticket is used. Every check counts as a try;
- * a ticket allows five, and is used up by a successful check.
+ * The ticket a sign-in names: the one its SMS token was issued with. The preset token (the app sends it when no
+ * code was requested on its login screen) names the number's current ticket, and only for the client that asked
+ * for it: another client's attempt never reaches, and so never uses up, that ticket.
  */
-export function checkSmsCode(
-  store: Store,
-  input: { mobile: string; code: string; smsToken: string },
-  presetToken: string,
-  now: number,
-): SmsCheck {
-  let token = input.smsToken;
-  if (token === presetToken) {
-    const current = [...store.smsTickets].find(([, ticket]) => ticket.mobile === input.mobile);
-    if (!current) return { ok: false, msg: '请先获取验证码' };
-    token = current[0];
+function ticketOf(store: Store, input: SmsAttempt, presetToken: string): [string, SmsTicket] | undefined {
+  if (input.smsToken !== presetToken) {
+    const ticket = store.smsTickets.get(input.smsToken);
+    return ticket && ticket.mobile === input.mobile ? [input.smsToken, ticket] : undefined;
   }
-  const ticket = store.smsTickets.get(token);
-  if (!ticket || ticket.mobile !== input.mobile) return { ok: false, msg: '验证码无效，请重新获取' };
+  return [...store.smsTickets].find(([, ticket]) => ticket.mobile === input.mobile && ticket.client === input.client);
+}
+
+/**
+ * Checks a code against the ticket the attempt names. Every check counts as a try; a ticket allows five and is
+ * used up by a successful check. Wrong codes also count against the number, which is locked for a while after
+ * too many of them, whatever the tickets.
+ */
+export function checkSmsCode(store: Store, input: SmsAttempt, presetToken: string, now: number): SmsCheck {
+  const locked = lockRefusal(store, input.mobile, now);
+  if (locked) return { ok: false, msg: locked };
+  const found = ticketOf(store, input, presetToken);
+  if (!found) {
+    return { ok: false, msg: input.smsToken === presetToken ? '请先获取验证码' : '验证码无效，请重新获取' };
+  }
+  const [token, ticket] = found;
   if (ticket.expiresAt <= now) {
     store.smsTickets.delete(token);
     return { ok: false, msg: '验证码已过期，请重新获取' };
   }
   if (ticket.tries >= SMS_MAX_TRIES) return { ok: false, msg: '验证码错误次数过多，请重新获取' };
   ticket.tries += 1;
-  if (ticket.code !== input.code) {
-    const left = SMS_MAX_TRIES - ticket.tries;
-    return { ok: false, msg: left > 0 ? `验证码错误，还可尝试${left}次` : '验证码错误次数过多，请重新获取' };
-  }
+  if (ticket.code !== input.code) return wrongCode(store, token, ticket, now);
   store.smsTickets.delete(token);
+  noteSignedIn(store, input.mobile);
   return { ok: true };
+}
+
+function wrongCode(store: Store, token: string, ticket: SmsTicket, now: number): SmsCheck {
+  if (noteWrongCode(store, ticket.mobile, now)) {
+    store.smsTickets.delete(token);
+    return { ok: false, msg: lockRefusal(store, ticket.mobile, now) ?? '验证码错误次数过多，请稍后再试' };
+  }
+  const left = SMS_MAX_TRIES - ticket.tries;
+  return { ok: false, msg: left > 0 ? `验证码错误，还可尝试${left}次` : '验证码错误次数过多，请重新获取' };
 }

@@ -11,7 +11,13 @@ export const ErrCode = {
   ok: 0,
   badInput: 400,
   notFound: 404,
+  /** The path is served, but not with this method. */
+  methodNotAllowed: 405,
   tooLarge: 413,
+  /** The body is not typed as JSON. */
+  unsupportedType: 415,
+  /** Too many code requests or wrong codes for a number: refused for a while. */
+  tooMany: 429,
   server: 500,
   /** The login token is missing, unknown or expired; the app goes back to its login screen. */
   loginExpired: 1004,

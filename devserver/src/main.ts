@@ -1,7 +1,15 @@
 // Command line: tsx devserver/src/main.ts [--port N] [--test] [--demo]
 // Settings from the environment: KELVORA_PORT, KELVORA_TEST=1, KELVORA_DEMO=1, KELVORA_SMS_CODE,
-// KELVORA_PRESET_SMS_TOKEN.
-import { DEFAULT_PORT, DEFAULT_PRESET_SMS_TOKEN, DEFAULT_SMS_CODE, startServer } from './server';
+// KELVORA_PRESET_SMS_TOKEN, and the connection time-outs in milliseconds KELVORA_HEADERS_TIMEOUT_MS,
+// KELVORA_REQUEST_TIMEOUT_MS, KELVORA_KEEP_ALIVE_TIMEOUT_MS.
+import {
+  DEFAULT_HEADERS_TIMEOUT_MS,
+  DEFAULT_PORT,
+  DEFAULT_PRESET_SMS_TOKEN,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  DEFAULT_SMS_CODE,
+  startServer,
+} from './server';
 
 interface Cli {
   port: number;
@@ -9,12 +17,22 @@ interface Cli {
   demoMode: boolean;
   smsCode: string;
   presetSmsToken: string;
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
+  keepAliveTimeoutMs?: number;
 }
 
 function parsePort(text: string): number {
   const port = Number(text);
   if (!/^\d+$/.test(text) || port > 65535) throw new Error(`invalid port: ${text}`);
   return port;
+}
+
+/** A time-out in milliseconds from the environment, or undefined for the default. */
+function parseMs(name: string, text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  if (!/^\d{1,9}$/.test(text) || Number(text) < 1) throw new Error(`${name} must be a number of milliseconds`);
+  return Number(text);
 }
 
 function parseCli(argv: string[], env: NodeJS.ProcessEnv): Cli {
@@ -24,6 +42,9 @@ function parseCli(argv: string[], env: NodeJS.ProcessEnv): Cli {
     demoMode: env.KELVORA_DEMO === '1',
     smsCode: env.KELVORA_SMS_CODE ?? DEFAULT_SMS_CODE,
     presetSmsToken: env.KELVORA_PRESET_SMS_TOKEN ?? DEFAULT_PRESET_SMS_TOKEN,
+    headersTimeoutMs: parseMs('KELVORA_HEADERS_TIMEOUT_MS', env.KELVORA_HEADERS_TIMEOUT_MS),
+    requestTimeoutMs: parseMs('KELVORA_REQUEST_TIMEOUT_MS', env.KELVORA_REQUEST_TIMEOUT_MS),
+    keepAliveTimeoutMs: parseMs('KELVORA_KEEP_ALIVE_TIMEOUT_MS', env.KELVORA_KEEP_ALIVE_TIMEOUT_MS),
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -35,6 +56,9 @@ function parseCli(argv: string[], env: NodeJS.ProcessEnv): Cli {
   }
   if (!/^\d{4,8}$/.test(cli.smsCode)) throw new Error('KELVORA_SMS_CODE must be 4 to 8 digits');
   if (!/^\d{4}$/.test(cli.presetSmsToken)) throw new Error('KELVORA_PRESET_SMS_TOKEN must be 4 digits');
+  const headersTimeout = cli.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS;
+  if (headersTimeout > (cli.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS))
+    throw new Error('KELVORA_HEADERS_TIMEOUT_MS must not exceed KELVORA_REQUEST_TIMEOUT_MS');
   return cli;
 }
 

@@ -8,11 +8,12 @@
  *   router.postPublic('/v1/biz/login', (ctx) => ...);   // no login token needed; ctx.coach is null
  *   router.getPublic(...)                               // likewise for a GET
  *
- * A handler takes ctx = { coach, query, body, store, params, env, origin } and returns an Envelope (or a promise of one):
+ * A handler takes ctx = { coach, query, body, store, params, env, origin, client } and returns an Envelope (or a promise of one):
  * - coach: the coach of the request's `authorization` token (the router answers 1004 before the handler runs when
  *   the token is missing, unknown or expired);
  * - query: the query pairs by name (the first value of a repeated name); body: the JSON body (a record, {} for GET);
- * - store: the in-memory state; params: the ':name' segments of the path; env: the clock and the settings.
+ * - store: the in-memory state; params: the ':name' segments of the path; env: the clock and the settings;
+ * - client: the caller's address and user agent.
  * Throwing InputError (input.ts) answers err 400 with its message; any other throw answers err 500 "服务器错误".
  * Routes give the full path, version root included. The area is added to the list in routes/index.ts.
  */
@@ -43,6 +44,11 @@ interface BaseContext {
   env: ServerEnv;
   /** The scheme and host the request was sent to, for addresses of files the stand-in serves. */
   origin: string;
+  /**
+   * The calling client as far as a request without a token tells it: its address and user agent. An SMS ticket is
+   * bound to the client that asked for it.
+   */
+  client: string;
 }
 
 export interface Context extends BaseContext {
@@ -77,6 +83,22 @@ function decodeSegment(part: string): string | undefined {
   }
 }
 
+/** The decoded ':name' segments when the path fits the pattern, else undefined. */
+function fits(pattern: string[], parts: string[]): Record<string, string> | undefined {
+  if (pattern.length !== parts.length) return undefined;
+  const params: Record<string, string> = {};
+  for (const [i, part] of pattern.entries()) {
+    if (part.startsWith(':')) {
+      const value = decodeSegment(parts[i]);
+      if (value === undefined) return undefined;
+      params[part.slice(1)] = value;
+    } else if (part !== parts[i]) {
+      return undefined;
+    }
+  }
+  return params;
+}
+
 export class Router {
   private routes: Route[] = [];
 
@@ -106,21 +128,19 @@ export class Router {
     this.routes.push({ method: 'POST', pattern: segments(path), open: true, handler });
   }
 
+  /** The methods the path is served with; empty when it is not served. */
+  methodsFor(path: string): Method[] {
+    const parts = segments(path);
+    const methods = this.routes.filter((route) => fits(route.pattern, parts) !== undefined).map((r) => r.method);
+    return [...new Set(methods)];
+  }
+
   match(method: string, path: string): RouteMatch | undefined {
     const parts = segments(path);
     for (const route of this.routes) {
-      if (route.method !== method || route.pattern.length !== parts.length) continue;
-      const params: Record<string, string> = {};
-      const fits = route.pattern.every((part, i) => {
-        if (part.startsWith(':')) {
-          const value = decodeSegment(parts[i]);
-          if (value === undefined) return false;
-          params[part.slice(1)] = value;
-          return true;
-        }
-        return part === parts[i];
-      });
-      if (fits) return { route, params };
+      if (route.method !== method) continue;
+      const params = fits(route.pattern, parts);
+      if (params) return { route, params };
     }
     return undefined;
   }

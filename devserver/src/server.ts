@@ -10,6 +10,7 @@ import { InputError, isJsonObject, type JsonObject } from './input';
 import { isActionPicturePath, serveActionPicture } from './actionPictures';
 import { isPackagePath, servePackage } from './packages';
 import { pages } from './pages';
+import { clientOf, isJsonContentType } from './requestRules';
 import { Router, type RouteMatch, type ServerEnv } from './router';
 import { registerAll } from './routes';
 import { serveStatic } from './static';
@@ -20,6 +21,14 @@ export const DEFAULT_PORT = 50886;
 export const DEFAULT_SMS_CODE = '123456';
 export const DEFAULT_PRESET_SMS_TOKEN = '7265';
 const MAX_BODY_BYTES = 5 * 1024 * 1024;
+export const DEFAULT_HEADERS_TIMEOUT_MS = 20_000;
+// Long enough for the slowest upload of a body within the size limit. It covers receiving the request only: a call
+// held by a test control, received in full, waits for its release whatever this says.
+export const DEFAULT_REQUEST_TIMEOUT_MS = 180_000;
+export const DEFAULT_KEEP_ALIVE_TIMEOUT_MS = 5_000;
+// Under test the clients close idle connections themselves: a server timing them out could close one just as a
+// test, its event loop held up by rendering, sends on it again. Idle connections still end, past any test.
+export const TEST_KEEP_ALIVE_TIMEOUT_MS = 120_000;
 // Resolved as a path, not a URL: a browser-like test environment replaces the global URL class.
 const DEFAULT_STATIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../dist');
 
@@ -42,6 +51,12 @@ export interface ServerOptions {
   /** Clock in milliseconds since the epoch. */
   now?: () => number;
   loginTtlMs?: number;
+  /** Time allowed for a request's headers, from the connection or the end of the previous request; default 20 s. */
+  headersTimeoutMs?: number;
+  /** Time allowed for receiving a whole request, body included; default 180 s. */
+  requestTimeoutMs?: number;
+  /** How long an idle connection is kept open; default 5 s, 120 s in test mode. */
+  keepAliveTimeoutMs?: number;
   /** Console lines (SMS codes, handler failures); silent by default. */
   print?: (line: string) => void;
   /** Routes added after the built-in areas (tests use it for handlers that misbehave). */
@@ -57,6 +72,7 @@ export interface RunningServer {
 
 const API_ROOT = /^\/v[12](\/|$)/;
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' };
+const READ_METHODS = ['GET', 'HEAD'];
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
@@ -76,10 +92,45 @@ function serialise(envelope: Envelope): string {
   }
 }
 
-function sendEnvelope(res: ServerResponse, envelope: Envelope, status = 200): void {
+function sendEnvelope(
+  res: ServerResponse,
+  envelope: Envelope,
+  status = 200,
+  headers: Record<string, string> = {},
+): void {
   if (res.headersSent || res.destroyed) return;
-  res.writeHead(status, JSON_HEADERS);
+  res.writeHead(status, { ...JSON_HEADERS, ...headers });
   res.end(serialise(envelope));
+}
+
+interface Answer {
+  envelope: Envelope;
+  status: number;
+  headers?: Record<string, string>;
+}
+
+const answered = (envelope: Envelope): Answer => ({ envelope, status: 200 });
+
+function sendAnswer(res: ServerResponse, { envelope, status, headers }: Answer): void {
+  sendEnvelope(res, envelope, status, headers);
+}
+
+function methodNotAllowed(method: string, path: string, allowed: string[]): Answer {
+  return {
+    envelope: fail(ErrCode.methodNotAllowed, `不支持的请求方法：${method} ${path}`),
+    status: 405,
+    headers: { Allow: allowed.join(', ') },
+  };
+}
+
+const UNSUPPORTED_TYPE: Answer = {
+  envelope: fail(ErrCode.unsupportedType, '请求数据须为 JSON（application/json）'),
+  status: 415,
+};
+
+/** A body, when there is one, must be typed as JSON. */
+function refusedBodyType(req: IncomingMessage, raw: BodyText): Answer | undefined {
+  return raw.text === '' || isJsonContentType(req.headers['content-type']) ? undefined : UNSUPPORTED_TYPE;
 }
 
 interface BodyText {
@@ -149,15 +200,33 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   options.extraRoutes?.(router);
   const staticDir = options.staticDir ?? DEFAULT_STATIC_DIR;
 
-  async function dispatch(req: IncomingMessage, match: RouteMatch, url: URL, raw: BodyText): Promise<Envelope> {
+  async function dispatch(req: IncomingMessage, match: RouteMatch, url: URL, raw: BodyText): Promise<Answer> {
     const token = typeof req.headers.authorization === 'string' ? req.headers.authorization.trim() : undefined;
     const coach = coachForToken(store, token, env.now());
-    if (!match.route.open && !coach) return fail(ErrCode.loginExpired, '登录已过期，请重新登录');
-    if (raw.tooLarge) return fail(ErrCode.tooLarge, '请求内容过大');
-    const parsed = parseBody(raw.text);
+    if (!match.route.open && !coach) return answered(fail(ErrCode.loginExpired, '登录已过期，请重新登录'));
+    if (raw.tooLarge) return answered(fail(ErrCode.tooLarge, '请求内容过大'));
+    return refusedBodyType(req, raw) ?? answered(await run(req, match, url, raw.text, coach));
+  }
+
+  async function run(
+    req: IncomingMessage,
+    match: RouteMatch,
+    url: URL,
+    text: string,
+    coach: ReturnType<typeof coachForToken>,
+  ): Promise<Envelope> {
+    const parsed = parseBody(text);
     if (!parsed.ok) return parsed.envelope;
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
-    const base = { query: firstValues(url.searchParams), body: parsed.body, store, params: match.params, env, origin };
+    const base = {
+      query: firstValues(url.searchParams),
+      body: parsed.body,
+      store,
+      params: match.params,
+      env,
+      origin,
+      client: clientOf(req),
+    };
     try {
       const { route } = match;
       const envelope = route.open
@@ -172,18 +241,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
   }
 
-  interface Answer {
-    envelope: Envelope;
-    status: number;
-  }
-
   async function answer(req: IncomingMessage, url: URL, raw: BodyText): Promise<Answer> {
     // Under the record-only test control every call is logged and succeeds without reaching a route.
-    if (testMode && controls.recordOnly) return { envelope: ok({}), status: 200 };
+    if (testMode && controls.recordOnly) return answered(ok({}));
     const method = req.method ?? '';
     const match = router.match(method, url.pathname);
-    if (!match) return { envelope: fail(ErrCode.notFound, `接口不存在：${method} ${url.pathname}`), status: 404 };
-    return { envelope: await dispatch(req, match, url, raw), status: 200 };
+    if (match) return dispatch(req, match, url, raw);
+    const served = router.methodsFor(url.pathname);
+    if (served.length > 0) return methodNotAllowed(method, url.pathname, [...served, 'OPTIONS']);
+    return { envelope: fail(ErrCode.notFound, `接口不存在：${method} ${url.pathname}`), status: 404 };
   }
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -222,8 +288,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         await controls.hold(url.pathname, rule.ms);
         break;
     }
-    const { envelope, status } = await answer(req, url, raw);
-    sendEnvelope(res, envelope, status);
+    sendAnswer(res, await answer(req, url, raw));
   }
 
   async function handleTestControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -231,12 +296,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       sendEnvelope(res, fail(ErrCode.notFound, '接口不存在'), 404);
       return;
     }
+    const method = req.method ?? '';
+    const served = controls.methodsFor(url.pathname);
+    if (served.length > 0 && !served.includes(method)) {
+      return sendAnswer(res, methodNotAllowed(method, url.pathname, served));
+    }
     const raw = await readBody(req);
     if (raw.tooLarge) return sendEnvelope(res, fail(ErrCode.tooLarge, '请求内容过大'));
+    const refused = refusedBodyType(req, raw);
+    if (refused) return sendAnswer(res, refused);
     const parsed = parseBody(raw.text);
     if (!parsed.ok) return sendEnvelope(res, parsed.envelope);
     try {
-      sendEnvelope(res, controls.handle(req.method ?? '', url.pathname, parsed.body));
+      sendEnvelope(res, controls.handle(method, url.pathname, parsed.body));
     } catch (error) {
       if (error instanceof InputError) return sendEnvelope(res, fail(ErrCode.badInput, error.message));
       throw error;
@@ -279,19 +351,33 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return servePackage(req, res, store, (path, ms) => controls.hold(path, ms));
     }
     if (isRead && isActionPicturePath(url.pathname)) return serveActionPicture(req, res, url.pathname);
-    if (isApi || !isRead) return handleApi(req, res, url);
+    if (isApi) return handleApi(req, res, url);
+    // Pages, packages, pictures and the built app are only read.
+    if (!isRead) {
+      return sendAnswer(res, methodNotAllowed(method, url.pathname, READ_METHODS));
+    }
     return serveStatic(req, res, staticDir, url.pathname);
   }
 
-  const server = createServer((req, res) => {
+  const headersTimeout = options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS;
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const timeouts = {
+    headersTimeout,
+    requestTimeout,
+    // The time-outs are checked at this interval, so short ones (in tests) are kept close to their setting.
+    connectionsCheckingInterval: Math.max(
+      10,
+      Math.min(30_000, Math.floor(Math.min(headersTimeout, requestTimeout) / 4)),
+    ),
+  };
+  const server = createServer(timeouts, (req, res) => {
     handle(req, res).catch((error: unknown) => {
       env.print(`[error] ${req.method} ${req.url}: ${describe(error)}`);
       sendEnvelope(res, fail(ErrCode.server, '服务器错误'));
     });
   });
-  // Under test the clients close idle connections themselves: a server timing them out could close one just as
-  // a test, its event loop held up by rendering, sends on it again.
-  if (testMode) server.keepAliveTimeout = 0;
+  server.keepAliveTimeout =
+    options.keepAliveTimeoutMs ?? (testMode ? TEST_KEEP_ALIVE_TIMEOUT_MS : DEFAULT_KEEP_ALIVE_TIMEOUT_MS);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

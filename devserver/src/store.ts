@@ -1,4 +1,5 @@
-// In-memory state of the stand-in: record collections copied from the seed, login sessions and SMS tickets.
+// In-memory state of the stand-in: record collections copied from the seed, login sessions, SMS tickets and the
+// counts behind the limits on SMS codes.
 import type { Coach, SeedData, SeedRecord } from '../seed';
 
 export interface Session {
@@ -11,6 +12,18 @@ export interface SmsTicket {
   code: string;
   expiresAt: number;
   tries: number;
+  /** The client that asked for the code (see `Context.client`). */
+  client: string;
+}
+
+/** What the limits on SMS codes keep of one number. */
+export interface SmsNumberRecord {
+  /** When codes were sent, oldest first, within the last hour. */
+  sentAt: number[];
+  /** When wrong codes were tried, oldest first, within the counting window. */
+  wrongAt: number[];
+  /** Sign-in by code is refused until then. */
+  lockedUntil: number;
 }
 
 export class Store {
@@ -19,17 +32,20 @@ export class Store {
   readonly sessions = new Map<string, Session>();
   /** Issued SMS codes by SMS token. */
   readonly smsTickets = new Map<string, SmsTicket>();
+  /** Code requests and wrong codes by mobile number, for the limits on both. */
+  readonly smsNumbers = new Map<string, SmsNumberRecord>();
 
   constructor(private readonly seed: SeedData) {
     this.reset();
   }
 
-  /** Back to the seed: every collection copied afresh, sessions and SMS tickets dropped. */
+  /** Back to the seed: every collection copied afresh, sessions, SMS tickets and SMS limits dropped. */
   reset(): void {
     this.collections.clear();
     for (const [name, records] of Object.entries(this.seed)) this.collections.set(name, structuredClone(records));
     this.sessions.clear();
     this.smsTickets.clear();
+    this.smsNumbers.clear();
   }
 
   /** The live list of a collection (created empty when unknown). */

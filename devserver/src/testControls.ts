@@ -195,40 +195,48 @@ export class TestControls {
     return { released: chosen.length };
   }
 
+  /** The controls by method and path. */
+  private readonly routes: Record<string, (body: JsonObject) => Envelope> = {
+    'POST /__test/reset': () => {
+      this.store.reset();
+      this.rules = [];
+      this.log = [];
+      this.recording = false;
+      this.release({});
+      return ok({});
+    },
+    'POST /__test/seed': (body) => ok(this.seed(body)),
+    'POST /__test/fail': (body) => {
+      this.rules.push(parseFailRule(body));
+      return ok({});
+    },
+    'POST /__test/release': (body) => ok(this.release(body)),
+    'GET /__test/log': () => ok(this.log),
+    'DELETE /__test/log': () => {
+      this.log = [];
+      return ok({});
+    },
+    'POST /__test/login': (body) => ok(this.login(body)),
+    'POST /__test/record-only': (body) => {
+      this.recording = requireFlag(body, 'on');
+      return ok({ on: this.recording });
+    },
+    'POST /__test/members': (body) => ok(seedGeneratedMembers(this.store, body)),
+    'POST /__test/lecture-status': (body) => this.setLectureStatus(body),
+  };
+
+  /** The methods a control path answers; empty for a path that is no control. */
+  methodsFor(path: string): string[] {
+    return Object.keys(this.routes).flatMap((key) => {
+      const [method, routePath] = key.split(' ');
+      return routePath === path ? [method] : [];
+    });
+  }
+
   /** Answers a call under /__test/; the body is already parsed. */
   handle(method: string, path: string, body: JsonObject): Envelope {
-    switch (`${method} ${path}`) {
-      case 'POST /__test/reset':
-        this.store.reset();
-        this.rules = [];
-        this.log = [];
-        this.recording = false;
-        this.release({});
-        return ok({});
-      case 'POST /__test/seed':
-        return ok(this.seed(body));
-      case 'POST /__test/fail':
-        this.rules.push(parseFailRule(body));
-        return ok({});
-      case 'POST /__test/release':
-        return ok(this.release(body));
-      case 'GET /__test/log':
-        return ok(this.log);
-      case 'DELETE /__test/log':
-        this.log = [];
-        return ok({});
-      case 'POST /__test/login':
-        return ok(this.login(body));
-      case 'POST /__test/record-only':
-        this.recording = requireFlag(body, 'on');
-        return ok({ on: this.recording });
-      case 'POST /__test/members':
-        return ok(seedGeneratedMembers(this.store, body));
-      case 'POST /__test/lecture-status':
-        return this.setLectureStatus(body);
-      default:
-        return fail(ErrCode.notFound, '接口不存在');
-    }
+    const route = this.routes[`${method} ${path}`];
+    return route ? route(body) : fail(ErrCode.notFound, '接口不存在');
   }
 
   /** Sets {lec_id, status} of a stored lecture, as a start or an end of it would. */

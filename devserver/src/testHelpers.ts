@@ -31,9 +31,13 @@ export function rawRequest(
 export async function call(
   base: string,
   path: string,
-  options: { method?: string; body?: unknown; token?: string; rawBody?: string } = {},
+  options: { method?: string; body?: unknown; token?: string; rawBody?: string; headers?: Record<string, string> } = {},
 ): Promise<Envelope> {
-  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    ...options.headers,
+  };
   if (options.token !== undefined) headers.authorization = options.token;
   const body = options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
   const res = await fetch(base + path, { method: options.method ?? (body ? 'POST' : 'GET'), headers, body });

@@ -2,7 +2,7 @@
 // update stores on a plan. Ids must belong to the coach of the token; others answer as unknown.
 import type { HeartRateReading, HeartZone } from '../../seed/heartRates';
 import { ErrCode, fail, ok } from '../envelope';
-import { InputError } from '../input';
+import { charLength, checkOneLine, InputError } from '../input';
 import { NO_MEMBER, ownMember, requireId } from '../ownership';
 import type { Router } from '../router';
 
@@ -12,7 +12,7 @@ export const HEART_RATE_RANGE = [20, 250] as const;
 
 function assessmentText(value: unknown, key: string): string {
   if (typeof value !== 'string') throw new InputError(`参数类型有误：${key}`);
-  if (value.length > MAX_TEXT) throw new InputError(`参数过长：${key}`);
+  if (charLength(checkOneLine(value, key)) > MAX_TEXT) throw new InputError(`参数过长：${key}`);
   return value;
 }
 

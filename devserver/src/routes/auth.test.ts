@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ok } from '../envelope';
 import { startServer, type RunningServer, type ServerOptions } from '../server';
+import { CODE_INTERVAL_MS, LOCK_MS, WRONG_CODE_WINDOW_MS } from '../smsLimits';
 import { call } from '../testHelpers';
 
 const COACH_MOBILE = '13800138000';
@@ -25,14 +26,32 @@ afterEach(async () => {
   server = undefined;
 });
 
-async function sendCode(url: string, phonenum: string): Promise<string> {
-  const reply = await call(url, '/v1/util/sms/send', { body: { phonenum } });
+/** Another client: the same address, another browser. */
+const OTHER_CLIENT = { 'User-Agent': 'another-browser/1.0' };
+
+function requestCode(url: string, phonenum: string, headers?: Record<string, string>) {
+  return call(url, '/v1/util/sms/send', { body: { phonenum }, headers });
+}
+
+async function sendCode(url: string, phonenum: string, headers?: Record<string, string>): Promise<string> {
+  const reply = await requestCode(url, phonenum, headers);
   expect(reply).toMatchObject({ err: 0 });
   return (reply.data as { smsToken: string }).smsToken;
 }
 
-function login(url: string, mobile: string, security_code: string, auth_token: string) {
-  return call(url, '/v1/biz/login', { body: { mobile, security_code, auth_token } });
+function login(
+  url: string,
+  mobile: string,
+  security_code: string,
+  auth_token: string,
+  headers?: Record<string, string>,
+) {
+  return call(url, '/v1/biz/login', { body: { mobile, security_code, auth_token }, headers });
+}
+
+/** Past the pause between two codes for one number. */
+function afterCountdown(): void {
+  now += CODE_INTERVAL_MS;
 }
 
 describe('SMS code request', () => {
@@ -105,6 +124,7 @@ describe('login by SMS code', () => {
       msg: '验证码错误次数过多，请重新获取',
       data: null,
     });
+    afterCountdown();
     const fresh = await sendCode(url, COACH_MOBILE);
     expect((await login(url, COACH_MOBILE, '123456', fresh)).err).toBe(0);
   });
@@ -127,6 +147,7 @@ describe('login by SMS code', () => {
     const other = await sendCode(url, '13912345678');
     expect(await login(url, COACH_MOBILE, '123456', other)).toMatchObject({ err: 1010 });
     const first = await sendCode(url, COACH_MOBILE);
+    afterCountdown();
     const second = await sendCode(url, COACH_MOBILE);
     expect(await login(url, COACH_MOBILE, '123456', first)).toMatchObject({ err: 1010 });
     expect((await login(url, COACH_MOBILE, '123456', second)).err).toBe(0);
@@ -144,6 +165,7 @@ describe('login by SMS code', () => {
     const url = await start();
     const first = await login(url, '15000001111', '123456', await sendCode(url, '15000001111'));
     expect(first).toMatchObject({ err: 0, data: { mobile: '15000001111', uname: '教练1111' } });
+    afterCountdown();
     const again = await login(url, '15000001111', '123456', await sendCode(url, '15000001111'));
     expect((again.data as { id: number }).id).toBe((first.data as { id: number }).id);
     expect(server?.store.list('coaches')).toHaveLength(3);
@@ -157,5 +179,124 @@ describe('login by SMS code', () => {
   ])('when the body has %s, then err 400 with a message', async (_, body, msg) => {
     const url = await start();
     expect(await call(url, '/v1/biz/login', { body })).toEqual({ err: 400, msg, data: null });
+  });
+});
+
+describe('the preset token', () => {
+  it.each([
+    ['the client that asked for the code', undefined, { err: 0 }],
+    ['another client', OTHER_CLIENT, { err: 1010, msg: '请先获取验证码' }],
+  ])('when %s sends it with the right code, then the reply is %j', async (_, headers, expected) => {
+    const url = await start();
+    await sendCode(url, COACH_MOBILE);
+    expect(await login(url, COACH_MOBILE, '123456', '7265', headers)).toMatchObject(expected);
+  });
+
+  it("when another client guesses with it, then the owner's ticket is untouched and nothing counts against the number", async () => {
+    const url = await start();
+    const smsToken = await sendCode(url, COACH_MOBILE);
+    const guesses = [];
+    for (let i = 0; i < 12; i++) guesses.push((await login(url, COACH_MOBILE, '000000', '7265', OTHER_CLIENT)).msg);
+    expect(new Set(guesses)).toEqual(new Set(['请先获取验证码']));
+    expect(await login(url, COACH_MOBILE, '000000', smsToken)).toMatchObject({ msg: '验证码错误，还可尝试4次' });
+    expect((await login(url, COACH_MOBILE, '123456', smsToken)).err).toBe(0);
+  });
+});
+
+describe('the pause and the hourly cap on code requests', () => {
+  it.each([
+    ['at once', 0, { err: 429, msg: '验证码已发送，请30秒后再试', data: null }],
+    ['after 29.1 s', 29_100, { err: 429, msg: '验证码已发送，请1秒后再试', data: null }],
+    ['after 30 s, as the countdown ends', 30_000, { err: 0 }],
+  ])('when a second code is asked for the number %s, then the reply is %j', async (_, wait, expected) => {
+    const url = await start();
+    const first = await sendCode(url, COACH_MOBILE);
+    now += wait;
+    expect(await requestCode(url, COACH_MOBILE)).toMatchObject(expected);
+    // A refused request leaves the code already sent usable.
+    if (expected.err !== 0) expect((await login(url, COACH_MOBILE, '123456', first)).err).toBe(0);
+  });
+
+  it('when a code was just sent to one number, then another number is not held back', async () => {
+    const url = await start();
+    await sendCode(url, COACH_MOBILE);
+    await sendCode(url, '13912345678', OTHER_CLIENT);
+  });
+
+  it('when ten codes were sent within an hour, then the eleventh waits until the first is an hour old', async () => {
+    const url = await start();
+    const first = now;
+    for (let i = 0; i < 10; i++) {
+      await sendCode(url, COACH_MOBILE);
+      afterCountdown();
+    }
+    expect(await requestCode(url, COACH_MOBILE)).toEqual({
+      err: 429,
+      msg: '获取验证码次数过多，请55分钟后再试',
+      data: null,
+    });
+    now = first + 60 * 60 * 1000;
+    await sendCode(url, COACH_MOBILE);
+  });
+});
+
+describe('wrong codes counted per number', () => {
+  /** Tries `count` wrong codes, taking a new code whenever a ticket has used its five tries; returns the replies. */
+  async function wrongCodes(url: string, count: number): Promise<string[]> {
+    const replies: string[] = [];
+    let smsToken = '';
+    for (let i = 0; i < count; i++) {
+      if (i % 5 === 0) {
+        afterCountdown();
+        smsToken = await sendCode(url, COACH_MOBILE);
+      }
+      replies.push((await login(url, COACH_MOBILE, '000000', smsToken)).msg);
+    }
+    return replies;
+  }
+
+  it('when ten wrong codes were tried on two tickets, then the number is locked for half an hour, even for the right code', async () => {
+    const url = await start();
+    const replies = await wrongCodes(url, 10);
+    expect(replies.at(-1)).toBe('验证码错误次数过多，请30分钟后再试');
+    afterCountdown();
+    expect(await requestCode(url, COACH_MOBILE)).toMatchObject({ err: 429, msg: '验证码错误次数过多，请30分钟后再试' });
+    expect(await login(url, COACH_MOBILE, '123456', '7265')).toMatchObject({
+      err: 1010,
+      msg: expect.stringMatching(/分钟后再试$/),
+    });
+
+    now += LOCK_MS;
+    const smsToken = await sendCode(url, COACH_MOBILE);
+    expect((await login(url, COACH_MOBILE, '123456', smsToken)).err).toBe(0);
+  });
+
+  it.each([
+    ['nine wrong codes, then one after the window', false, WRONG_CODE_WINDOW_MS, false],
+    ['nine wrong codes and a right one, then one more', true, 0, false],
+    ['nine wrong codes, then one within the window', false, WRONG_CODE_WINDOW_MS - 3 * CODE_INTERVAL_MS, true],
+  ])('when %s, then the number is locked: %s', async (_, rightBetween, wait, locked) => {
+    const url = await start();
+    await wrongCodes(url, 9);
+    if (rightBetween) {
+      afterCountdown();
+      expect((await login(url, COACH_MOBILE, '123456', await sendCode(url, COACH_MOBILE))).err).toBe(0);
+    }
+    now += wait;
+    afterCountdown();
+    const last = await login(url, COACH_MOBILE, '000000', await sendCode(url, COACH_MOBILE));
+    expect(last.msg.endsWith('分钟后再试')).toBe(locked);
+  });
+
+  it('when the test controls reset the state, then a lock and the pause are gone', async () => {
+    const url = await start({ testMode: true });
+    const reset = async () => expect(await call(url, '/__test/reset', { body: {} })).toMatchObject({ err: 0 });
+    await wrongCodes(url, 10);
+    expect(await requestCode(url, COACH_MOBILE)).toMatchObject({ err: 429 });
+    await reset();
+    await sendCode(url, COACH_MOBILE);
+    expect(await requestCode(url, COACH_MOBILE)).toMatchObject({ err: 429 });
+    await reset();
+    await sendCode(url, COACH_MOBILE);
   });
 });

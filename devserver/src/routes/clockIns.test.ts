@@ -128,6 +128,35 @@ describe('access and input', () => {
   });
 });
 
+describe('a member in the recycle bin', () => {
+  it.each([
+    ['a new diet goal', `${MEAL}/add_config`, { puser_id: 101, year_at: YEAR - 1, month_at: MONTH, total_num: 30 }],
+    ['a changed diet goal', `${MEAL}/update_config`, { config_id: 5001, total_num: 30 }],
+    ['a meal review', `${MEAL}/approval_meal`, 'waiting meal'],
+    [
+      'a new lesson goal',
+      `${SPORTS}/add`,
+      { puser_id: 101, plan_id: 1001, year_at: YEAR - 1, month_at: 0, total_num: 5 },
+    ],
+    ['a changed lesson goal', `${SPORTS}/update`, { plan_sign_id: 5101, total_num: 30 }],
+    ['a new plan, as plan edits are refused', '/v2/b/plan/add', { puser_id: 101, title: '新课种' }],
+  ])('refuses %s as an unknown member and changes nothing', async (_, path, given) => {
+    const waiting = (await mealDays('&status=0'))[0].meals[0];
+    const body = given === 'waiting meal' ? { csday_id: waiting.csday_id, meal_id: waiting.id, result: 1 } : given;
+    expect(await post('/v1/client/cancel_relation', { puser_id: 101 })).toMatchObject({ err: 0 });
+    expect(await post('/v2/b/puser/remove', { puser_id: 101 })).toMatchObject({ err: 0 });
+    const before = JSON.stringify(
+      ['mealGoals', 'meals', 'sportGoals', 'plans'].map((name) => api.server.store.list(name)),
+    );
+
+    expect(await post(path, body)).toEqual({ err: 404, msg: '会员不存在', data: null });
+    const after = JSON.stringify(
+      ['mealGoals', 'meals', 'sportGoals', 'plans'].map((name) => api.server.store.list(name)),
+    );
+    expect(after).toBe(before);
+  });
+});
+
 describe('the seed', () => {
   it('keeps every meal in its own month even on the first day of a month', () => {
     const seed = makeClockIns(new Date(2027, 0, 1, 9));

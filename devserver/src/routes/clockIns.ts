@@ -1,6 +1,7 @@
 // A member's clock-ins: the check-in calendar of a plan, the monthly goals of attended lessons of a plan and of
 // diet check-ins, the meal records of the month and their review. Every id must belong to the coach of the token;
-// another coach's id answers as unknown.
+// another coach's id answers as unknown. Goals and reviews change only a member on the roster: one in the recycle
+// bin is refused as unknown, as plan edits refuse it.
 import type {
   AttendedLecture,
   DietSupervision,
@@ -13,7 +14,7 @@ import type {
 import type { CheckIn } from '../../seed/plans';
 import { ErrCode, fail, ok, type Envelope } from '../envelope';
 import { InputError, type JsonObject } from '../input';
-import { memberPlan, NO_MEMBER, NO_PLAN, ownMember, ownPlan, requireId } from '../ownership';
+import { liveMember, memberPlan, NO_MEMBER, NO_PLAN, ownMember, ownPlan, requireId } from '../ownership';
 import type { Context, Router } from '../router';
 
 const NO_GOAL = '目标不存在';
@@ -56,6 +57,10 @@ function requireMonth(source: Source): Month {
     month_at: requireWhole(source, 'month_at', 0, 11),
   });
 }
+
+/** The refusal of a write for a member in the recycle bin, or undefined for one on the roster. */
+const recycledRefusal = (ctx: Context, memberId: number): Envelope | undefined =>
+  liveMember(ctx, memberId) ? undefined : fail(ErrCode.notFound, NO_MEMBER);
 
 const sameMonth = (goal: MealGoal, month: Month) => goal.year_at === month.year_at && goal.month_at === month.month_at;
 
@@ -127,7 +132,7 @@ function findMealRecords(ctx: Context): Envelope {
 
 function addMealGoal(ctx: Context): Envelope {
   const memberId = goalCallId(ctx.body, 'puser_id');
-  if (!ownMember(ctx, memberId)) return fail(ErrCode.notFound, NO_MEMBER);
+  if (!liveMember(ctx, memberId)) return fail(ErrCode.notFound, NO_MEMBER);
   const month = requireMonth(ctx.body);
   const total = requireWhole(ctx.body, 'total_num', 0, MAX_GOAL);
   const supervision = ctx.store.findById<DietSupervision>('dietSupervision', memberId);
@@ -147,6 +152,8 @@ function addMealGoal(ctx: Context): Envelope {
 function updateMealGoal(ctx: Context): Envelope {
   const goal = ctx.store.findById<MealGoal>('mealGoals', goalCallId(ctx.body, 'config_id'));
   if (!goal || !ownMember(ctx, goal.puser_id)) return fail(ErrCode.notFound, NO_GOAL);
+  const recycled = recycledRefusal(ctx, goal.puser_id);
+  if (recycled) return recycled;
   const total = requireWhole(ctx.body, 'total_num', 0, MAX_GOAL);
   const floor = mealGoalFloor(ctx, goal.puser_id, monthOf(goal));
   if (total < floor) return fail(ErrCode.badInput, `目标不能小于${floor}`);
@@ -159,6 +166,8 @@ function reviewMeal(ctx: Context): Envelope {
   const meal = ctx.store.findById<Meal>('meals', goalCallId(ctx.body, 'meal_id'));
   const result = requireWhole(ctx.body, 'result', 1, 2) as MealStatus;
   if (!meal || meal.csday_id !== dayId || !ownMember(ctx, meal.puser_id)) return fail(ErrCode.notFound, NO_MEAL);
+  const recycled = recycledRefusal(ctx, meal.puser_id);
+  if (recycled) return recycled;
   if (meal.status !== 0) return fail(ErrCode.badInput, '该餐已审核');
   meal.status = result;
   return ok({});
@@ -198,6 +207,8 @@ function findSportGoal(ctx: Context, memberId: number, planId: number, month: Mo
 function addSportGoal(ctx: Context): Envelope {
   const owner = memberAndPlan(ctx, ctx.body);
   if (isEnvelope(owner)) return owner;
+  const recycled = recycledRefusal(ctx, owner.memberId);
+  if (recycled) return recycled;
   const month = requireMonth(ctx.body);
   const total = requireWhole(ctx.body, 'total_num', 0, MAX_GOAL);
   if (findSportGoal(ctx, owner.memberId, owner.planId, month)) return fail(ErrCode.badInput, GOAL_EXISTS);
@@ -216,6 +227,8 @@ function addSportGoal(ctx: Context): Envelope {
 function updateSportGoal(ctx: Context): Envelope {
   const goal = ctx.store.findById<SportGoal>('sportGoals', goalCallId(ctx.body, 'plan_sign_id'));
   if (!goal || !ownMember(ctx, goal.puser_id)) return fail(ErrCode.notFound, NO_GOAL);
+  const recycled = recycledRefusal(ctx, goal.puser_id);
+  if (recycled) return recycled;
   const total = requireWhole(ctx.body, 'total_num', 0, MAX_GOAL);
   const done = Number(sportGoalRecord(ctx, goal).done_num);
   if (total < done) return fail(ErrCode.badInput, `目标不能小于${done}`);

@@ -7,7 +7,7 @@ import type { Plan } from '../../seed/plans';
 import { generateMembers } from '../../seed/generateMembers';
 import { MOBILE_PATTERN } from '../auth';
 import { ErrCode, fail, ok, type Envelope } from '../envelope';
-import { InputError, type JsonObject } from '../input';
+import { InputError, requireName, type JsonObject } from '../input';
 import { isLiveMember, liveMember, NO_MEMBER, ownMember, requireId } from '../ownership';
 import type { Context, Router } from '../router';
 import type { Store } from '../store';
@@ -37,15 +37,9 @@ function statusOf(member: Member): number {
 
 const MAX_TEXT = 50;
 
-/** A name-like text: present, not blank, and of a sane length. Stored as sent. */
-function requireName(body: JsonObject, key: string, label: string): string {
-  const value = body[key];
-  if (value === undefined || value === null || value === '') throw new InputError(`请填写${label}`);
-  if (typeof value !== 'string') throw new InputError(`参数类型有误：${key}`);
-  if (value.trim() === '') throw new InputError(`请填写${label}`);
-  if (value.length > MAX_TEXT) throw new InputError(`${label}不能超过${MAX_TEXT}个字`);
-  return value;
-}
+/** A name-like text: present, one line, not blank, of a sane length. Stored as sent. */
+const requireMemberText = (body: JsonObject, key: string, label: string): string =>
+  requireName(body, key, `请填写${label}`, `${label}不能超过${MAX_TEXT}个字`, MAX_TEXT);
 
 function requireGender(body: JsonObject): number {
   const value = body.gender;
@@ -92,11 +86,11 @@ function memberRecord(member: Member): JsonObject {
 
 function addClient(ctx: Context): Envelope {
   const { body } = ctx;
-  const uname = requireName(body, 'uname', '姓名');
+  const uname = requireMemberText(body, 'uname', '姓名');
   const gender = requireGender(body);
   const birthday = requireBirthday(body, ctx.env.now());
   const mobile = requireMobile(body);
-  const title = requireName(body, 'title', '课种名称');
+  const title = requireMemberText(body, 'title', '课种名称');
   const taken = refuseTakenMobile(ctx, mobile);
   if (taken) return taken;
 
@@ -139,7 +133,7 @@ function addClient(ctx: Context): Envelope {
 function update(ctx: Context): Envelope {
   const member = liveMember(ctx, requireId(ctx.body, 'puser_id'));
   if (!member) return fail(ErrCode.notFound, NO_MEMBER);
-  const uname = requireName(ctx.body, 'uname', '姓名');
+  const uname = requireMemberText(ctx.body, 'uname', '姓名');
   const mobile = requireMobile(ctx.body);
   // A record without a gender or a birthday may be saved without them.
   const gender = ctx.body.gender === undefined ? undefined : requireGender(ctx.body);

@@ -11,6 +11,7 @@ import type { Id, ResponseEnvelope } from '../../../core/types';
 import type { TestHomeParams } from '../../../core/routeParams';
 import { ConfirmDialog } from '../../../components/ConfirmDialog';
 import { EmptyView } from '../../../components/EmptyView';
+import { LoadFailedView } from '../../../components/LoadFailedView';
 import { PopupMenuButton } from '../../../platform/popupMenu';
 import { itemListDialog } from '../../../platform/itemListDialog';
 import { systemAlert } from '../../../platform/systemAlert';
@@ -58,6 +59,10 @@ interface MemberDetailState extends BaseState, EditDialogState {
   isShowCelanderView: boolean;
   showVisible: boolean;
   visibleContent: string;
+  /** Where the latest load of the plan list stands: after a failed one "no plan" is not said. */
+  plansState: 'loading' | 'answered' | 'failed';
+  /** The latest load of the shown plan's detail failed. */
+  detailFailed: boolean;
   /** The stage whose rename or create-lecture dialog is open. */
   currentSection: Period | null;
 }
@@ -112,6 +117,8 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
       isShowCelanderView: false,
       showVisible: false,
       visibleContent: '',
+      plansState: 'loading',
+      detailFailed: false,
       ...CLOSED_EDIT_DIALOGS,
       currentSection: null,
     };
@@ -142,7 +149,8 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
     if (
       previous.currentPlan !== currentPlan ||
       previous.planData.length !== planData.length ||
-      previous.isEdit !== isEdit
+      previous.isEdit !== isEdit ||
+      previous.plansState !== this.state.plansState
     )
       this.refreshHeader();
   }
@@ -169,7 +177,12 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
     this.service.getV2MemberPlanList(
       { puser_id: this.memberId },
       (list: unknown) => this.onPlanList(list),
-      this.failed,
+      (envelope: ResponseEnvelope) => {
+        if (!this.mounted) return;
+        // Plans shown before stay; without any the screen offers a retry.
+        this.setState((state) => (state.plansState === 'answered' ? null : { plansState: 'failed' }));
+        this.catchError(envelope);
+      },
     );
   }
 
@@ -199,7 +212,7 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
     const planData = filterPlan(rows);
     const previous = this.current;
     const current = (previous ? updateCurrentPlan(planData, previous) : planData[0]) ?? null;
-    this.setState({ planData });
+    this.setState({ planData, plansState: 'answered' });
     this.setCurrentPlan(current);
     if (current) this.loadPlanDetail();
     else {
@@ -212,10 +225,16 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
     const plan = this.current;
     if (!plan) return;
     const request = ++this.detailRequests;
+    this.setState({ detailFailed: false });
     this.service.getV2MemberPlanDetail(
       { plan_id: plan.plan_id },
       (detail: unknown) => this.onPlanDetail(plan.plan_id, request, detail),
-      this.failed,
+      (envelope: ResponseEnvelope) => {
+        if (!this.mounted) return;
+        if (sameId(this.current?.plan_id, plan.plan_id) && request === this.detailRequests)
+          this.setState({ detailFailed: true });
+        this.catchError(envelope);
+      },
     );
   }
 
@@ -248,7 +267,7 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
     this.props.navigation.setOptions({
       headerLeft: () => (
         <PlanTitleBar
-          title={currentPlan ? String(currentPlan.title ?? '') : NO_PLAN}
+          title={currentPlan ? String(currentPlan.title ?? '') : this.state.plansState === 'failed' ? '' : NO_PLAN}
           dimmed={isEdit}
           showArrow={choosable}
           onBack={() => this.props.navigation.goBack()}
@@ -298,6 +317,11 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
 
   private needsPlan(): boolean {
     if (this.state.currentPlan) return true;
+    if (this.state.plansState === 'failed') {
+      // Unknown whether the member has plans: load them again rather than claim there are none.
+      this.retryPlans();
+      return false;
+    }
     showToast(NO_PLAN, 'center');
     return false;
   }
@@ -322,18 +346,22 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
   }
 
   applyLink = (): void => {
-    this.service.applyLinked(
-      { puser_id: this.memberId },
-      () => {
-        if (!this.mounted) return;
-        this.setState({ showVisible: false });
-        showToast('关联申请发送成功', 'bottom');
-      },
-      (envelope: ResponseEnvelope) => {
-        if (!this.mounted) return;
-        this.setState({ showVisible: false });
-        this.failError(envelope);
-      },
+    this.sendOnce('applyLink', (done) =>
+      this.service.applyLinked(
+        { puser_id: this.memberId },
+        () => {
+          done();
+          if (!this.mounted) return;
+          this.setState({ showVisible: false });
+          showToast('关联申请发送成功', 'bottom');
+        },
+        (envelope: ResponseEnvelope) => {
+          done();
+          if (!this.mounted) return;
+          this.setState({ showVisible: false });
+          this.failError(envelope);
+        },
+      ),
     );
   };
 
@@ -691,8 +719,21 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
     );
   }
 
+  private retryPlans = (): void => {
+    this.setState({ plansState: 'loading' });
+    this.loadMemberPlan();
+  };
+
+  private retryDetail = (): void => {
+    this.loadPlanDetail();
+  };
+
   renderEmpty(): ReactElement | null {
-    const { currentPlan, currentPlanDetail } = this.state;
+    const { currentPlan, currentPlanDetail, plansState, detailFailed } = this.state;
+    if (!currentPlan && plansState === 'failed')
+      return <LoadFailedView onRetry={this.retryPlans} testID="plans-failed" />;
+    if (currentPlan && !currentPlanDetail && detailFailed)
+      return <LoadFailedView onRetry={this.retryDetail} testID="plan-detail-failed" />;
     // The detail of a plan just chosen is on its way: nothing to say about its stages yet.
     if (currentPlan && !currentPlanDetail) return null;
     return (
@@ -792,6 +833,7 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
           rightButTitle="立即关联"
           cancel={() => this.setState({ showVisible: false })}
           confirm={this.applyLink}
+          busy={this.isSending('applyLink')}
           testID="link-dialog"
         >
           <Text style={styles.dialogText}>{visibleContent}</Text>

@@ -312,3 +312,40 @@ test('the lecture view: a failed load offers a retry, not "no lessons yet"', asy
     await expect.poll(() => currentRoute(page), label).toBe('计划');
   }
 });
+
+/** Opens `route` under each mode of a request it makes on opening, checks the screen, and goes back. */
+async function eachLoadFailure(
+  page: Page,
+  request: APIRequestContext,
+  path: string,
+  route: string,
+  params: object,
+  screenId: string,
+): Promise<void> {
+  for (const mode of MODES) {
+    const label = `${route} ${path} × ${mode.name}`;
+    const before = await calls(request, path);
+    await failNext(request, path, mode);
+    await openRoute(page, route, params);
+    await expectMessage(page, mode.text, label);
+    await expect(page.getByTestId(screenId).last(), label).toBeVisible();
+    await expect(page.getByTestId('body-info-loading'), label).toHaveCount(0);
+    await endCase(request, path, mode, before);
+    await page.evaluate(() =>
+      (globalThis as { __kelvoraTest?: { navigation: { goBack(): boolean } } }).__kelvoraTest?.navigation.goBack(),
+    );
+    await expect.poll(() => currentRoute(page), label).toBe('计划');
+  }
+}
+
+test('the body data and the clock-in loads', async ({ page, request }) => {
+  await openRoster(page, request);
+  await shortenTimeout(page);
+  await eachLoadFailure(page, request, '/v2/puser/client_stat', 'BodyInfoHome', { id: 101, planId: 1001 }, 'body-info');
+  const diet = { id: 101, index: 1 };
+  await eachLoadFailure(page, request, '/v2/b/plan/signin/meal/find_config', 'ClockInHome', diet, 'diet-clockin');
+  await eachLoadFailure(page, request, '/v2/b/plan/signin/meal/find_record', 'ClockInHome', diet, 'diet-clockin');
+  const sports = { id: 101, planId: 1001 };
+  await eachLoadFailure(page, request, '/v2/b/plan/signin/sports/find', 'ClockInHome', sports, 'plan-clockin');
+  await eachLoadFailure(page, request, '/v2/b/plan/signin/sports/lectures', 'ClockInHome', sports, 'plan-clockin');
+});

@@ -74,6 +74,8 @@ test.describe('network', () => {
     await signInFirstCoach(page, request);
     await page.goto('/');
     await expect(page.getByTestId('tab-计划')).toBeVisible();
+    // The roster's load has answered: no request fails offline and puts its own toast in place of this one.
+    await expect(page.getByTestId('roster-list')).toBeVisible();
     await context.setOffline(true);
     const toast = page.getByTestId('toast');
     await expect(toast).toHaveText('您的网络好像不太给力，请稍后再试');

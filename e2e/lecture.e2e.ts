@@ -180,6 +180,8 @@ test('the empty view shows while the first load is held; another coach’s lectu
     testResult: null,
   });
   await expect(page.getByTestId('toast')).toHaveText('课程不存在');
-  await expect(shown(page, 'course-home-empty')).toBeVisible();
+  // A refused load offers a retry, not the empty view of a lecture without lessons.
+  await expect(shown(page, 'course-home-failed')).toBeVisible();
+  await expect(shown(page, 'course-home-empty')).toHaveCount(0);
   await expect(title(page)).toHaveText('体能测试');
 });

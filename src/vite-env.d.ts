@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_PRIVILEGED_MOBILES?: string;
   readonly VITE_AGREEMENT_HOST?: string;
   readonly VITE_PRESET_SMS_TOKEN?: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }
 
 interface ImportMeta {

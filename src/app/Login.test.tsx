@@ -11,6 +11,7 @@ import AppStorage from '../services/AppStorage';
 import { credentials } from '../platform/credentials';
 import { LOGIN_KEY, TOKEN_ENTRY } from '../services/session';
 import type { LoginPerson, ResponseEnvelope } from '../core/types';
+import { NETWORK_FAIL_TEXT } from '../platform/showToast';
 
 const CODE = '654321';
 const MOBILE = '13812345678';
@@ -181,36 +182,35 @@ describe('the code button', () => {
     expect(ticks.running()).toEqual([]);
   });
 
-  it('shows a refusal in the dialog and stays grey until the number is edited', async () => {
-    await control('/__test/fail', { path: '/v1/util/sms/send', mode: 'code', err: 101, msg: '发送太频繁，请稍后再试' });
-    const user = userEvent.setup({ pointerEventsCheck: 0 });
-    openLogin();
-    await typeInto(user, 'login-mobile', MOBILE);
-    await user.click(codeButton());
-    await waitFor(() =>
-      expect(screen.getByTestId('message-dialog-content').textContent).toBe('发送太频繁，请稍后再试'),
-    );
-    expect(screen.queryByTestId('spinner')).toBeNull();
-    expect(isGrey()).toBe(true);
-    await user.click(screen.getByTestId('message-dialog'));
-    // The closing dialog keeps the focus until it is gone.
-    await waitFor(() => expect(screen.queryByTestId('message-dialog')).toBeNull());
-    await typeInto(user, 'login-mobile', '13812345679');
-    expect(isGrey()).toBe(false);
-  });
-
-  it('on a broken reply shows a system alert with the error, takes the spinner down and stays grey', async () => {
-    await control('/__test/fail', { path: '/v1/util/sms/send', mode: 'nonjson' });
-    const user = userEvent.setup({ pointerEventsCheck: 0 });
-    openLogin();
-    await typeInto(user, 'login-mobile', MOBILE);
-    await user.click(codeButton());
-    await waitFor(() => expect(screen.getByTestId('system-alert-message').textContent).not.toBe(''));
-    expect(screen.queryByTestId('spinner')).toBeNull();
-    expect(isGrey()).toBe(true);
-    expect(codeButtonText()).toBe('获取验证码');
-    await user.click(screen.getByTestId('system-alert-ok'));
-  });
+  it.each([
+    ['an error code', { mode: 'code', err: 101, msg: '发送太频繁，请稍后再试' }, 'dialog', '发送太频繁，请稍后再试'],
+    ['a body that is not JSON', { mode: 'nonjson' }, 'toast', NETWORK_FAIL_TEXT],
+    ['a dropped connection', { mode: 'drop' }, 'toast', NETWORK_FAIL_TEXT],
+    ['an empty record', { mode: 'body', body: {} }, 'toast', NETWORK_FAIL_TEXT],
+  ] as const)(
+    'after %s shows its message, takes the spinner down and is tappable again',
+    async (_c, rule, where, text) => {
+      await control('/__test/fail', { path: '/v1/util/sms/send', ...rule });
+      const user = userEvent.setup({ pointerEventsCheck: 0 });
+      openLogin();
+      await typeInto(user, 'login-mobile', MOBILE);
+      await user.click(codeButton());
+      if (where === 'dialog')
+        await waitFor(() => expect(screen.getByTestId('message-dialog-content').textContent).toBe(text));
+      else await waitFor(() => expect(screen.getByTestId('toast').textContent).toBe(text));
+      // No exception text reaches the coach.
+      expect(screen.queryByTestId('system-alert-message')).toBeNull();
+      expect(screen.queryByTestId('spinner')).toBeNull();
+      expect(codeButtonText()).toBe('获取验证码');
+      expect(isGrey()).toBe(false);
+      if (where === 'dialog') {
+        await user.click(screen.getByTestId('message-dialog'));
+        await waitFor(() => expect(screen.queryByTestId('message-dialog')).toBeNull());
+      }
+      await user.click(codeButton());
+      await waitFor(async () => expect(await calls('/v1/util/sms/send')).toHaveLength(2));
+    },
+  );
 });
 
 describe('the login button', () => {
@@ -226,6 +226,32 @@ describe('the login button', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
     expect(screen.queryByTestId('message-dialog')).toBeNull();
     expect(await requestLog()).toEqual([]);
+  });
+
+  it('is inert and marked busy until its reply, a refusal or a lost one, and works again after', async () => {
+    await control('/__test/fail', { path: '/v1/biz/login', mode: 'hold' });
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    openLogin();
+    await typeInto(user, 'login-mobile', MOBILE);
+    await typeInto(user, 'login-sms-code', '000000');
+    await user.click(screen.getByTestId('login-agree'));
+    const submit = () => screen.getByTestId('login-submit');
+    await user.click(submit());
+    await waitFor(() => expect(submit().getAttribute('aria-busy')).toBe('true'));
+    await user.click(submit());
+    await waitFor(async () => expect(await calls('/v1/biz/login')).toHaveLength(1));
+    await control('/__test/release', { path: '/v1/biz/login' });
+    // The wrong code is refused with the stand-in's message.
+    await waitFor(() => expect(screen.getByTestId('message-dialog-content').textContent).not.toBe(''));
+    expect(submit().getAttribute('aria-busy')).not.toBe('true');
+    await user.click(screen.getByTestId('message-dialog'));
+    await waitFor(() => expect(screen.queryByTestId('message-dialog')).toBeNull());
+    await control('/__test/fail', { path: '/v1/biz/login', mode: 'drop' });
+    await user.click(submit());
+    await waitFor(() => expect(screen.getByTestId('toast').textContent).toBe(NETWORK_FAIL_TEXT));
+    await waitFor(() => expect(submit().getAttribute('aria-busy')).not.toBe('true'));
+    expect(await calls('/v1/biz/login')).toHaveLength(2);
+    expect(screen.getByTestId('login-sms-code')).toHaveProperty('value', '000000');
   });
 
   it('asks for the code when it is empty', async () => {

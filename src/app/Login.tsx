@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 import { BaseScreen } from '../components/BaseScreen';
+import { busyButtonProps } from '../components/busyButton';
 import { Images } from '../core/Images';
 import { isValidMobile } from '../core/helpers';
 import { presetSmsToken } from '../core/config';
@@ -99,14 +100,19 @@ export default class Login extends BaseScreen<'Login', LoginState> {
       },
       (envelope) => {
         if (!this.mounted) return;
-        this.setState({ spinner: false });
+        this.codeRequestFailed();
         this.failError(envelope);
       },
       () => {
-        if (this.mounted) this.setState({ spinner: false });
+        if (this.mounted) this.codeRequestFailed();
       },
     );
   };
+
+  /** A refused or lost code request leaves the button tappable again for the number typed. */
+  private codeRequestFailed(): void {
+    this.setState((state) => ({ spinner: false, isBtnDisable: !isValidMobile(state.inputTelNum) }));
+  }
 
   /** Counts from the reply's time, so a throttled timer (a background tab) still ends on time. */
   private startCountdown(): void {
@@ -135,16 +141,20 @@ export default class Login extends BaseScreen<'Login', LoginState> {
       return;
     }
     const previousId = (globalThis.gPerson as Partial<LoginPerson>).id;
-    this.mLogin.login(
-      inputTelNum,
-      inputPw,
-      this.phoneCode.smsToken,
-      (person) => {
-        if (this.mounted) this.openApp(previousId, person);
-      },
-      (envelope: ResponseEnvelope) => {
-        if (this.mounted) this.failError(envelope);
-      },
+    this.sendOnce('login', (done) =>
+      this.mLogin.login(
+        inputTelNum,
+        inputPw,
+        this.phoneCode.smsToken,
+        (person) => {
+          done();
+          if (this.mounted) this.openApp(previousId, person);
+        },
+        (envelope: ResponseEnvelope) => {
+          done();
+          if (this.mounted) this.failError(envelope);
+        },
+      ),
     );
   };
 
@@ -186,8 +196,9 @@ export default class Login extends BaseScreen<'Login', LoginState> {
         </View>
       );
     }
+    const busy = busyButtonProps(this.isSending('login'));
     return (
-      <Pressable onPress={this.longin} accessibilityRole="button" testID="login-submit">
+      <Pressable onPress={this.longin} accessibilityRole="button" testID="login-submit" {...busy}>
         <LinearGradient
           colors={[colors.primary, colors.primaryGradientEnd]}
           start={{ x: 0, y: 0 }}

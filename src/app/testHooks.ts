@@ -1,5 +1,6 @@
 // Test builds only: lets browser tests open any route directly and make awaitable requests as a screen would.
 import { NavigationService } from '../core/NavigationService';
+import { requestSettings } from '../services/http';
 
 type SendRequest = typeof import('../services/sendRequest').sendRequest;
 
@@ -7,5 +8,13 @@ export function installTestHooks(): void {
   if (import.meta.env.MODE !== 'test') return;
   const sendRequest = (...args: Parameters<SendRequest>) =>
     import('../services/sendRequest').then((module) => module.sendRequest(...args));
-  (globalThis as { __kelvoraTest?: unknown }).__kelvoraTest = { navigation: NavigationService, sendRequest };
+  // A short request time-out lets a test see a request given up without waiting the default.
+  const setRequestTimeout = (ms: number) => {
+    requestSettings.timeoutMs = ms;
+  };
+  (globalThis as { __kelvoraTest?: unknown }).__kelvoraTest = {
+    navigation: NavigationService,
+    sendRequest,
+    setRequestTimeout,
+  };
 }

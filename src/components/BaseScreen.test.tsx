@@ -11,6 +11,11 @@ let probe: Probe | undefined;
 
 /** A screen that only draws the base overlays, so a test can drive the base operations. */
 class Probe extends BaseScreen {
+  /** `sendOnce` made callable from the test. */
+  send(key: string, start: (done: () => void) => void): void {
+    this.sendOnce(key, start);
+  }
+
   override componentDidMount(): void {
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the test drives this instance
     probe = this;
@@ -19,6 +24,7 @@ class Probe extends BaseScreen {
   override render() {
     return (
       <View testID="probe">
+        <Text testID="probe-sending">{this.isSending('save') ? 'busy' : 'idle'}</Text>
         {this.renderSpinner()}
         {this.renderModal()}
         {this.renderZoomView()}
@@ -91,6 +97,48 @@ describe('error reporting by code', () => {
     }
     expect(screen.queryByTestId('toast')).toBeNull();
     stack.unmount();
+  });
+});
+
+describe('sendOnce', () => {
+  it('starts one send per key until it is done, shows it busy meanwhile, and keeps other keys apart', () => {
+    const { screen: shown } = openProbe();
+    const finish: (() => void)[] = [];
+    const starts: string[] = [];
+    const start = (name: string) => (done: () => void) => {
+      starts.push(name);
+      finish.push(done);
+    };
+    act(() => shown.send('save', start('first')));
+    act(() => shown.send('save', start('second')));
+    act(() => shown.send('other', start('other')));
+    expect(starts).toEqual(['first', 'other']);
+    expect(screen.getByTestId('probe-sending').textContent).toBe('busy');
+    act(() => finish[0]());
+    act(() => finish[0]());
+    expect(screen.getByTestId('probe-sending').textContent).toBe('idle');
+    act(() => shown.send('save', start('third')));
+    expect(starts).toEqual(['first', 'other', 'third']);
+  });
+
+  it('is free again when starting the send throws', () => {
+    const { screen: shown } = openProbe();
+    expect(() =>
+      shown.send('save', () => {
+        throw new Error('bug');
+      }),
+    ).toThrow('bug');
+    const started: string[] = [];
+    act(() => shown.send('save', () => started.push('again')));
+    expect(started).toEqual(['again']);
+  });
+
+  it('a send finishing after the screen closed changes nothing', () => {
+    const { stack, screen: shown } = openProbe();
+    let finish = () => {};
+    act(() => shown.send('save', (done) => (finish = done)));
+    stack.unmount();
+    expect(() => finish()).not.toThrow();
   });
 });
 

@@ -34,6 +34,8 @@ export interface BaseState {
   messageDialog?: MessageDialogState;
   isShowActionVideoView?: boolean;
   currentItem?: { url?: string; [key: string]: unknown };
+  /** The keys of `sendOnce` whose request awaits its reply. */
+  sending?: Readonly<Record<string, true>>;
 }
 
 export interface FormField {
@@ -119,6 +121,44 @@ export class BaseScreen<K extends ScreenKey = Record<string, unknown>, S = objec
   /** Writes base fields into the screen's state, whatever record the screen keeps there. */
   private setBase(patch: BaseState): void {
     this.setState(patch as unknown as Pick<S, keyof S>);
+  }
+
+  // Sends awaiting their reply
+
+  private readonly sendingKeys = new Set<string>();
+
+  /**
+   * Starts `send` unless a send under `key` awaits its reply; `send` calls `done` on every outcome (the
+   * request layer ends every call in a callback, a lost or late reply included). While it is out,
+   * `isSending(key)` holds, so that its button can show it and take no press.
+   */
+  protected sendOnce(key: string, send: (done: () => void) => void): void {
+    if (this.sendingKeys.has(key)) return;
+    this.sendingKeys.add(key);
+    if (this.mounted) this.publishSending();
+    let settled = false;
+    const done = () => {
+      if (settled) return;
+      settled = true;
+      this.sendingKeys.delete(key);
+      if (this.mounted) this.publishSending();
+    };
+    try {
+      send(done);
+    } catch (error) {
+      done();
+      throw error;
+    }
+  }
+
+  protected isSending(key: string): boolean {
+    return this.base.sending?.[key] === true;
+  }
+
+  private publishSending(): void {
+    const sending: Record<string, true> = {};
+    for (const key of this.sendingKeys) sending[key] = true;
+    this.setBase({ sending });
   }
 
   // Error reporting

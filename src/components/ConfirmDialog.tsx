@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pressBack } from '../platform/backButton';
 import { useBackPress } from './useBackPress';
+import { busyButtonProps } from './busyButton';
 import { colors } from '../core/theme';
 
 export interface ConfirmDialogProps {
@@ -14,6 +15,8 @@ export interface ConfirmDialogProps {
   /** The left button and the back button. */
   cancel?: () => void;
   confirm?: () => void;
+  /** The confirm's request is on its way: the right button is inert and shows it. */
+  busy?: boolean;
   testID?: string;
 }
 
@@ -25,6 +28,7 @@ export function ConfirmDialog({
   rightButTitle = '确定',
   cancel,
   confirm,
+  busy = false,
   testID,
 }: ConfirmDialogProps): ReactElement {
   useBackPress(visible, () => cancel?.());
@@ -47,10 +51,10 @@ export function ConfirmDialog({
               <Text style={styles.leftText}>{leftButTitle}</Text>
             </Pressable>
             <Pressable
-              style={[styles.right, buttonSize]}
               onPress={() => confirm?.()}
               accessibilityRole="button"
               testID={testID && `${testID}-right`}
+              {...busyButtonProps(busy, [styles.right, buttonSize])}
             >
               <Text style={styles.rightText}>{rightButTitle}</Text>
             </Pressable>

@@ -7,6 +7,11 @@ function origin(value: string | undefined, fallback: string): string {
   return value ?? fallback;
 }
 
+function positiveInteger(value: string | undefined, fallback: number): number {
+  const number = Number(value);
+  return value !== undefined && Number.isInteger(number) && number > 0 ? number : fallback;
+}
+
 function list(value: string | undefined): string[] {
   return (value ?? '')
     .split(',')
@@ -29,3 +34,5 @@ export const privilegedMobiles: readonly string[] = list(env.VITE_PRIVILEGED_MOB
 export const agreementHost: string = origin(env.VITE_AGREEMENT_HOST, 'https://www.kelvora.example/').replace(/\/$/, '');
 /** Sent as auth_token by a login for which no SMS code was requested. */
 export const presetSmsToken: string = env.VITE_PRESET_SMS_TOKEN ?? '7265';
+/** Milliseconds after which a request without a reply counts as a network failure. */
+export const requestTimeoutMs: number = positiveInteger(env.VITE_REQUEST_TIMEOUT_MS, 20_000);

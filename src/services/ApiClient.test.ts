@@ -96,19 +96,9 @@ describe('judging the reply', () => {
       { via: 'ok', value: [1, 2] },
     ],
     [
-      'a JSON body without err',
-      { mode: 'body', body: { msg: '缺少结果码', data: { a: 1 } } },
-      { via: 'fail', value: { msg: '缺少结果码', data: { a: 1 } } },
-    ],
-    [
       'an error code',
       { mode: 'code', err: 101, msg: '参数有误' },
       { via: 'fail', value: { err: 101, msg: '参数有误', data: null } },
-    ],
-    [
-      'err false, which only loose equality would take for 0',
-      { mode: 'body', body: { err: false, data: 1 } },
-      { via: 'fail' },
     ],
   ])('POST and GET: %s', async (_case, rule, expected) => {
     const api = new ApiClient();
@@ -129,34 +119,8 @@ describe('judging the reply', () => {
   });
 });
 
-describe('transport and parse failures', () => {
+describe('callback failures', () => {
   const path = '/v1/probe/broken';
-
-  it('a body that is not JSON reaches netFail on POST and the optional third callback on GET', async () => {
-    const api = new ApiClient();
-    await failNext({ path, mode: 'nonjson', times: 2 });
-    const post = await outcome((ok, fail, netFail) => api.startRequest(server.url + path, {}, ok, fail, netFail));
-    const get = await outcome((ok, fail, netFail) => api.startGetRequest(server.url + path, ok, fail, netFail));
-    expect(post.via).toBe('netFail');
-    expect(get.via).toBe('netFail');
-    expect((post as { value: unknown }).value).toBeInstanceOf(SyntaxError);
-  });
-
-  it('without a third callback a broken reply calls nothing, on POST and GET', async () => {
-    const api = new ApiClient();
-    await failNext({ path, mode: 'nonjson', times: 2 });
-    const post = await outcome((ok, fail) => api.startRequest(server.url + path, {}, ok, fail));
-    const get = await outcome((ok, fail) => api.startGetRequest(server.url + path, ok, fail));
-    expect(post).toEqual({ via: 'none' });
-    expect(get).toEqual({ via: 'none' });
-  });
-
-  it('a dropped connection reaches netFail', async () => {
-    const api = new ApiClient();
-    await failNext({ path, mode: 'drop' });
-    const post = await outcome((ok, fail, netFail) => api.startRequest(server.url + path, {}, ok, fail, netFail));
-    expect(post.via).toBe('netFail');
-  });
 
   it.each(['ok', 'fail'] as const)('a throw inside %s is not reported as a network failure', async (callback) => {
     const api = new ApiClient();

@@ -3,11 +3,11 @@
 // signs with the new token.
 import type { ResponseEnvelope } from '../core/types';
 import { urlencode } from '../core/helpers';
-import { currentToken, isSuccess, requestJson, rethrowLater } from './http';
+import { currentToken, isSuccess, requestJson } from './http';
+import { settleCallbacks, type FailCallback, type NetFailCallback } from './settleCallbacks';
 
+export type { FailCallback, NetFailCallback };
 export type OkCallback<T = unknown> = (payload: T) => void;
-export type FailCallback = (envelope: ResponseEnvelope) => void;
-export type NetFailCallback = (error: unknown) => void;
 
 const apiRoot = () => globalThis.base_api_url_pub;
 
@@ -71,19 +71,11 @@ export class ApiClient {
     fail: FailCallback,
     netFail: NetFailCallback | undefined,
   ): void {
-    requestJson(url, method, currentToken(), body).then(
-      (envelope) => {
-        // A failure inside the caller's callback is the caller's bug, not a network failure.
-        try {
-          if (isSuccess(envelope)) ok(envelope[key] as T);
-          else fail(envelope);
-        } catch (error) {
-          rethrowLater(error);
-        }
-      },
-      (error: unknown) => {
-        if (netFail) netFail(error);
-      },
+    settleCallbacks(
+      requestJson(url, method, currentToken(), body),
+      (envelope: ResponseEnvelope) => (isSuccess(envelope) ? ok(envelope[key] as T) : fail(envelope)),
+      fail,
+      netFail,
     );
   }
 }

@@ -1,6 +1,7 @@
 // Signs a coach in with the number, the SMS code and the SMS token. Sent without the login token.
-import { ApiClient, type FailCallback, type OkCallback } from './ApiClient';
+import { ApiClient, type FailCallback, type NetFailCallback, type OkCallback } from './ApiClient';
 import { isSuccess, requestJson, rethrowLater } from './http';
+import { settleCallbacks } from './settleCallbacks';
 import { keepLogin } from './session';
 import type { LoginPerson, ResponseEnvelope } from '../core/types';
 
@@ -23,14 +24,23 @@ export class LoginService extends ApiClient {
   /**
    * On success: gPerson becomes the coach, the token goes to its credential entry and the rest of the
    * reply is saved under 'login'; `ok` runs once the token is written. An accepted reply without the
-   * coach's id or token is a failure with LOGIN_FAILED_TEXT. A network failure or an unreadable reply
-   * calls nothing.
+   * coach's id or token is a failure with LOGIN_FAILED_TEXT. A lost reply shows the network text and
+   * reaches `netFail`, or `fail` when none is given.
    */
-  login(mobile: string, code: string, token: string, ok: OkCallback<LoginPerson>, fail: FailCallback): void {
+  login(
+    mobile: string,
+    code: string,
+    token: string,
+    ok: OkCallback<LoginPerson>,
+    fail: FailCallback,
+    netFail?: NetFailCallback,
+  ): void {
     const body = { mobile, security_code: code, auth_token: token };
-    requestJson(this.requestUrl, 'POST', undefined, body).then(
+    settleCallbacks(
+      requestJson(this.requestUrl, 'POST', undefined, body),
       (envelope) => this.answer(envelope as ResponseEnvelope<LoginPerson>, ok, fail),
-      () => undefined,
+      fail,
+      netFail,
     );
   }
 

@@ -1,7 +1,7 @@
 // Requests an SMS code for a mobile number. Sent without the login token.
 import { ApiClient, type FailCallback, type NetFailCallback, type OkCallback } from './ApiClient';
-import { isSuccess, requestJson, rethrowLater } from './http';
-import { systemAlert } from '../platform/systemAlert';
+import { isSuccess, requestJson } from './http';
+import { settleCallbacks } from './settleCallbacks';
 
 export interface SmsCodeReply {
   smsToken?: string;
@@ -15,8 +15,8 @@ export class SmsCodeService extends ApiClient {
   requestPhoneNum = '';
 
   /**
-   * Asks for a code for `phone`. A transport or parse failure shows a system alert with the error's
-   * text and calls neither `ok` nor `fail`; the optional `netFail` lets the screen take its spinner down.
+   * Asks for a code for `phone`. A lost reply shows the network text and reaches `netFail`, or `fail`
+   * when none is given.
    */
   override startRequest(
     phone: string,
@@ -49,24 +49,16 @@ export class SmsCodeService extends ApiClient {
     netFail?: NetFailCallback,
   ): void {
     this.requestPhoneNum = phone;
-    requestJson(this.requestUrl, 'POST', undefined, { phonenum: phone }).then(
+    settleCallbacks(
+      requestJson(this.requestUrl, 'POST', undefined, { phonenum: phone }),
       (envelope) => {
-        try {
-          if (isSuccess(envelope)) {
-            const data = (envelope.data ?? {}) as SmsCodeReply;
-            if (typeof data.smsToken === 'string') this.smsToken = data.smsToken;
-            ok(data);
-          } else {
-            fail(envelope);
-          }
-        } catch (error) {
-          rethrowLater(error);
-        }
+        if (!isSuccess(envelope)) return fail(envelope);
+        const data = (envelope.data ?? {}) as SmsCodeReply;
+        if (typeof data.smsToken === 'string') this.smsToken = data.smsToken;
+        ok(data);
       },
-      (error: unknown) => {
-        systemAlert.alert('', error instanceof Error ? error.message : String(error));
-        netFail?.(error);
-      },
+      fail,
+      netFail,
     );
   }
 }

@@ -1,10 +1,11 @@
-// The awaitable request: resolves to the wanted payload, or to an empty record on any failure.
+// The awaitable request: resolves to the wanted payload, or to an empty record on any failure (a lost
+// reply, one that is not an envelope or one that did not come in time also shows the network text).
 // Callers test the result with isEmpty and show their own texts.
 import type { ResponseEnvelope } from '../core/types';
 import { http_build_query, isEmpty } from '../core/helpers';
-import { NETWORK_FAIL_TEXT, showToast } from '../platform/showToast';
+import { showToast } from '../platform/showToast';
 import { NavigationService } from '../core/NavigationService';
-import { currentToken, isSuccess, requestJson } from './http';
+import { currentToken, isSuccess, reportLostReply, requestJson } from './http';
 import { forgetLogin } from './session';
 
 export { currentToken };
@@ -80,7 +81,7 @@ export async function sendRequest<T = unknown>(
     }
     return {};
   } catch {
-    showToast(NETWORK_FAIL_TEXT);
+    reportLostReply();
     return {};
   }
 }

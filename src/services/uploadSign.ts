@@ -1,6 +1,5 @@
 // Signing of background uploads: the object-store form for one file, asked of the API server.
-import { NETWORK_FAIL_TEXT, showToast } from '../platform/showToast';
-import { isSuccess, requestJson } from './http';
+import { isSuccess, reportLostReply, requestJson } from './http';
 import { currentToken, type EmptyRecord } from './sendRequest';
 
 /** The signed object-store form a file is posted with. */
@@ -25,7 +24,7 @@ export async function signUpload(filename: string, kind: string = 'video'): Prom
     const envelope = await requestJson(signAddress(kind), 'POST', currentToken(), { filename });
     return isSuccess(envelope) ? (envelope.data as SignReply) : {};
   } catch {
-    showToast(NETWORK_FAIL_TEXT);
+    reportLostReply();
     return {};
   }
 }

@@ -2,6 +2,7 @@
 // item, and "提交", which stores the six results on the plan.
 import type { ReactNode } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { busyButtonProps } from '../../../components/busyButton';
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
 import { Images } from '../../../core/Images';
 import { colors, Theme } from '../../../core/theme';
@@ -57,15 +58,19 @@ export class TestHome extends BaseScreen<'TestHome', TestHomeState> {
       this.openModal(NOT_DONE_TEXT);
       return;
     }
-    this.person.postTestResult(
-      body,
-      () => {
-        if (this.mounted) this.props.navigation.goBack();
-      },
-      (envelope: ResponseEnvelope) => {
-        // A refused result keeps the hub and its answers, so the coach can correct and send again.
-        if (this.mounted) this.catchError(envelope);
-      },
+    this.sendOnce('submit', (done) =>
+      this.person.postTestResult(
+        body,
+        () => {
+          done();
+          if (this.mounted) this.props.navigation.goBack();
+        },
+        (envelope: ResponseEnvelope) => {
+          done();
+          // A refused or lost result keeps the hub and its answers, so the coach can send again.
+          if (this.mounted) this.catchError(envelope);
+        },
+      ),
     );
   };
 
@@ -106,10 +111,10 @@ export class TestHome extends BaseScreen<'TestHome', TestHomeState> {
           {this.state.tiles.map((tile) => this.renderTile(tile))}
         </ScrollView>
         <Pressable
-          style={[styles.submit, { width: globalThis.gScreenWidth - 40 }]}
           onPress={this.addPersonTestResult}
           accessibilityRole="button"
           testID="assessment-submit"
+          {...busyButtonProps(this.isSending('submit'), [styles.submit, { width: globalThis.gScreenWidth - 40 }])}
         >
           <Text style={styles.submitText}>提交</Text>
         </Pressable>

@@ -3,7 +3,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
 import { colors, Theme } from '../../../core/theme';
-import { NETWORK_FAIL_TEXT, showToast } from '../../../platform/showToast';
 import type { Id, ResponseEnvelope } from '../../../core/types';
 import { PersonService } from '../../../services/PersonService';
 import { backButton, type BackPressSubscription } from '../../../platform/backButton';
@@ -85,8 +84,8 @@ export class BodyInfoHome extends BaseScreen<'BodyInfoHome', BodyInfoState> {
       },
       () => {
         if (!current()) return;
+        // The request layer has shown the network text.
         this.setState({ data: {}, loading: false });
-        showToast(NETWORK_FAIL_TEXT, 'center');
       },
     );
   }

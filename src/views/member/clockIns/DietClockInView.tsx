@@ -55,7 +55,7 @@ export class DietClockInView extends ClockInGoalView<DietParams, DietClockInStat
   loadGoal(): void {
     const current = this.latest('goal');
     this.goalLost = false;
-    // With a network failure handler, so that a lost goal load is told rather than dropped.
+    // With a network failure handler, so that a lost goal load is remembered.
     this.service.findMealPlan(
       { ...this.state.params },
       (data: ClockInGoal | null | undefined) => {
@@ -64,8 +64,8 @@ export class DietClockInView extends ClockInGoalView<DietParams, DietClockInStat
       this.fail,
       () => {
         if (!current()) return;
+        // The request layer has shown the network text.
         this.goalLost = true;
-        showToast(NETWORK_FAIL_TEXT, 'center');
       },
     );
   }

@@ -47,7 +47,7 @@ export class PlanClockInView extends ClockInGoalView<PlanParams, PlanClockInStat
   loadGoal(): void {
     const current = this.latest('goal');
     this.goalLoad = 'pending';
-    // With a network failure handler, so that a lost goal load is told rather than dropped.
+    // With a network failure handler, so that a lost goal load is remembered.
     this.service.findSportPlan(
       { ...this.state.params },
       (data: ClockInGoal | null | undefined) => {
@@ -61,8 +61,8 @@ export class PlanClockInView extends ClockInGoalView<PlanParams, PlanClockInStat
       },
       () => {
         if (!current()) return;
+        // The request layer has shown the network text.
         this.goalLoad = 'lost';
-        showToast(NETWORK_FAIL_TEXT, 'center');
       },
     );
   }

@@ -171,7 +171,8 @@ describe('loading', () => {
   it('refuses another coach’s lecture', async () => {
     open(context(3023, '体能测试'));
     await waitFor(() => expect(screen.getByTestId('toast').textContent).toBe('课程不存在'));
-    expect(screen.getByTestId('course-home-empty')).toBeTruthy();
+    expect(screen.getByTestId('course-home-failed')).toBeTruthy();
+    expect(screen.queryByTestId('course-home-empty')).toBeNull();
   });
 
   it('a load finding the lecture in class replaces the screen with the lecture in progress and the list row', async () => {

@@ -8,6 +8,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StatusBar, StyleSheet, T
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
 import { ConfirmDialog } from '../../../components/ConfirmDialog';
 import { HeaderBackButton } from '../../../components/homeNavigationBar';
+import { LoadFailedView } from '../../../components/LoadFailedView';
 import { palette, Theme } from '../../../core/theme';
 import { Images } from '../../../core/Images';
 import { scale } from '../../../core/scale';
@@ -27,7 +28,6 @@ import {
   type LectureNode,
 } from './lectureModel';
 
-
 const UNNAMED = '未命名';
 const STOPPED_TITLE = '00:00';
 
@@ -40,6 +40,8 @@ interface CourseHomeState extends BaseState {
   isShowNameDialog: boolean;
   isShowStartConfirm: boolean;
   isHaveAction: boolean;
+  /** Where the latest load stands: after a failed one "no lessons yet" gives way to a retry. */
+  loadState: 'loading' | 'answered' | 'failed';
 }
 
 interface StartCheck {
@@ -61,6 +63,7 @@ export class CourseHome extends BaseScreen<'CourseHome', CourseHomeState> {
       ...this.state,
       lecture: row ?? ({} as Lecture),
       listData: [],
+      loadState: 'loading',
       lectureName: nameOf(row?.title),
       isShowNameDialog: row?.title === UNNAMED,
       isShowStartConfirm: false,
@@ -110,13 +113,20 @@ export class CourseHome extends BaseScreen<'CourseHome', CourseHomeState> {
         if (current()) this.onCourseInfo((data ?? {}) as LectureInfo);
       },
       (envelope: ResponseEnvelope) => {
-        if (current()) this.catchError(envelope);
+        if (!current()) return;
+        this.setState((state) => (state.loadState === 'answered' ? null : { loadState: 'failed' }));
+        this.catchError(envelope);
       },
     );
   }
 
+  private retry = (): void => {
+    this.setState({ loadState: 'loading' });
+    this.getCourseInfo();
+  };
+
   onCourseInfo(info: LectureInfo): void {
-    this.setState({ lecture: info, isHaveAction: false });
+    this.setState({ lecture: info, isHaveAction: false, loadState: 'answered' });
     if (sameId(info.status, '2')) {
       const { lecture, course, item, member, testResult } = this.params;
       this.props.navigation.replace('CourseLoading', { lecture, course, item, member, testResult });
@@ -246,7 +256,9 @@ export class CourseHome extends BaseScreen<'CourseHome', CourseHomeState> {
 
   // Drawing
 
-  renderEmpty(): ReactElement {
+  renderEmpty(): ReactElement | null {
+    const { loadState } = this.state;
+    if (loadState === 'failed') return <LoadFailedView onRetry={this.retry} testID="course-home-failed" />;
     return (
       <View style={styles.empty} testID="course-home-empty">
         <Image source={CourseImages.plantargetEmpty} style={styles.emptyImage} />

@@ -46,6 +46,10 @@ interface MemberDetailState extends BaseState, MemberEditState {
   isShowCelanderView: boolean;
   showVisible: boolean;
   visibleContent: string;
+  /** Where the latest load of the plan list stands: after a failed one "no plan" is not said. */
+  plansState: 'loading' | 'answered' | 'failed';
+  /** The latest load of the shown plan's detail failed. */
+  detailFailed: boolean;
 }
 
 type StageSection = SectionListData<Lecture, Period>;
@@ -101,6 +105,8 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
       isShowCelanderView: false,
       showVisible: false,
       visibleContent: '',
+      plansState: 'loading',
+      detailFailed: false,
       ...CLOSED_EDIT_DIALOGS,
       currentSection: null,
     };
@@ -131,7 +137,8 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
     if (
       previous.currentPlan !== currentPlan ||
       previous.planData.length !== planData.length ||
-      previous.isEdit !== isEdit
+      previous.isEdit !== isEdit ||
+      previous.plansState !== this.state.plansState
     )
       this.refreshHeader();
   }
@@ -158,7 +165,12 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
     this.service.getV2MemberPlanList(
       { puser_id: this.memberId },
       (list: unknown) => this.onPlanList(list),
-      this.failed,
+      (envelope: ResponseEnvelope) => {
+        if (!this.mounted) return;
+        // Plans shown before stay; without any the screen offers a retry.
+        this.setState((state) => (state.plansState === 'answered' ? null : { plansState: 'failed' }));
+        this.catchError(envelope);
+      },
     );
   }
 
@@ -188,7 +200,7 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
     const planData = filterPlan(rows);
     const previous = this.current;
     const current = (previous ? updateCurrentPlan(planData, previous) : planData[0]) ?? null;
-    this.setState({ planData });
+    this.setState({ planData, plansState: 'answered' });
     this.setCurrentPlan(current);
     if (current) this.loadPlanDetail();
     else {
@@ -201,10 +213,16 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
     const plan = this.current;
     if (!plan) return;
     const request = ++this.detailRequests;
+    this.setState({ detailFailed: false });
     this.service.getV2MemberPlanDetail(
       { plan_id: plan.plan_id },
       (detail: unknown) => this.onPlanDetail(plan.plan_id, request, detail),
-      this.failed,
+      (envelope: ResponseEnvelope) => {
+        if (!this.mounted) return;
+        if (sameId(this.current?.plan_id, plan.plan_id) && request === this.detailRequests)
+          this.setState({ detailFailed: true });
+        this.catchError(envelope);
+      },
     );
   }
 
@@ -236,7 +254,7 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
     this.props.navigation.setOptions({
       headerLeft: () => (
         <PlanTitleBar
-          title={currentPlan ? String(currentPlan.title ?? '') : NO_PLAN}
+          title={currentPlan ? String(currentPlan.title ?? '') : this.state.plansState === 'failed' ? '' : NO_PLAN}
           dimmed={isEdit}
           showArrow={choosable}
           onBack={() => this.props.navigation.goBack()}
@@ -286,6 +304,11 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
 
   private needsPlan(): boolean {
     if (this.state.currentPlan) return true;
+    if (this.state.plansState === 'failed') {
+      // Unknown whether the member has plans: load them again rather than claim there are none.
+      this.retryPlans();
+      return false;
+    }
     showToast(NO_PLAN, 'center');
     return false;
   }
@@ -310,19 +333,32 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
   }
 
   applyLink = (): void => {
-    this.service.applyLinked(
-      { puser_id: this.memberId },
-      () => {
-        if (!this.mounted) return;
-        this.setState({ showVisible: false });
-        showToast('关联申请发送成功', 'bottom');
-      },
-      (envelope: ResponseEnvelope) => {
-        if (!this.mounted) return;
-        this.setState({ showVisible: false });
-        this.failError(envelope);
-      },
+    this.sendOnce('applyLink', (done) =>
+      this.service.applyLinked(
+        { puser_id: this.memberId },
+        () => {
+          done();
+          if (!this.mounted) return;
+          this.setState({ showVisible: false });
+          showToast('关联申请发送成功', 'bottom');
+        },
+        (envelope: ResponseEnvelope) => {
+          done();
+          if (!this.mounted) return;
+          this.setState({ showVisible: false });
+          this.failError(envelope);
+        },
+      ),
     );
+  };
+
+  private retryPlans = (): void => {
+    this.setState({ plansState: 'loading' });
+    this.loadMemberPlan();
+  };
+
+  private retryDetail = (): void => {
+    this.loadPlanDetail();
   };
 
   openMore = (): void =>
@@ -434,6 +470,10 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
             <MemberDetailEmpty
               currentPlan={currentPlan}
               currentPlanDetail={currentPlanDetail}
+              plansFailed={this.state.plansState === 'failed'}
+              detailFailed={this.state.detailFailed}
+              onRetryPlans={this.retryPlans}
+              onRetryDetail={this.retryDetail}
               onCreateStage={this.editor.openCreateStage}
               onCreatePlan={this.editor.openCreatePlan}
             />
@@ -480,6 +520,7 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
           rightButTitle="立即关联"
           cancel={() => this.setState({ showVisible: false })}
           confirm={this.applyLink}
+          busy={this.isSending('applyLink')}
           testID="link-dialog"
         >
           <Text style={styles.dialogText}>{visibleContent}</Text>

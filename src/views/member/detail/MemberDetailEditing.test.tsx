@@ -7,6 +7,7 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ComponentType } from 'react';
 import { toastKit } from '../../../platform/toast';
+import { NETWORK_FAIL_TEXT } from '../../../platform/showToast';
 import { placeholder } from '../../../components/Placeholder';
 import { renderStack, type StackHarness } from '../../../test/renderStack';
 import { screenStandIn } from '../../../test/screenStandIn';
@@ -389,7 +390,7 @@ describe('edit mode', () => {
 
   it.each([
     ['refused', { mode: 'code' as const, err: 500, msg: '阶段删除失败' }, ['center:阶段删除失败']],
-    ['lost on the way', { mode: 'drop' as const }, []],
+    ['lost on the way', { mode: 'drop' as const }, [`bottom:${NETWORK_FAIL_TEXT}`]],
   ])(
     'a stage deletion %s after its lectures went still reloads: the lectures leave, the stage stays',
     async (_case, rule, toastsShown) => {

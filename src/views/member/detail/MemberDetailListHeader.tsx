@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-
 import { Images } from '../../../core/Images';
 import { Theme } from '../../../core/theme';
 import { EmptyView } from '../../../components/EmptyView';
+import { LoadFailedView } from '../../../components/LoadFailedView';
 import { PopupMenuButton } from '../../../platform/popupMenu';
 import { AssessmentSummary } from './AssessmentSummary';
 import { MemberCard } from './MemberCard';
@@ -95,6 +96,12 @@ export function MemberDetailListHeader({
 export interface MemberDetailEmptyProps extends Pick<ViewProps, 'style' | 'onLayout'> {
   currentPlan: MemberPlan | null;
   currentPlanDetail: MemberPlanDetail | null;
+  /** The latest load of the plan list failed. */
+  plansFailed: boolean;
+  /** The latest load of the shown plan's detail failed. */
+  detailFailed: boolean;
+  onRetryPlans: () => void;
+  onRetryDetail: () => void;
   /** "创建课程阶段" of a plan without stages. */
   onCreateStage: () => void;
   /** "创建课种" when the member has no plan. */
@@ -104,11 +111,18 @@ export interface MemberDetailEmptyProps extends Pick<ViewProps, 'style' | 'onLay
 export function MemberDetailEmpty({
   currentPlan,
   currentPlanDetail,
+  plansFailed,
+  detailFailed,
+  onRetryPlans,
+  onRetryDetail,
   onCreateStage,
   onCreatePlan,
   style,
   onLayout,
 }: MemberDetailEmptyProps): ReactElement | null {
+  if (!currentPlan && plansFailed) return <LoadFailedView onRetry={onRetryPlans} testID="plans-failed" />;
+  if (currentPlan && !currentPlanDetail && detailFailed)
+    return <LoadFailedView onRetry={onRetryDetail} testID="plan-detail-failed" />;
   // The detail of a plan just chosen is on its way: nothing to say about its stages yet.
   if (currentPlan && !currentPlanDetail) return null;
   return (

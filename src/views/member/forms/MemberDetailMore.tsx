@@ -7,6 +7,8 @@ import { isValidMobile } from '../../../core/helpers';
 import { showToast } from '../../../platform/showToast';
 import type { ResponseEnvelope } from '../../../core/types';
 import { ConfirmDialog } from '../../../components/ConfirmDialog';
+import { busyButtonProps } from '../../../components/busyButton';
+import { LoadFailedView } from '../../../components/LoadFailedView';
 import { SelectItem, TextInputItem } from '../../../components/FormItems';
 import { LinearGradient } from '../../../platform/gradient';
 import { PersonService } from '../../../services/PersonService';
@@ -17,6 +19,8 @@ import { colors, palette } from '../../../core/theme';
 interface MemberDetailMoreState extends BaseState {
   /** As loaded, with the edits not yet submitted; null until the first reply. */
   member: Member | null;
+  /** The last load of the record failed. */
+  loadFailed: boolean;
   showdeleteVisible: boolean;
 }
 
@@ -43,23 +47,37 @@ export class MemberDetailMore extends BaseScreen<'MemberDetailMore', MemberDetai
 
   constructor(props: MemberDetailMore['props']) {
     super(props);
-    this.state = { ...this.state, member: null, showdeleteVisible: false };
+    this.state = { ...this.state, member: null, loadFailed: false, showdeleteVisible: false };
   }
 
   override componentDidMount(): void {
+    this.refreshHeader();
+    this.getMemberDetail();
+  }
+
+  override componentDidUpdate(): void {
+    const submitting = this.isSending('submit');
+    if (submitting !== this.headerSubmitting) this.refreshHeader();
+  }
+
+  /** Whether the header's "提交" was last drawn busy. */
+  private headerSubmitting = false;
+
+  private refreshHeader(): void {
+    const submitting = this.isSending('submit');
+    this.headerSubmitting = submitting;
     this.props.navigation.setOptions({
       headerRight: () => (
         <Pressable
           onPress={this.updateUserInfo}
           accessibilityRole="button"
-          style={styles.submit}
           testID="profile-submit"
+          {...busyButtonProps(submitting, styles.submit)}
         >
           <Text style={styles.submitText}>提交</Text>
         </Pressable>
       ),
     });
-    this.getMemberDetail();
   }
 
   /** The id of the loaded record, else of the route's member. */
@@ -77,11 +95,16 @@ export class MemberDetailMore extends BaseScreen<'MemberDetailMore', MemberDetai
       { puser_id: id },
       (member: unknown) => {
         if (!this.mounted) return;
-        if (isMemberRecord(member)) this.setState({ member });
-        else this.openModal(LOAD_FAILED_TEXT);
+        if (isMemberRecord(member)) this.setState({ member, loadFailed: false });
+        else {
+          this.setState({ loadFailed: true });
+          this.openModal(LOAD_FAILED_TEXT);
+        }
       },
       (envelope: ResponseEnvelope) => {
-        if (this.mounted) this.failError(envelope);
+        if (!this.mounted) return;
+        this.setState({ loadFailed: true });
+        this.failError(envelope);
       },
     );
   }
@@ -119,14 +142,18 @@ export class MemberDetailMore extends BaseScreen<'MemberDetailMore', MemberDetai
       return;
     }
     const { id, mobile, uname, gender, birthday } = member;
-    this.person.updateV2UserInfo(
-      { puser_id: id, mobile, uname, gender, birthday },
-      () => {
-        if (this.mounted) toast('修改成功');
-      },
-      (envelope: ResponseEnvelope) => {
-        if (this.mounted) this.catchError(envelope);
-      },
+    this.sendOnce('submit', (done) =>
+      this.person.updateV2UserInfo(
+        { puser_id: id, mobile, uname, gender, birthday },
+        () => {
+          done();
+          if (this.mounted) toast('修改成功');
+        },
+        (envelope: ResponseEnvelope) => {
+          done();
+          if (this.mounted) this.catchError(envelope);
+        },
+      ),
     );
   };
 
@@ -140,30 +167,38 @@ export class MemberDetailMore extends BaseScreen<'MemberDetailMore', MemberDetai
   };
 
   private linkedVip(member: Member): void {
-    this.person.applyLinked(
-      { puser_id: member.id },
-      () => {
-        if (!this.mounted) return;
-        this.openModal(LINK_SENT_TEXT);
-        this.getMemberDetail();
-      },
-      (envelope: ResponseEnvelope) => {
-        if (this.mounted) this.catchError(envelope);
-      },
+    this.sendOnce('link', (done) =>
+      this.person.applyLinked(
+        { puser_id: member.id },
+        () => {
+          done();
+          if (!this.mounted) return;
+          this.openModal(LINK_SENT_TEXT);
+          this.getMemberDetail();
+        },
+        (envelope: ResponseEnvelope) => {
+          done();
+          if (this.mounted) this.catchError(envelope);
+        },
+      ),
     );
   }
 
   private unlinkedVip(member: Member): void {
-    this.person.unapplyLinked(
-      { puser_id: member.id },
-      () => {
-        if (!this.mounted) return;
-        toast('取消关联申请发送成功');
-        this.getMemberDetail();
-      },
-      (envelope: ResponseEnvelope) => {
-        if (this.mounted) this.failError(envelope);
-      },
+    this.sendOnce('link', (done) =>
+      this.person.unapplyLinked(
+        { puser_id: member.id },
+        () => {
+          done();
+          if (!this.mounted) return;
+          toast('取消关联申请发送成功');
+          this.getMemberDetail();
+        },
+        (envelope: ResponseEnvelope) => {
+          done();
+          if (this.mounted) this.failError(envelope);
+        },
+      ),
     );
   }
 
@@ -244,7 +279,12 @@ export class MemberDetailMore extends BaseScreen<'MemberDetailMore', MemberDetai
           >
             <Text style={styles.deleteText}>删除会员</Text>
           </Pressable>
-          <Pressable onPress={this.cancelLink} accessibilityRole="button" testID="profile-link">
+          <Pressable
+            onPress={this.cancelLink}
+            accessibilityRole="button"
+            testID="profile-link"
+            {...busyButtonProps(this.isSending('link'))}
+          >
             <LinearGradient
               colors={[colors.primary, colors.primaryGradientEnd]}
               start={{ x: 0, y: 0 }}
@@ -264,6 +304,7 @@ export class MemberDetailMore extends BaseScreen<'MemberDetailMore', MemberDetai
     return (
       <View style={styles.page} testID="member-profile">
         {member ? this.renderForm(member) : null}
+        {!member && this.state.loadFailed ? <LoadFailedView onRetry={() => this.getMemberDetail()} /> : null}
         <ConfirmDialog
           visible={showdeleteVisible}
           title=""

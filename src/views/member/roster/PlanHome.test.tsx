@@ -9,6 +9,7 @@ import { call } from '../../../../devserver/src/testHelpers';
 import { renderStack, type StackHarness } from '../../../test/renderStack';
 import { screenStandIn } from '../../../test/screenStandIn';
 import { trackAppRequests } from '../../../test/appRequests';
+import { NETWORK_FAIL_TEXT } from '../../../platform/showToast';
 
 const standIn = screenStandIn();
 const appRequests = trackAppRequests();
@@ -185,15 +186,21 @@ describe('the roster tab', () => {
     expect(shownIds()).toEqual(before);
   });
 
-  it('shows the list empty when a failed reply follows a filter change', async () => {
+  it.each([
+    ['a refusal', { mode: 'code', err: 500, msg: '服务器忙' }, '服务器忙'],
+    ['a dropped connection', { mode: 'drop' }, NETWORK_FAIL_TEXT],
+    ['an empty record', { mode: 'body', body: {} }, NETWORK_FAIL_TEXT],
+  ] as const)('after %s following a filter change offers a retry, not the empty roster', async (_c, rule, text) => {
     const user = userEvent.setup();
     open();
     await waitFor(() => expect(shownIds().length).toBeGreaterThan(0));
-    await standIn.fail({ path: '/v2/b/puser/find_all', mode: 'code', err: 500, msg: '服务器忙' });
+    await standIn.fail({ path: '/v2/b/puser/find_all', ...rule });
     await user.click(tab('A类'));
-    expect(await screen.findByText('服务器忙')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(shownIds()).toEqual([]);
-    expect(screen.getByText('哇!酷到没有朋友~')).toBeTruthy();
+    expect(screen.queryByText('哇!酷到没有朋友~')).toBeNull();
+    await user.click(screen.getByTestId('roster-failed-button'));
+    await waitFor(() => expect(shownIds().length).toBeGreaterThan(0));
   });
 
   it('gives way to Login on a token error', async () => {

@@ -6,6 +6,7 @@ import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
 import { palette } from '../../../core/theme';
 import { scale } from '../../../core/scale';
 import { EmptyView } from '../../../components/EmptyView';
+import { LoadFailedView } from '../../../components/LoadFailedView';
 import { splashScreen } from '../../../platform/splashScreen';
 import { PersonService } from '../../../services/PersonService';
 import searchIcon from '../../../res/imgs/v2/search.png?url';
@@ -45,6 +46,8 @@ interface PlanHomeState extends BaseState {
   getItemLayout: GetItemLayout;
   /** The letter index position last tapped. */
   selectIndex: number;
+  /** Where the latest load stands: with no rows, a failed one offers a retry instead of the empty roster. */
+  loadState: 'loading' | 'answered' | 'failed';
 }
 
 /** Enough rows to fill the first screen. */
@@ -68,6 +71,7 @@ export class PlanHome extends BaseScreen<'计划', PlanHomeState> {
       letterIndex: [],
       getItemLayout: emptyLayout,
       selectIndex: 0,
+      loadState: 'loading',
     };
   }
 
@@ -105,10 +109,12 @@ export class PlanHome extends BaseScreen<'计划', PlanHomeState> {
       (list: Member[]) => {
         if (!current()) return;
         const { rows, letterIndex } = this._dataConvert(this.pinyinSort(Array.isArray(list) ? list : []));
-        this.setState({ rows, letterIndex, getItemLayout: rowLayout(rows, ROSTER_ROW_HEIGHTS) });
+        this.setState({ rows, letterIndex, getItemLayout: rowLayout(rows, ROSTER_ROW_HEIGHTS), loadState: 'answered' });
       },
       (envelope: ResponseEnvelope) => {
-        if (current()) this.catchError(envelope);
+        if (!current()) return;
+        this.setState({ loadState: 'failed' });
+        this.catchError(envelope);
       },
     );
   }
@@ -123,8 +129,13 @@ export class PlanHome extends BaseScreen<'计划', PlanHomeState> {
 
   selectChange = (tabId: number): void => {
     const filter = classOfTab(tabId);
-    this.setState({ filter, rows: [], letterIndex: [], getItemLayout: emptyLayout });
+    this.setState({ filter, rows: [], letterIndex: [], getItemLayout: emptyLayout, loadState: 'loading' });
     this.loadMemberInfo(filter);
+  };
+
+  private retry = (): void => {
+    this.setState({ loadState: 'loading' });
+    this.loadMemberInfo(this.state.filter);
   };
 
   private openSearch = (): void => {
@@ -151,7 +162,9 @@ export class PlanHome extends BaseScreen<'计划', PlanHomeState> {
   private keyOf = (row: RosterRow): string => (isMemberRow(row) ? `m${String(row.id)}` : `h${row.label}`);
 
   private renderList(): ReactNode {
-    const { rows, letterIndex, getItemLayout, selectIndex, filter } = this.state;
+    const { rows, letterIndex, getItemLayout, selectIndex, filter, loadState } = this.state;
+    if (rows.length === 0 && loadState === 'failed')
+      return <LoadFailedView onRetry={this.retry} testID="roster-failed" />;
     if (rows.length === 0) {
       return (
         <EmptyView

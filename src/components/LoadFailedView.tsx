@@ -1,0 +1,17 @@
+// What a screen shows where its data would be when the load failed: the reason is already toasted, this
+// offers the retry.
+import type { ReactElement } from 'react';
+import { EmptyView } from './EmptyView';
+
+export const LOAD_FAILED_VIEW_TEXT = '加载失败';
+export const RETRY_TEXT = '重新加载';
+
+export function LoadFailedView({
+  onRetry,
+  testID = 'load-failed',
+}: {
+  onRetry: () => void;
+  testID?: string;
+}): ReactElement {
+  return <EmptyView center text={LOAD_FAILED_VIEW_TEXT} buttonText={RETRY_TEXT} onPress={onRetry} testID={testID} />;
+}

@@ -27,7 +27,6 @@ import {
   type LectureNode,
 } from './lectureModel';
 
-
 const UNNAMED = '未命名';
 const STOPPED_TITLE = '00:00';
 

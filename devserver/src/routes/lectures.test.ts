@@ -29,6 +29,7 @@ interface Node {
 interface Info {
   id: number;
   status: string;
+  mpa?: string;
   title: string;
   nodes: Node[];
 }
@@ -248,15 +249,15 @@ describe('annotating a placed action', () => {
     ['a remark that is no text', { remark: 7, progress: 40 }, 400],
   ])('refuses %s', async (_, fields, err) => {
     const [first] = allActions((await info(3017)).nodes);
-    expect(await post('/v1/plan/lecture_action/update', { ac_id: first.ac_id, ...fields })).toMatchObject({ err });
+    const reply = await post('/v1/plan/lecture_action/update', { ac_id: first.ac_id, ...fields });
+    expect(reply).toMatchObject({ err });
     expect(allActions((await info(3017)).nodes)[0]).toMatchObject({ progress: 0, remark: '' });
   });
 
   it('refuses another coach’s action and an unknown one as unknown', async () => {
     const other = await testLogin(api.server.url, '13912345678');
-    const [foreign] = allActions(
-      (await post('/v1/plan/lecture/info', { lec_id: 3023, has_nodes: true }, other)).data.nodes as Node[],
-    );
+    const reply = await post('/v1/plan/lecture/info', { lec_id: 3023, has_nodes: true }, other);
+    const [foreign] = allActions((reply.data as Info).nodes);
     expect(await post('/v1/plan/lecture_action/update', { ac_id: foreign.ac_id, progress: 10 })).toMatchObject({
       err: 404,
     });

@@ -1,9 +1,9 @@
 // The annotation form of an action in class: a completion slider from 0 to 100 % and a remark of at most 50
 // UTF-16 units. It sends nothing: "确定" hands the two values to the owner, which closes its overlay.
-import { Component, type ReactElement } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Slider from '@react-native-community/slider';
+import { Component, createRef, type ReactElement } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
 import { colors } from '../../../core/theme';
+import { Slider } from '../../../platform/slider';
 import { DEFAULT_PROGRESS } from './lectureModel';
 
 export const MAX_REMARK = 50;
@@ -29,6 +29,13 @@ export class ActionAnnotationDialog extends Component<Props, State> {
     comment: this.props.comment ?? '',
   };
 
+  private readonly input = createRef<TextInput>();
+
+  /** A tap on the card hides the keyboard, unless it is a tap into the text box itself. */
+  onPressCard = (event: GestureResponderEvent): void => {
+    if ((event.target as unknown) !== this.input.current) Keyboard.dismiss();
+  };
+
   onSlide = (value: number): void => {
     this.setState({ sliderValue: Math.round(value) });
   };
@@ -52,7 +59,7 @@ export class ActionAnnotationDialog extends Component<Props, State> {
     const width = globalThis.gScreenWidth;
     const buttonWidth = width / 3 - 20;
     return (
-      <Pressable style={styles.card} onPress={() => Keyboard.dismiss()} accessible={false} testID="annotation-dialog">
+      <Pressable style={styles.card} onPress={this.onPressCard} accessible={false} testID="annotation-dialog">
         <Text style={styles.title} accessibilityRole="header">
           动作完成度批注
         </Text>
@@ -71,14 +78,16 @@ export class ActionAnnotationDialog extends Component<Props, State> {
             minimumTrackTintColor={colors.primary}
             maximumTrackTintColor={colors.sliderTrack}
             thumbTintColor={colors.white}
+            thumbBorderColor={colors.primary}
             accessibilityLabel="动作完成度"
-            accessibilityValue={{ min: 0, max: 100, now: sliderValue, text: `${sliderValue}%` }}
+            valueText={`${sliderValue}%`}
             testID="annotation-slider"
           />
           <Text style={styles.value} testID="annotation-value">{`${sliderValue}%`}</Text>
         </View>
         <Text style={styles.caption}>动作评价</Text>
         <TextInput
+          ref={this.input}
           style={styles.input}
           multiline
           value={comment}

@@ -31,7 +31,8 @@ export interface LectureActionFields {
   group_count: number;
   bob_weight: number;
   elapsed: number;
-  progress: number;
+  /** 0 to 100 once annotated; null before. */
+  progress: number | null;
   remark: string;
 }
 
@@ -193,7 +194,7 @@ export function buildLectureTrees(rows: readonly Lecture[]): {
             group_count: spec.sets ?? base.group_count,
             bob_weight: base.bob_weight,
             elapsed: base.elapsed,
-            progress: 0,
+            progress: null,
             remark: '',
           });
         }

@@ -176,7 +176,7 @@ describe('ids that are not the coach’s', () => {
 
 interface PlacedAction {
   ac_id: number;
-  progress: number;
+  progress: number | null;
   remark: string;
 }
 
@@ -230,7 +230,7 @@ describe('starting a lecture', () => {
 describe('annotating a placed action', () => {
   it('stores the remark and the completion, which the next load gives', async () => {
     const [first] = allActions((await info(3017)).nodes);
-    expect(first).toMatchObject({ progress: 0, remark: '' });
+    expect(first).toMatchObject({ progress: null, remark: '' });
     const remark = '动作标准'.repeat(12) + '很好';
     expect(remark).toHaveLength(50);
     expect(await post('/v1/plan/lecture_action/update', { ac_id: first.ac_id, remark, progress: 40 })).toMatchObject({
@@ -251,7 +251,7 @@ describe('annotating a placed action', () => {
     const [first] = allActions((await info(3017)).nodes);
     const reply = await post('/v1/plan/lecture_action/update', { ac_id: first.ac_id, ...fields });
     expect(reply).toMatchObject({ err });
-    expect(allActions((await info(3017)).nodes)[0]).toMatchObject({ progress: 0, remark: '' });
+    expect(allActions((await info(3017)).nodes)[0]).toMatchObject({ progress: null, remark: '' });
   });
 
   it('refuses another coach’s action and an unknown one as unknown', async () => {

@@ -240,6 +240,7 @@ export class CourseLoading extends BaseScreen<'CourseLoading', CourseLoadingStat
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={this.closeAnnotation}
+            accessibilityRole="button"
             accessibilityLabel="关闭批注"
             testID="annotation-veil"
           />

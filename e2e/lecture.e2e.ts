@@ -76,25 +76,27 @@ test('an unnamed lecture is named, refused a start while another is in class, st
   const confirm = shown(page, 'course-start-confirm');
   await expect(confirm).toContainText('确认开始授课？');
   await confirm.getByRole('button', { name: '确定' }).click();
-  const params = await placeholderParams(page, 'PlanCourseStartWithQuestion');
-  expect(Object.keys(params).sort()).toEqual(['course', 'item', 'lecture']);
-  expect(params).toMatchObject({ lecture: { id: 3008, title: '未命名', status: '1' }, course: { period_id: 2003 } });
-  expect((params.item as { title: string }[]).map((question) => question.title)).toEqual([
-    '昨日睡眠时间(1/5)',
-    '昨日睡眠质量(2/5)',
-    '至现在多久没进食(3/5)',
-    '目前精神状态(4/5)',
-    '昨日是否饮酒(5/5)',
-  ]);
+  const questions = shown(page, 'readiness');
+  await expect(questions.getByTestId('readiness-title')).toHaveText('昨日睡眠时间(1/5)');
+  await questions.getByRole('radio', { name: '7小时以上' }).click();
+  await expect(questions.getByTestId('readiness-title')).toHaveText('昨日睡眠质量(2/5)');
 
-  // The questionnaire starts the lecture; back on the view, the reload hands over to the lecture in progress.
+  // Left without finishing: nothing starts, and the answers are gone at the next opening.
+  await goBack(page);
+  await expect(shown(page, 'course-home')).toBeVisible();
+  expect(await bodiesOf(request, '/v1/plan/lecture/start')).toEqual([]);
+  await start.click();
+  await shown(page, 'course-start-confirm').getByRole('button', { name: '确定' }).click();
+  await expect(questions.getByTestId('readiness-title')).toHaveText('昨日睡眠时间(1/5)');
+  await expect(questions.locator('[aria-checked="true"]')).toHaveCount(0);
+
+  // Started elsewhere meanwhile: back on the view, the reload hands over to the lecture in progress.
   await setStatus(request, 3008, '2');
   await goBack(page);
-  const loading = await placeholderParams(page, 'CourseLoading');
-  expect(loading).toMatchObject({
-    lecture: { lec_id: 3008, title: '未命名', status: '1', index: 2 },
-    member: { id: 101 },
-  });
+  const running = shown(page, 'course-loading');
+  await expect(running).toBeVisible();
+  await expect(running.getByTestId('running-member')).toContainText('张伟');
+  await expect(running.getByRole('button', { name: '开合跳' })).toBeVisible();
   await goBack(page);
   await expect(shown(page, 'member-detail-title')).toHaveText('增肌训练');
 });

@@ -115,10 +115,16 @@ test.describe('a member opened from the roster', () => {
     await openMember(page, request, 101);
     await page.getByTestId('stage-toggle-2002').click();
     await page.getByTestId('lecture-3005').click();
-    const loading = await placeholderParams(page, 'CourseLoading');
-    expect(Object.keys(loading).sort()).toEqual(['course', 'item', 'lecture', 'member', 'testResult']);
-    expect(loading).toMatchObject({ lecture: { lec_id: 3005, status: '2' }, member: { gender: 1, level_num: 3 } });
-    await snap(page, testInfo, 'course-loading-placeholder');
+    // The lecture in progress loads the lecture and the plan, and shows the member and the assessment.
+    const loading = page.locator('[data-testid="course-loading"]:visible');
+    await expect(loading.getByTestId('running-member')).toContainText('张伟');
+    await expect(loading.getByTestId('running-rest')).toHaveText('68bpm');
+    const log = await requestLog(request);
+    expect(log.filter((entry) => entry.path === '/v1/plan/lecture/info').at(-1)).toMatchObject({
+      body: { lec_id: 3005, has_nodes: true },
+    });
+    expect(log.filter((entry) => entry.path === '/v2/b/plan/find').at(-1)).toMatchObject({ rawQuery: 'plan_id=1001' });
+    await snap(page, testInfo, 'course-loading');
     await goBack(page);
 
     await page.getByTestId('lecture-3004').click();

@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Draws the lecture view's pictures outside the image registry: the depth badges 1 to 5
 // (src/res/imgs/course/course<n>fl.png), the loop and sequence icons (src/res/imgs/v2/repeat.png, order.png)
-// and the empty lecture (src/res/imgs/member/plantargetEmpty.png). Plain Node, no dependencies, deterministic.
+// the empty lecture (src/res/imgs/member/plantargetEmpty.png), and the running lecture's stopwatch button, hint
+// and warning icons (src/res/imgs/course/stopwatch.png, hint.png, warning.png). Plain Node, no dependencies,
+// deterministic.
 //   node scripts/gen-lecture-images.mjs
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -167,4 +169,64 @@ const empty = [
   ],
 ];
 
-writePictures(OUT, [...[1, 2, 3, 4, 5].map(badge), repeat, order, empty]);
+// The stopwatch button: an accent disc holding a dark watch face with its crown and one hand.
+const stopwatch = [
+  'course/stopwatch.png',
+  [60, 60],
+  3,
+  [
+    [circle(30, 30, 29), hex(ACCENT)],
+    [roundedRect(26, 9, 8, 6, 2), hex(DARK)],
+    [circle(30, 33, 16), hex(DARK)],
+    [circle(30, 33, 13), hex(ACCENT, 0.25)],
+    [
+      strokes(
+        [
+          [
+            [30, 33],
+            [30, 23],
+          ],
+          [
+            [30, 33],
+            [37, 36],
+          ],
+        ],
+        2.5,
+      ),
+      hex(ACCENT),
+    ],
+  ],
+];
+
+// The hint: an accent disc with a dark "i".
+const hint = [
+  'course/hint.png',
+  [14, 14],
+  3,
+  [
+    [circle(7, 7, 6.5), hex(ACCENT)],
+    [circle(7, 4, 1.1), hex(DARK)],
+    [roundedRect(6, 6, 2, 5, 0.8), hex(DARK)],
+  ],
+];
+
+// The warning: an amber triangle with a dark "!".
+const warning = [
+  'course/warning.png',
+  [14, 14],
+  3,
+  [
+    [
+      polygon([
+        [7, 0.8],
+        [13.5, 13],
+        [0.5, 13],
+      ]),
+      hex('#FFCB3D'),
+    ],
+    [roundedRect(6.2, 4.5, 1.6, 5, 0.7), hex(DARK)],
+    [circle(7, 11.2, 0.9), hex(DARK)],
+  ],
+];
+
+writePictures(OUT, [...[1, 2, 3, 4, 5].map(badge), repeat, order, empty, stopwatch, hint, warning]);

@@ -1,7 +1,8 @@
 // The section trees of the seeded lectures, stored flat: sections (`lectureNodes`, linked by `parent_code`) and
 // the actions placed in them (`lectureActions`). Each lecture holds as many actions as its `item_count` says.
 // A few lectures have trees of their own (loops nested to depth 5, sections without actions, one action at
-// depth 4, no sections at all); the others get a tree built from their action count.
+// depth 4, no sections at all, a first action inside a child section, a loop without actions); the others get a
+// tree built from their action count.
 import { libraryActions, typedActionNames, type LibraryAction } from './actions';
 import { lectures, type Lecture } from './plans';
 import type { SeedRecord } from './types';
@@ -30,7 +31,8 @@ export interface LectureActionFields {
   group_count: number;
   bob_weight: number;
   elapsed: number;
-  progress: number;
+  /** 0 to 100 once annotated; null before. */
+  progress: number | null;
   remark: string;
 }
 
@@ -88,6 +90,25 @@ const SHAPES: Record<number, SectionShape[]> = {
   3009: [],
   // Sections, but no action in any of them.
   3010: [{ title: '爆发力', type: 'loop', children: [{ title: '待定动作' }] }, { title: '整理放松' }],
+  // Loops of 4 rounds at the top and below a normal section, and a loop without actions.
+  3017: [
+    {
+      title: '间歇循环',
+      type: 'loop',
+      actions: [lib('波比跳', 4), lib('开合跳', 4)],
+      children: [
+        { title: '冲刺力量', actions: [lib('杠铃深蹲'), typed('折返跑')] },
+        { title: '爆发组合', type: 'loop', actions: [lib('壶铃摇摆', 2)] },
+        { title: '加练循环', type: 'loop' },
+      ],
+    },
+    { title: '整理放松', actions: [lib('平板支撑')] },
+  ],
+  // The first section holds no action, its child two; the first action sits in the child.
+  3018: [
+    { title: '热身准备', children: [{ title: '动态激活', actions: [lib('开合跳'), lib('弓步蹲')] }] },
+    { title: '耐力跑', actions: [typed('匀速慢跑')] },
+  ],
   // The only action sits at depth 4.
   3013: [
     {
@@ -173,7 +194,7 @@ export function buildLectureTrees(rows: readonly Lecture[]): {
             group_count: spec.sets ?? base.group_count,
             bob_weight: base.bob_weight,
             elapsed: base.elapsed,
-            progress: 0,
+            progress: null,
             remark: '',
           });
         }

@@ -7,6 +7,7 @@ import { ErrCode, fail, ok, type Envelope } from './envelope';
 import { InputError, isJsonObject, requireText, type JsonObject } from './input';
 import type { ServerEnv } from './router';
 import { seedGeneratedMembers } from './routes/members';
+import { requireDateTime } from './routes/lectures';
 import type { Store } from './store';
 
 export const FAIL_MODES = ['code', 'nonjson', 'http500', 'delay', 'hold', 'drop', 'body'] as const;
@@ -223,6 +224,7 @@ export class TestControls {
     },
     'POST /__test/members': (body) => ok(seedGeneratedMembers(this.store, body)),
     'POST /__test/lecture-status': (body) => this.setLectureStatus(body),
+    'POST /__test/lecture-start': (body) => this.startLecture(body),
   };
 
   /** The methods a control path answers; empty for a path that is no control. */
@@ -246,6 +248,17 @@ export class TestControls {
     if (!['1', '2', '4'].includes(status)) throw new InputError('status 须为 1、2 或 4');
     if (!lecture) return fail(ErrCode.notFound, '课程不存在');
     lecture.status = status;
+    return ok({});
+  }
+
+  /** Puts {lec_id} in class from {begin_date} ('YYYY-MM-DD HH:mm:ss'), with {mpa} ('' when absent). */
+  private startLecture(body: JsonObject): Envelope {
+    const lecture = this.store.findById('lectures', body.lec_id);
+    const beginDate = requireDateTime(body, 'begin_date');
+    const mpa = optionalText(body, 'mpa') ?? '';
+    if (!['', 'weak', 'normal', 'high'].includes(mpa)) throw new InputError('mpa 须为 weak、normal 或 high');
+    if (!lecture) return fail(ErrCode.notFound, '课程不存在');
+    Object.assign(lecture, { status: '2', begin_date: beginDate, mpa });
     return ok({});
   }
 

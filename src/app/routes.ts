@@ -69,7 +69,11 @@ export const routeTable: RouteTable = {
   ActionLibFolderPicker: { group: 'F' },
   ActionLibSearchView: { group: 'F' },
   PlanTest: { group: 'D', component: lazyScreen(() => import('../views/member/assessments/PlanTest')) },
-  PlanCourseStartWithQuestion: { group: 'C', title: '针对您今天训练强度的确认' },
+  PlanCourseStartWithQuestion: {
+    group: 'C',
+    title: '针对您今天训练强度的确认',
+    component: lazyScreen(() => import('../views/member/course/PlanCourseStartWithQuestion')),
+  },
   PlanCourseDetail: { group: 'D' },
   PlanAdd: { group: 'C', title: '创建计划', component: lazyScreen(() => import('../views/member/forms/PlanAdd')) },
   PlanLib: { group: 'C', title: '计划库' },
@@ -121,7 +125,7 @@ export const routeTable: RouteTable = {
   },
   CourseEdit: { group: 'E' },
   ActionHome: { group: 'F', component: ActionHome },
-  CourseLoading: { group: 'D' },
+  CourseLoading: { group: 'D', component: lazyScreen(() => import('../views/member/course/CourseLoading')) },
   TargetRecordCreate: { group: 'C', title: '添加记录' },
   CourseEditActionCreate: { group: 'C', title: '创建动作' },
   CourseSetting: {

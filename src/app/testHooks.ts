@@ -1,6 +1,7 @@
 // Test builds only: lets browser tests open any route directly and make awaitable requests as a screen would.
 import { NavigationService } from '../core/NavigationService';
 import { requestSettings } from '../services/http';
+import { setCommitListener } from '../core/commitProbe';
 
 type SendRequest = typeof import('../services/sendRequest').sendRequest;
 
@@ -16,5 +17,6 @@ export function installTestHooks(): void {
     navigation: NavigationService,
     sendRequest,
     setRequestTimeout,
+    setCommitListener,
   };
 }

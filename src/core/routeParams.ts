@@ -1,6 +1,15 @@
 // The parameter record of every route of the stack and of the tab container. The route table in the app
 // shell is checked against this list, so the two cannot drift; views type their navigation by it.
-import type { AssessmentTile, LectureContext, Member, MemberPlan, MemberPlanDetail, TestResult } from './records';
+import type {
+  AssessmentTile,
+  LectureContext,
+  Member,
+  MemberPlan,
+  MemberPlanDetail,
+  Period,
+  TestResult,
+} from './records';
+import type { Question } from './tables';
 import type { Id } from './types';
 
 /** A route whose screen is not built yet: it takes whatever record it is opened with. */
@@ -53,6 +62,14 @@ export interface CourseSettingParams {
   plan: (Partial<MemberPlanDetail> & Pick<MemberPlanDetail, 'id'>) | null;
 }
 
+export interface PlanCourseStartWithQuestionParams {
+  /** The readiness questions: the shared table, whose answers the questionnaire writes and clears. */
+  item: Question[];
+  /** The lecture to start: the info record (`id`) or the list row (`lec_id`). */
+  lecture: { id?: Id; lec_id?: Id };
+  course: Period | undefined;
+}
+
 // A type alias, not an interface: the navigator's parameter list needs the implicit index signature.
 export type RouteParams = {
   Welcome: undefined;
@@ -89,7 +106,7 @@ export type RouteParams = {
   ActionLibFolderPicker: LooseParams;
   ActionLibSearchView: LooseParams;
   PlanTest: PlanTestParams;
-  PlanCourseStartWithQuestion: LooseParams;
+  PlanCourseStartWithQuestion: PlanCourseStartWithQuestionParams;
   PlanCourseDetail: LooseParams;
   PlanAdd: undefined;
   PlanLib: LooseParams;
@@ -118,7 +135,7 @@ export type RouteParams = {
   CourseHome: LectureContext;
   CourseEdit: LooseParams;
   ActionHome: LooseParams;
-  CourseLoading: LooseParams;
+  CourseLoading: LectureContext;
   TargetRecordCreate: LooseParams;
   CourseEditActionCreate: LooseParams;
   CourseSetting: CourseSettingParams;

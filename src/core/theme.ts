@@ -54,6 +54,14 @@ export const colors = {
   settingDivider: '#34364A',
   sheetHandle: '#5B5E6E',
   stageIdle: '#9BF7CD',
+  // The running lecture
+  sliderTrack: '#DFE0DF',
+  currentGlow: '#83f6b9',
+  traitBold: '#FF4C4C',
+  traitShow: '#FFA04C',
+  traitFriendly: '#4CFF94',
+  traitRational: '#4C83FF',
+  readinessBorder: '#C2CCC5',
   // Neutrals
   white: '#FFFFFF',
   black: '#000000',

@@ -29,6 +29,7 @@ interface Node {
 interface Info {
   id: number;
   status: string;
+  mpa?: string;
   title: string;
   nodes: Node[];
 }
@@ -159,9 +160,119 @@ describe('ids that are not the coach’s', () => {
   });
 
   it('answers every lecture call without a token with 1004', async () => {
-    for (const path of ['/v1/plan/lecture/info', '/v1/plan/lecture/rename', '/v1/plan/lecture/status']) {
+    const paths = [
+      '/v1/plan/lecture/info',
+      '/v1/plan/lecture/rename',
+      '/v1/plan/lecture/status',
+      '/v1/plan/lecture/start',
+      '/v1/plan/lecture_action/update',
+    ];
+    for (const path of paths) {
       const reply = await rawRequest(api.server.url, path, { method: 'POST', body: '{}' });
       expect(JSON.parse(reply.body)).toMatchObject({ err: 1004 });
     }
+  });
+});
+
+interface PlacedAction {
+  ac_id: number;
+  progress: number | null;
+  remark: string;
+}
+
+const allActions = (nodes: Node[]): PlacedAction[] =>
+  sections(nodes).flatMap(({ node }) => node.plan_item_actions as unknown as PlacedAction[]);
+
+describe('starting a lecture', () => {
+  const START = { lect_id: 3017, begin_date: '2026-12-28 09:05:07', mpa: 'high' };
+
+  it('puts a lecture not started in class with its start time and advice, once', async () => {
+    expect(await post('/v1/plan/lecture/start', START)).toMatchObject({ err: 0 });
+    expect(await info(3017)).toMatchObject({ status: '2', begin_date: '2026-12-28 09:05:07', mpa: 'high' });
+    expect((await post('/v1/plan/lecture/status', { puser_id: 105 })).data).toMatchObject({ isLecturing: true });
+    expect(await post('/v1/plan/lecture/start', { ...START, mpa: 'weak' })).toMatchObject({ err: 400 });
+    expect((await info(3017)).mpa).toBe('high');
+  });
+
+  it('refuses while another lecture of the member is in class, and once it has ended lets the start through', async () => {
+    const body = { lect_id: 3007, begin_date: '2026-12-28 10:00:00', mpa: 'normal' };
+    expect(await post('/v1/plan/lecture/start', body)).toMatchObject({ err: 400, msg: LECTURING_INFO });
+    expect((await info(3007)).status).toBe('1');
+    await post('/__test/lecture-status', { lec_id: 3005, status: '4' });
+    expect(await post('/v1/plan/lecture/start', body)).toMatchObject({ err: 0 });
+  });
+
+  it.each([
+    ['a finished lecture', { ...START, lect_id: 3016 }, 400],
+    ['a lecture in class', { ...START, lect_id: 3005 }, 400],
+    ['another coach’s lecture', { ...START, lect_id: 3023 }, 404],
+    ['no start time', { lect_id: 3017, mpa: 'high' }, 400],
+    ['a start time without seconds', { ...START, begin_date: '2026-12-28 09:05' }, 400],
+    ['a start time that is no day', { ...START, begin_date: '2026-02-30 09:05:07' }, 400],
+    ['a start hour past 23', { ...START, begin_date: '2026-12-28 24:00:00' }, 400],
+    ['an advice not in the list', { ...START, mpa: 'max' }, 400],
+    ['no advice', { lect_id: 3017, begin_date: START.begin_date }, 400],
+  ])('refuses %s and leaves the lecture as it was', async (_, body, err) => {
+    const before = await info(Number(body.lect_id) === 3023 ? 3017 : Number(body.lect_id));
+    expect(await post('/v1/plan/lecture/start', body)).toMatchObject({ err });
+    const after = await info(before.id);
+    expect(after).toEqual(before);
+  });
+
+  it('lets the test control start a lecture at a chosen time', async () => {
+    const body = { lec_id: 3018, begin_date: '2026-12-27 23:00:00', mpa: '' };
+    expect(await post('/__test/lecture-start', body)).toMatchObject({ err: 0 });
+    expect(await info(3018)).toMatchObject({ status: '2', begin_date: '2026-12-27 23:00:00', mpa: '' });
+    expect(await post('/__test/lecture-start', { lec_id: 3018, begin_date: 'gestern' })).toMatchObject({ err: 400 });
+  });
+});
+
+describe('annotating a placed action', () => {
+  it('stores the remark and the completion, which the next load gives', async () => {
+    const [first] = allActions((await info(3017)).nodes);
+    expect(first).toMatchObject({ progress: null, remark: '' });
+    const remark = '动作标准'.repeat(12) + '很好';
+    expect(remark).toHaveLength(50);
+    expect(await post('/v1/plan/lecture_action/update', { ac_id: first.ac_id, remark, progress: 40 })).toMatchObject({
+      err: 0,
+    });
+    expect(allActions((await info(3017)).nodes)[0]).toMatchObject({ ac_id: first.ac_id, progress: 40, remark });
+    await post('/v1/plan/lecture_action/update', { ac_id: first.ac_id, remark: '', progress: 0 });
+    expect(allActions((await info(3017)).nodes)[0]).toMatchObject({ progress: 0, remark: '' });
+  });
+
+  it.each([
+    ['a completion above 100', { progress: 101 }, 400],
+    ['a negative completion', { progress: -1 }, 400],
+    ['a completion that is no whole number', { progress: 40.5 }, 400],
+    ['a remark of 51 units', { remark: '练'.repeat(51), progress: 40 }, 400],
+    ['a remark that is no text', { remark: 7, progress: 40 }, 400],
+  ])('refuses %s', async (_, fields, err) => {
+    const [first] = allActions((await info(3017)).nodes);
+    const reply = await post('/v1/plan/lecture_action/update', { ac_id: first.ac_id, ...fields });
+    expect(reply).toMatchObject({ err });
+    expect(allActions((await info(3017)).nodes)[0]).toMatchObject({ progress: null, remark: '' });
+  });
+
+  it('refuses another coach’s action and an unknown one as unknown', async () => {
+    const other = await testLogin(api.server.url, '13912345678');
+    const reply = await post('/v1/plan/lecture/info', { lec_id: 3023, has_nodes: true }, other);
+    const [foreign] = allActions((reply.data as Info).nodes);
+    expect(await post('/v1/plan/lecture_action/update', { ac_id: foreign.ac_id, progress: 10 })).toMatchObject({
+      err: 404,
+    });
+    expect(await post('/v1/plan/lecture_action/update', { ac_id: 99999, progress: 10 })).toMatchObject({ err: 404 });
+  });
+});
+
+describe('the heart-rate zones of a plan detail', () => {
+  it('come only for a member who has zones of their own', async () => {
+    expect((await api.get('/v2/b/plan/find?plan_id=1005')).data).toMatchObject({
+      sectionSport: [90, 125, 150, 170],
+      c_jtxl: 58,
+    });
+    const withoutZones = (await api.get('/v2/b/plan/find?plan_id=1009')).data as Record<string, unknown>;
+    expect(withoutZones).not.toHaveProperty('sectionSport');
+    expect((await api.get('/v2/b/plan/find?plan_id=1002')).data).toMatchObject({ c_jtxl: '' });
   });
 });

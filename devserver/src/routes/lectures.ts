@@ -1,16 +1,22 @@
-// One lecture of a member's plan: its info record with the section tree, its renaming, and whether another
-// lecture of the member is in class. Every lecture and member id must belong to the coach of the token; an id
-// of another coach answers as an unknown one.
+// One lecture of a member's plan: its info record with the section tree, whether another lecture of the member
+// is in class, its start, and the annotation of a placed action. Every lecture, member and action id must belong
+// to the coach of the token; an id of another coach answers as an unknown one.
 import type { LibraryAction } from '../../seed/actions';
 import type { LectureActionRecord, LectureNodeRecord } from '../../seed/lectureTrees';
 import type { Lecture, Period } from '../../seed/plans';
 import { actionPictureUrl } from '../actionPictures';
 import { ErrCode, fail, ok, type Envelope } from '../envelope';
-import type { JsonObject } from '../input';
+import { InputError, requireText, type JsonObject } from '../input';
 import type { Context, Router } from '../router';
 import { NO_LECTURE, NO_MEMBER, ownLecture, ownMember, ownPlan, requireId } from '../ownership';
 
 export const LECTURING_INFO = '该会员有课程正在上课中';
+export const NOT_STARTABLE = '课程已开始或已结束';
+export const NO_ACTION = '动作不存在';
+export const MAX_REMARK = 50;
+
+const INTENSITIES = ['weak', 'normal', 'high'] as const;
+export type Intensity = (typeof INTENSITIES)[number];
 
 /** The pictures of a placed action: those of its library action, none for one typed by name. */
 function picturesOf(ctx: Context, actionId: number): { url: string }[] {
@@ -85,17 +91,89 @@ function info(ctx: Context): Envelope {
   return ok(infoRecord(ctx, lecture, ctx.body.has_nodes === true || ctx.body.has_nodes === 'true'));
 }
 
-/** Whether a lecture of the member is in class. */
+/** Whether a lecture of the member other than `except` is in class. */
+function lecturing(ctx: Context, memberId: number | undefined, except?: number): boolean {
+  return ctx.store
+    .list<Lecture>('lectures')
+    .some((lecture) => lecture.id !== except && String(lecture.status) === '2' && memberOf(ctx, lecture) === memberId);
+}
+
 function status(ctx: Context): Envelope {
   const member = ownMember(ctx, requireId(ctx.body, 'puser_id'));
   if (!member) return fail(ErrCode.notFound, NO_MEMBER);
-  const isLecturing = ctx.store
-    .list<Lecture>('lectures')
-    .some((lecture) => String(lecture.status) === '2' && memberOf(ctx, lecture) === member.id);
+  const isLecturing = lecturing(ctx, member.id);
   return ok({ isLecturing, info: isLecturing ? LECTURING_INFO : '' });
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A real local time written 'YYYY-MM-DD HH:mm:ss'. */
+export function requireDateTime(body: JsonObject, key: string): string {
+  const text = requireText(body, key);
+  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  if (!match) throw new InputError(`${key} 须为 YYYY-MM-DD HH:mm:ss`);
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
+  const date = new Date(year, month - 1, day, hour, minute, second);
+  const same =
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hour &&
+    date.getMinutes() === minute &&
+    date.getSeconds() === second;
+  if (!same) throw new InputError(`${key} 不是有效的时间`);
+  return `${year}-${pad(month)}-${pad(day)} ${pad(hour)}:${pad(minute)}:${pad(second)}`;
+}
+
+function requireIntensity(body: JsonObject): Intensity {
+  const mpa = requireText(body, 'mpa');
+  if (!(INTENSITIES as readonly string[]).includes(mpa))
+    throw new InputError(`mpa 须为 ${INTENSITIES.join('、')} 之一`);
+  return mpa as Intensity;
+}
+
+/** Puts a lecture in class from `begin_date` with the day's intensity advice. */
+export function startLecture(ctx: Context, lecture: Lecture, beginDate: string, mpa: Intensity): Envelope {
+  if (String(lecture.status) !== '1') return fail(ErrCode.badInput, NOT_STARTABLE);
+  if (lecturing(ctx, memberOf(ctx, lecture), lecture.id)) return fail(ErrCode.badInput, LECTURING_INFO);
+  lecture.status = '2';
+  lecture.begin_date = beginDate;
+  lecture.mpa = mpa;
+  return ok({});
+}
+
+function start(ctx: Context): Envelope {
+  const lecture = ownLecture(ctx, requireId(ctx.body, 'lect_id'));
+  if (!lecture) return fail(ErrCode.notFound, NO_LECTURE);
+  return startLecture(ctx, lecture, requireDateTime(ctx.body, 'begin_date'), requireIntensity(ctx.body));
+}
+
+/** A completion in percent: a whole number 0 to 100, as a number or numeric text. */
+function requireProgress(body: JsonObject): number {
+  const value = body.progress;
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^(0|[1-9][0-9]{0,2})$/.test(text) || Number(text) > 100) throw new InputError('progress 须为 0 到 100 的整数');
+  return Number(text);
+}
+
+/** Records the completion and remark of a placed action; the other fields of an edit are not served here. */
+function updateAction(ctx: Context): Envelope {
+  const action = ctx.store.findById<LectureActionRecord>('lectureActions', requireId(ctx.body, 'ac_id'));
+  if (!action || !ownLecture(ctx, Number(action.lecture_id))) return fail(ErrCode.notFound, NO_ACTION);
+  const { remark, progress } = ctx.body;
+  if (remark !== undefined) {
+    if (typeof remark !== 'string') throw new InputError('参数类型有误：remark');
+    if (remark.length > MAX_REMARK) throw new InputError(`动作评价不能超过${MAX_REMARK}个字`);
+  }
+  const nextProgress = progress === undefined ? undefined : requireProgress(ctx.body);
+  if (typeof remark === 'string') action.remark = remark;
+  if (nextProgress !== undefined) action.progress = nextProgress;
+  return ok({});
 }
 
 export function register(router: Router): void {
   router.post('/v1/plan/lecture/info', info);
   router.post('/v1/plan/lecture/status', status);
+  router.post('/v1/plan/lecture/start', start);
+  router.post('/v1/plan/lecture_action/update', updateAction);
 }

@@ -3,6 +3,7 @@
 // assessment. Every id must belong to the coach of the token; an id of another coach answers as an unknown one.
 // Only an active plan can be chosen or edited.
 import type { Member } from '../../seed';
+import type { HeartZone } from '../../seed/heartRates';
 import type { Lecture, Period, Plan } from '../../seed/plans';
 import { ErrCode, fail, ok, type Envelope } from '../envelope';
 import { InputError, requireName, type JsonObject } from '../input';
@@ -31,6 +32,8 @@ function periodRecord(ctx: Context, period: Period): JsonObject {
 
 function planDetail(ctx: Context, plan: Plan, member: Member): JsonObject {
   const periods = ctx.store.list<Period>('periods').filter((period) => period.plan_id === plan.id);
+  // Only a member with heart-rate zones of their own has the bounds.
+  const zones = ctx.store.list<HeartZone>('heartZones').find((zone) => Number(zone.puser_id) === member.id);
   return {
     id: plan.id,
     puser_id: plan.puser_id,
@@ -45,7 +48,7 @@ function planDetail(ctx: Context, plan: Plan, member: Member): JsonObject {
     c_jtxl: plan.c_jtxl,
     sports_remind: plan.sports_remind,
     plan_user: { id: member.id, uname: member.uname, bind_status: Number(member.bind_status) },
-    sectionSport: [80, 120, 160, 180],
+    ...(zones ? { sectionSport: zones.sectionSport } : {}),
     show_done_b: plan.show_done_b,
     show_done: plan.show_done,
     show_media: plan.show_media,

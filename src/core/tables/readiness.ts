@@ -65,3 +65,20 @@ export function createStartCourseTest(): Question[] {
     };
   });
 }
+
+/** The day's intensity advice that the readiness score gives. */
+export type IntensityAdvice = 'weak' | 'normal' | 'high';
+
+/** The sum of the stored scores, each read as a whole number; an unanswered question counts 0. */
+export function readinessScore(questions: readonly Pick<Question, 'value'>[]): number {
+  return questions.reduce((sum, question) => {
+    const score = Number.parseInt(String(question.value), 10);
+    return sum + (Number.isFinite(score) ? score : 0);
+  }, 0);
+}
+
+/** 0 to 3 'weak', 4 to 6 'normal', 7 and above 'high'. */
+export function intensityAdvice(score: number): IntensityAdvice {
+  if (score <= 3) return 'weak';
+  return score <= 6 ? 'normal' : 'high';
+}

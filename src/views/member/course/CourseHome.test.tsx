@@ -180,7 +180,13 @@ describe('loading', () => {
     open(params);
     await waitFor(() => expect(screen.getByTestId('course-tree')).toBeTruthy());
     await setStatus(3007, '2');
-    act(() => stack?.navigation.navigate('PlanCourseStartWithQuestion'));
+    act(() =>
+      stack?.navigation.navigate('PlanCourseStartWithQuestion', {
+        item: globalThis.gStartCourseTest,
+        lecture: { id: 3007 },
+        course: params.course,
+      }),
+    );
     act(() => stack?.navigation.goBack());
     await waitFor(() => expect(routeNames()).toEqual(['MemberDetail', 'CourseLoading']));
     expect(paramsOf('CourseLoading')).toEqual(JSON.parse(JSON.stringify(params)));

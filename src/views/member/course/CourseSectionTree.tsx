@@ -28,7 +28,10 @@ export function loopLabel(node: LectureNode): string | undefined {
 }
 
 /** The three small texts of an action row of this view. */
-export function actionTexts(node: LectureNode, action: LectureAction): [string, string, string] {
+export function actionTexts(
+  node: Pick<LectureNode, 'type' | 'plan_item_actions'>,
+  action: LectureAction,
+): [string, string, string] {
   const reps =
     node.type === 'normal'
       ? `动作：${text(action.time_count)}次*${text(action.group_count)}组`

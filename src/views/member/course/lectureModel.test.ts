@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { Theme } from '../../../core/theme';
 import {
   actionSeconds,
+  annotationStart,
   canAddChild,
+  courseRows,
+  firstActionId,
+  intensityBanner,
   editorBadgeKey,
   editorDepthIndex,
   hasLibraryAction,
@@ -131,5 +135,61 @@ describe('the walk over the tree', () => {
       [111, 3],
       [2, 1],
     ]);
+  });
+});
+
+describe('the running lecture’s list', () => {
+  // "A" holds no action and has a child "A1" with two; then "B" with one.
+  const tree = [
+    node(1, {
+      title: 'A',
+      children: [node(2, { title: 'A1', floor: 2, plan_item_actions: [action(21), action(22)] })],
+    }),
+    node(3, { title: 'B', type: 'loop', plan_item_actions: [action(31, { group_count: 4 })] }),
+    node(4, { title: 'C', type: 'loop' }),
+  ];
+
+  it('flattens sections and actions in pre-order, each action with the type and floor of its section', () => {
+    const rows = courseRows(tree);
+    expect(rows.map((row) => [row.kind, row.title])).toEqual([
+      ['section', 'A'],
+      ['section', 'A1'],
+      ['action', '动作21'],
+      ['action', '动作22'],
+      ['section', 'B'],
+      ['action', '动作31'],
+      ['section', 'C'],
+    ]);
+    expect(rows[2]).toMatchObject({ kind: 'action', type: 'normal', floor: 2, action: { ac_id: 21 } });
+    expect(rows[5]).toMatchObject({ type: 'loop', floor: 1 });
+    expect(rows.filter((row) => row.kind === 'section').map((row) => row.rounds)).toEqual([0, 0, 4, 0]);
+    expect(new Set(rows.map((row) => row.key)).size).toBe(rows.length);
+  });
+
+  it('makes the first action current even inside a child section, and none without actions', () => {
+    expect(firstActionId(courseRows(tree))).toBe(21);
+    expect(firstActionId(courseRows([node(1), node(2, { children: [node(3)] })]))).toBeUndefined();
+    expect(courseRows([])).toEqual([]);
+  });
+
+  it.each([
+    ['no saved completion', {}, 90, ''],
+    ['a null completion', { progress: null as unknown as number }, 90, ''],
+    ['an empty completion', { progress: '' }, 90, ''],
+    ['a saved 0 %', { progress: 0, remark: '' }, 0, ''],
+    ['a saved 40 % with a remark', { progress: '40', remark: '膝盖内扣' }, 40, '膝盖内扣'],
+    ['a completion past 100', { progress: 120 }, 100, ''],
+  ])('starts an annotation of an action with %s', (_, fields, sliderValue, comment) => {
+    expect(annotationStart(fields)).toEqual({ sliderValue, comment });
+  });
+
+  it.each([
+    ['weak', '经过课前评测，可适当降低训练强度'],
+    ['normal', '经过课前评测，请保持当前训练强度'],
+    ['high', '经过课前评测，可适当增加训练强度'],
+    ['', undefined],
+    [undefined, undefined],
+  ])('shows for the advice %j the banner %j', (mpa, banner) => {
+    expect(intensityBanner(mpa)).toBe(banner);
   });
 });

@@ -66,7 +66,7 @@ export type AnyLecture = Pick<Lecture, 'lec_id'> | Pick<LectureInfo, 'id'> | (Le
 export const MAX_DEPTH = 5;
 
 /** The id of a lecture: `id` when the record has one, else `lec_id`. */
-export function lectureId(lecture: AnyLecture): Id | undefined {
+export function lectureId(lecture: AnyLecture | { id?: Id; lec_id?: Id }): Id | undefined {
   const record = lecture as { id?: Id; lec_id?: Id };
   return isEmpty(record.id) ? record.lec_id : record.id;
 }
@@ -114,7 +114,11 @@ const count = (value: unknown): number => {
  * Seconds of an action: its sets times `elapsed`. The sets are the action's own `group_count`, except in a loop
  * section seen by the editor (`byRounds`), which takes the section's rounds.
  */
-export function actionSeconds(node: LectureNode, action: LectureAction, byRounds = false): number {
+export function actionSeconds(
+  node: Pick<LectureNode, 'type' | 'plan_item_actions'>,
+  action: LectureAction,
+  byRounds = false,
+): number {
   const sets = byRounds && isLoop(node) ? loopRounds(node) : action.group_count;
   return count(sets) * count(action.elapsed);
 }
@@ -168,4 +172,91 @@ export function hasLibraryAction(action: Pick<LectureAction, 'action_id'>): bool
 /** The parameters of the read-only action description. */
 export function actionDetailParams(action: LectureAction): { item: LectureAction; hiddenEdit: true } {
   return { item: { ...action }, hiddenEdit: true };
+}
+
+/** One line of the running lecture's list: a section, or an action with the section it sits in. */
+export type CourseRow =
+  | {
+      kind: 'section';
+      key: string;
+      id: Id;
+      title: string;
+      type: LectureNode['type'];
+      floor: LectureNode['floor'];
+      /** The loop rounds: the first action's `group_count`, 0 without actions. */
+      rounds: NonNullable<LectureAction['group_count']>;
+    }
+  | {
+      kind: 'action';
+      key: string;
+      id: Id;
+      title: string;
+      /** The type and floor of the section holding the action. */
+      type: LectureNode['type'];
+      floor: LectureNode['floor'];
+      action: LectureAction;
+    };
+
+/** The tree as one list in pre-order: each section, its own actions, then its children. */
+export function courseRows(nodes: readonly LectureNode[] | undefined): CourseRow[] {
+  const rows: CourseRow[] = [];
+  walkTree(nodes, (node) => {
+    const actions = node.plan_item_actions ?? [];
+    rows.push({
+      kind: 'section',
+      key: `s${String(node.id)}`,
+      id: node.id,
+      title: node.title,
+      type: node.type,
+      floor: node.floor,
+      rounds: actions[0]?.group_count ?? 0,
+    });
+    for (const action of actions) {
+      rows.push({
+        kind: 'action',
+        key: `a${String(action.ac_id)}`,
+        id: action.ac_id,
+        title: action.title,
+        type: node.type,
+        floor: node.floor,
+        action,
+      });
+    }
+  });
+  return rows;
+}
+
+/** The first action of the list, undefined when it holds none. */
+export function firstActionId(rows: readonly CourseRow[]): Id | undefined {
+  return rows.find((row) => row.kind === 'action')?.id;
+}
+
+/** The completion an annotation starts from when the action has none. */
+export const DEFAULT_PROGRESS = 90;
+
+/** Where the annotation dialog starts: the saved remark and completion, 90 % only while none is saved. */
+export function annotationStart(action: Pick<LectureAction, 'remark' | 'progress'>): {
+  sliderValue: number;
+  comment: string;
+} {
+  const saved = action.progress;
+  const progress = saved === undefined || saved === null || saved === '' ? NaN : Number(saved);
+  return {
+    sliderValue: Number.isFinite(progress) ? Math.min(100, Math.max(0, Math.round(progress))) : DEFAULT_PROGRESS,
+    comment: typeof action.remark === 'string' ? action.remark : '',
+  };
+}
+
+/** The banner of the day's intensity advice; undefined for none. */
+export function intensityBanner(mpa: LectureInfo['mpa']): string | undefined {
+  switch (mpa) {
+    case 'weak':
+      return '经过课前评测，可适当降低训练强度';
+    case 'normal':
+      return '经过课前评测，请保持当前训练强度';
+    case 'high':
+      return '经过课前评测，可适当增加训练强度';
+    default:
+      return undefined;
+  }
 }

@@ -2,6 +2,7 @@
 // shell is checked against this list, so the two cannot drift; views type their navigation by it.
 import type { AssessmentTile, LectureContext, Member, MemberPlan, MemberPlanDetail, TestResult } from './records';
 import type { Id } from './types';
+import type { ActionItem, ActionKind, ActionLibListItem, ListType } from './actionLibTypes';
 
 /** A route whose screen is not built yet: it takes whatever record it is opened with. */
 export type LooseParams = Record<string, unknown> | undefined;
@@ -53,6 +54,44 @@ export interface CourseSettingParams {
   plan: (Partial<MemberPlanDetail> & Pick<MemberPlanDetail, 'id'>) | null;
 }
 
+/** The action row a detail is opened with, with the keys its opener adds. */
+export type ActionDetailItem = ActionItem & {
+  /** Set by the plan, lecture, picker and search screens: the detail is read-only. */
+  hiddenEdit?: boolean;
+  parent_code?: string;
+  root_code?: string;
+  agid?: Id;
+  folderTitle?: string;
+  items_count?: Id;
+};
+
+export interface ActionLibDetailParams {
+  item?: ActionDetailItem;
+  action_id?: Id;
+  curLevel?: number;
+  currentListType?: ListType;
+  /** The lecture screens give the read-only flag beside the item. */
+  hiddenEdit?: boolean;
+}
+
+export interface ActionLibListsParams {
+  item: ActionLibListItem & { parent_code?: string };
+  curLevel: number;
+  currentListType: ListType;
+}
+
+export interface UploadActionLibParams {
+  currentListType?: ListType;
+  curLevel?: number;
+  item: ActionDetailItem | Record<string, never>;
+  type: ActionKind;
+  isEdit?: true;
+}
+
+export interface ActionLibSearchParams {
+  item: Record<string, unknown>;
+}
+
 // A type alias, not an interface: the navigator's parameter list needs the implicit index signature.
 export type RouteParams = {
   Welcome: undefined;
@@ -81,13 +120,13 @@ export type RouteParams = {
   PrivacyAgreement: undefined;
   RegistrationAgreement: undefined;
   ActionLibHome: LooseParams;
-  ActionLibListsView: LooseParams;
-  ActionLibDetailView: LooseParams;
+  ActionLibListsView: ActionLibListsParams;
+  ActionLibDetailView: ActionLibDetailParams;
   EditActionTagTypes: LooseParams;
-  UploadActionLibView: LooseParams;
-  UploadActionLibStatusView: LooseParams;
+  UploadActionLibView: UploadActionLibParams;
+  UploadActionLibStatusView: undefined;
   ActionLibFolderPicker: LooseParams;
-  ActionLibSearchView: LooseParams;
+  ActionLibSearchView: ActionLibSearchParams;
   PlanTest: PlanTestParams;
   PlanCourseStartWithQuestion: LooseParams;
   PlanCourseDetail: LooseParams;

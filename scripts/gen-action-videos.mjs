@@ -113,8 +113,13 @@ function withDuration(file, ms) {
       duration[2] = 0x88;
       duration.writeDoubleBE(ms, 3);
       const body = Buffer.concat([bytes.subarray(bodyAt, bodyAt + size.value), duration]);
-      return Buffer.concat([bytes.subarray(0, at), bytes.subarray(at, at + element.length), size8(body.length), body,
-        bytes.subarray(bodyAt + size.value)]);
+      return Buffer.concat([
+        bytes.subarray(0, at),
+        bytes.subarray(at, at + element.length),
+        size8(body.length),
+        body,
+        bytes.subarray(bodyAt + size.value),
+      ]);
     }
     at = bodyAt + size.value;
   }

@@ -12,12 +12,33 @@ const TEXT = hex('#CED6D0');
 const WHITE = hex('#FFFFFF');
 const SHADE = hex('#000000', 0.45);
 
-const back = strokes([[[11, 2.5], [4.5, 9], [11, 15.5]]], 2);
+const back = strokes(
+  [
+    [
+      [11, 2.5],
+      [4.5, 9],
+      [11, 15.5],
+    ],
+  ],
+  2,
+);
 const upload = strokes(
   [
-    [[9, 12], [9, 2.5]],
-    [[5, 6.5], [9, 2.5], [13, 6.5]],
-    [[2.5, 11], [2.5, 15.5], [15.5, 15.5], [15.5, 11]],
+    [
+      [9, 12],
+      [9, 2.5],
+    ],
+    [
+      [5, 6.5],
+      [9, 2.5],
+      [13, 6.5],
+    ],
+    [
+      [2.5, 11],
+      [2.5, 15.5],
+      [15.5, 15.5],
+      [15.5, 11],
+    ],
   ],
   1.6,
 );
@@ -45,7 +66,15 @@ const pictures = [
       [(x, y) => edit(4.5 + (x - 4.5) / 0.62, 4 + (y - 4) / 0.62), WHITE],
     ],
   ],
-  ['actionLib/pause.png', [60, 60], 2, [[circle(30, 30, 28), SHADE], [pause, WHITE]]],
+  [
+    'actionLib/pause.png',
+    [60, 60],
+    2,
+    [
+      [circle(30, 30, 28), SHADE],
+      [pause, WHITE],
+    ],
+  ],
 ];
 
 writePictures(OUT, pictures);

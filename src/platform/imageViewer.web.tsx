@@ -43,7 +43,8 @@ export const ImageViewer = (({ urls, index = 0, onIndexChange, loading, onTap, o
     return () => window.removeEventListener('keydown', onKey);
   }, [onCancel]);
 
-  const swipe = useHorizontalSwipe(width, (direction) => move(-direction));
+  const frame = useRef<View>(null);
+  useHorizontalSwipe(frame, width, (direction) => latestMove.current(-direction));
 
   const onPress = (event: GestureResponderEvent) => {
     const now = event.nativeEvent.timestamp || Date.now();
@@ -61,8 +62,8 @@ export const ImageViewer = (({ urls, index = 0, onIndexChange, loading, onTap, o
     // onWheel is a DOM event the browser build passes through; phones zoom with their own gestures.
     <View
       style={styles.page}
+      ref={frame}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-      {...swipe}
       {...({ onWheel } as object)}
     >
       <Pressable

@@ -45,7 +45,8 @@ export const Swiper = (({
     return () => clearInterval(timer);
   });
 
-  const swipe = useHorizontalSwipe(width, (direction) => go(-direction));
+  const frame = useRef<View>(null);
+  useHorizontalSwipe(frame, width, (direction) => go(-direction));
   const onKeyDown = (event: { key: string; preventDefault(): void }) => {
     if (event.key === 'ArrowRight' || event.key === 'ArrowLeft') {
       event.preventDefault();
@@ -58,11 +59,8 @@ export const Swiper = (({
     <View
       style={[styles.frame, { width, height }]}
       testID={testID}
-      accessibilityRole="adjustable"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 1, max: count, now: shown + 1, text: `${shown + 1}/${count}` }}
+      ref={frame}
       focusable
-      {...swipe}
       {...({ onKeyDown } as object)}
     >
       <View style={[styles.row, { width: width * count, height, transform: [{ translateX: -shown * width }] }]}>
@@ -77,7 +75,13 @@ export const Swiper = (({
           </View>
         ))}
       </View>
-      <View style={styles.dots} pointerEvents="none">
+      <View
+        style={styles.dots}
+        pointerEvents="none"
+        accessibilityRole="text"
+        accessibilityLabel={`${accessibilityLabel} ${shown + 1}/${count}`}
+        testID={testID ? `${testID}-position` : undefined}
+      >
         {Array.from({ length: count }, (_, dot) => (
           <View key={dot} style={[styles.dot, { backgroundColor: dot === shown ? activeDotColor : dotColor }]} />
         ))}

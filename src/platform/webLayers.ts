@@ -56,6 +56,8 @@ import type * as splashScreen from './splashScreen';
 import type * as splashScreenWeb from './splashScreen.web';
 import type * as swiper from './swiper';
 import type * as swiperWeb from './swiper.web';
+import type * as swipeGesture from './swipeGesture';
+import type * as swipeGestureWeb from './swipeGesture.web';
 import type * as systemAlert from './systemAlert';
 import type * as systemAlertWeb from './systemAlert.web';
 import type * as toast from './toast';
@@ -102,6 +104,7 @@ export type WebLayers = [
   Implements<typeof slider, typeof sliderWeb>,
   Implements<typeof splashScreen, typeof splashScreenWeb>,
   Implements<typeof swiper, typeof swiperWeb>,
+  Implements<typeof swipeGesture, typeof swipeGestureWeb>,
   Implements<typeof systemAlert, typeof systemAlertWeb>,
   Implements<typeof toast, typeof toastWeb>,
   Implements<typeof vectorPath, typeof vectorPathWeb>,

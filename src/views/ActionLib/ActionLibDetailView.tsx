@@ -175,7 +175,7 @@ export default class ActionLibDetailView
               <Pressable
                 style={styles.page}
                 onPress={() => this.openViewer(index)}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={`查看图片 ${index + 1}`}
               >
                 <Image source={{ uri: pictures[index] }} style={styles.page} resizeMode="cover" />

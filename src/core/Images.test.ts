@@ -29,6 +29,10 @@ const allFiles = { ...IMAGE_FILES, ...TAB_ICON_FILES };
 
 const RENAMED = {
   noselect: 'public/no-select.png',
+  actionLibBack: 'actionLib/back.png',
+  actionLibUpload: 'actionLib/upload.png',
+  actionLibEdit: 'actionLib/edit.png',
+  videoPause: 'actionLib/pause.png',
   searchClose: 'public/close.png',
   testTypes: 'member/test_types.png',
   testLevel: 'member/test_level.png',
@@ -73,7 +77,7 @@ describe('Images', () => {
       const area = file.split('/')[0] as ImageArea;
       counts[area] = (counts[area] ?? 0) + 1;
     }
-    expect(counts).toEqual({ public: 30, member: 20, mine: 9, plan: 24, empty: 11, course: 87 });
+    expect(counts).toEqual({ public: 30, member: 20, mine: 9, plan: 24, empty: 11, course: 87, actionLib: 5 });
   });
 
   it('gives every key a distinct file', () => {

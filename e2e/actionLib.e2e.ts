@@ -72,6 +72,11 @@ test('a picture action opened by id: skeleton, the record, a looping swiper and 
   await page.keyboard.press('Escape');
   await expect(shown(page, 'detail-viewer')).toHaveCount(0);
   expect(await currentRoute(page)).toBe('ActionLibDetailView');
+  // A tap on the picture closes the viewer too.
+  await page.getByRole('button', { name: '查看图片 3' }).click();
+  await shown(page, 'image-viewer').click();
+  await expect(shown(page, 'detail-viewer')).toHaveCount(0);
+  await expect(swiper).toHaveAttribute('aria-label', '动作图片 3/3');
 });
 
 test('a video action of the coach’s library: play, controls, seek, end, full screen and the edit entry', async ({

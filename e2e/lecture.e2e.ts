@@ -6,15 +6,6 @@ import { openRoster, openRoute, requestLog, resetServer, snap } from './support'
 
 const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`);
 
-async function placeholderParams(page: Page, routeName: string): Promise<Record<string, unknown>> {
-  const placeholder = shown(page, `placeholder-${routeName}`);
-  await expect(placeholder).toBeVisible();
-  return JSON.parse((await placeholder.getByTestId('placeholder-params').textContent()) ?? '{}') as Record<
-    string,
-    unknown
-  >;
-}
-
 async function goBack(page: Page): Promise<void> {
   await page.evaluate(() =>
     (globalThis as { __kelvoraTest?: { navigation: { goBack(): boolean } } }).__kelvoraTest?.navigation.goBack(),
@@ -155,8 +146,11 @@ test('the tree shows badges, loops and action texts; a library action opens read
   await expect(shown(page, 'course-home')).toBeVisible();
 
   await squat.click();
-  const detail = await placeholderParams(page, 'ActionLibDetailView');
-  expect(detail).toMatchObject({ hiddenEdit: true, item: { action_id: 5001, title: '杠铃深蹲', group_count: 3 } });
+  // The read-only action detail loads the library action; no edit entry.
+  const detail = shown(page, 'action-detail');
+  await expect(detail.getByRole('heading', { name: /杠铃深蹲/ })).toBeVisible();
+  await expect(detail.getByTestId('detail-parameters')).toContainText('默认组数：4组');
+  await expect(page.getByRole('button', { name: '编辑' })).toHaveCount(0);
 });
 
 test('the empty view shows while the first load is held; another coach’s lecture is refused', async ({

@@ -92,6 +92,9 @@ async function goBackHome(page: Page): Promise<void> {
 /** Screens whose own header replaces the registered title: the title's test id and what it reads unopened. */
 const OWN_TITLES: Record<string, [string, string]> = { CourseHome: ['course-home-title', '未命名'] };
 
+/** Built screens of group F that draw a header of their own: a transparent one with only the back arrow. */
+const OWN_HEADERS = new Set(['ActionLibDetailView']);
+
 test('the route table holds 73 routes in one group each', () => {
   expect(ROUTES).toHaveLength(73);
   const counts = ROUTES.reduce<Record<string, number>>(
@@ -135,6 +138,8 @@ test('every route opens and shows the header of its group', async ({ page, reque
       } else if (group === 'D' || group === 'E') {
         await expect(back).toHaveCount(1);
         await expect(headerTitle).toHaveCount(0);
+      } else if (OWN_HEADERS.has(name)) {
+        await expect(page.getByRole('button', { name: '返回' }).locator('visible=true')).toHaveCount(1);
       } else {
         // The navigator's default header; a screen may give it its own title once shown.
         await expect(back).toHaveCount(0);

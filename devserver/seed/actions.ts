@@ -20,6 +20,14 @@ export interface LibraryActionFields {
   picture_count: number;
   /** 1 for the official library. */
   is_official: number;
+  /** The owner of a personal action. */
+  co_user_id?: number;
+  /** The team of a team action. */
+  group_id?: number;
+  /** The file of its clip under /media/videos/, for a video action. */
+  video?: string;
+  income?: string;
+  remark?: string;
 }
 
 export type LibraryAction = LibraryActionFields & SeedRecord;
@@ -71,3 +79,155 @@ export const libraryActions: LibraryAction[] = rows.map(
 
 /** Names a coach typed in place of a library action. */
 export const typedActionNames = ['自由拉伸', '慢跑热身', '泡沫轴放松'] as const;
+
+/** A team of coaches; its library is shared by its coaches. */
+export interface Team extends SeedRecord {
+  id: number;
+  title: string;
+  coach_ids: number[];
+}
+
+export const teams: Team[] = [
+  { id: 301, title: '晓峰训练团队', coach_ids: [1] },
+  { id: 302, title: '静怡工作室', coach_ids: [2] },
+];
+
+/** The file names of the demonstration clips the stand-in serves under /media/videos/. */
+export const actionVideoFiles = ['squat.webm', 'swing.webm', 'plank.webm'] as const;
+
+interface OwnedAction {
+  id: number;
+  title: string;
+  owner: { co_user_id: number } | { group_id: number };
+  difficulty: string;
+  tags: [effect: string, part: string, tools: string, level: string | undefined];
+  prescription: [sets: number | undefined, reps: number | undefined, kg: number | undefined, seconds: number];
+  pictures: number;
+  video?: (typeof actionVideoFiles)[number];
+  income: string;
+  remark: string;
+}
+
+/** Personal actions of both coaches and team actions of both teams, of the three kinds. */
+const ownedActions: OwnedAction[] = [
+  {
+    id: 6001,
+    title: '平板支撑',
+    owner: { co_user_id: 1 },
+    difficulty: '初级-C级',
+    tags: ['稳定,耐力', '核心,腹部', '徒手,瑜伽垫', '初级'],
+    prescription: [3, 1, 0, 95],
+    pictures: 3,
+    income: '强化核心稳定，改善体态',
+    remark: '肘部位于肩膀正下方\n身体保持一条直线，不要塌腰',
+  },
+  {
+    id: 6002,
+    title: '杠铃深蹲',
+    owner: { co_user_id: 1 },
+    difficulty: '中高-A级',
+    tags: ['增肌', '腿部,臀部', '杠铃', '中级'],
+    prescription: [4, 10, 40, 0],
+    pictures: 1,
+    video: 'squat.webm',
+    income: '发展下肢力量',
+    remark: '下蹲时膝盖与脚尖同向',
+  },
+  {
+    id: 6003,
+    title: '靠墙静蹲',
+    owner: { co_user_id: 1 },
+    difficulty: '小白-D级',
+    tags: ['耐力', '', '徒手', '初级'],
+    prescription: [undefined, undefined, undefined, 60],
+    pictures: 0,
+    income: '',
+    remark: '背部贴墙，大腿与地面平行',
+  },
+  {
+    id: 6004,
+    title: '哑铃侧平举',
+    owner: { co_user_id: 1 },
+    difficulty: '中等-B级',
+    tags: ['塑形', '肩部', '哑铃', undefined],
+    prescription: [4, 15, 5, 40],
+    pictures: 4,
+    income: '强化三角肌中束',
+    remark: '',
+  },
+  {
+    id: 6101,
+    title: '坐姿推肩',
+    owner: { co_user_id: 2 },
+    difficulty: '中等-B级',
+    tags: ['增肌', '肩部', '哑铃', '中级'],
+    prescription: [4, 12, 10, 50],
+    pictures: 2,
+    income: '发展肩部力量',
+    remark: '',
+  },
+  {
+    id: 6201,
+    title: '壶铃摇摆',
+    owner: { group_id: 301 },
+    difficulty: '中等-B级',
+    tags: ['爆发', '臀部', '壶铃', '中级'],
+    prescription: [4, 15, 12, 40],
+    pictures: 1,
+    video: 'swing.webm',
+    income: '提升髋部爆发力',
+    remark: '发力来自髋部而不是手臂',
+  },
+  {
+    id: 6202,
+    title: '药球砸地',
+    owner: { group_id: 301 },
+    difficulty: '中高-A级',
+    tags: ['燃脂', '全身', '药球', '中级'],
+    prescription: [3, 12, 6, 45],
+    pictures: 2,
+    income: '',
+    remark: '',
+  },
+  {
+    id: 6301,
+    title: '平板支撑',
+    owner: { group_id: 302 },
+    difficulty: '初级-C级',
+    tags: ['稳定', '核心', '徒手', '初级'],
+    prescription: [3, 1, 0, 60],
+    pictures: 1,
+    video: 'plank.webm',
+    income: '',
+    remark: '',
+  },
+];
+
+/** Owned actions in the same collection as the official ones; their own fields left out when unset. */
+export const ownedLibraryActions: LibraryAction[] = ownedActions.map((action) => {
+  const [tag_effect, tag_part, tag_tools, tag_level] = action.tags;
+  const [sets, reps, kg, seconds] = action.prescription;
+  const record: Record<string, unknown> = {
+    id: action.id,
+    title: action.title,
+    ...action.owner,
+    difficulty: action.difficulty,
+    tag_effect,
+    tag_part,
+    tag_tools,
+    tag_level,
+    group_count: sets,
+    time_count: reps,
+    bob_weight: kg,
+    elapsed: seconds,
+    picture_count: action.pictures,
+    video: action.video,
+    income: action.income,
+    remark: action.remark,
+    is_official: 0,
+  };
+  for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
+  return record as LibraryAction;
+});
+
+export const actionLibrarySeed = { libraryActions: [...libraryActions, ...ownedLibraryActions], teams };

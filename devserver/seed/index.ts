@@ -6,6 +6,7 @@ import { bodyDataSeed } from './bodyData';
 import { clockInSeed } from './clockIns';
 import { heartRateSeed } from './heartRates';
 import { lectureTreeSeed } from './lectureTrees';
+import { actionLibrarySeed } from './actions';
 import type { SeedData } from './types';
 
 export type { Coach, Member, SeedData, SeedRecord } from './types';
@@ -18,4 +19,5 @@ export const seed: SeedData = {
   ...bodyDataSeed,
   ...heartRateSeed,
   ...lectureTreeSeed,
+  ...actionLibrarySeed,
 };

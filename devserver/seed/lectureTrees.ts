@@ -206,4 +206,4 @@ export function buildLectureTrees(rows: readonly Lecture[]): {
   return { lectureNodes, lectureActions };
 }
 
-export const lectureTreeSeed = { libraryActions, ...buildLectureTrees(lectures) };
+export const lectureTreeSeed = buildLectureTrees(lectures);

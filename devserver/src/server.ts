@@ -13,7 +13,7 @@ import { pages } from './pages';
 import { clientOf, isJsonContentType } from './requestRules';
 import { Router, type RouteMatch, type ServerEnv } from './router';
 import { registerAll } from './routes';
-import { serveStatic } from './static';
+import { serveFile, serveStatic } from './static';
 import { Store } from './store';
 import { TestControls, type FailRule } from './testControls';
 
@@ -31,6 +31,9 @@ export const DEFAULT_KEEP_ALIVE_TIMEOUT_MS = 5_000;
 export const TEST_KEEP_ALIVE_TIMEOUT_MS = 120_000;
 // Resolved as a path, not a URL: a browser-like test environment replaces the global URL class.
 const DEFAULT_STATIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../dist');
+/** The demonstration clips of library actions, served under /media/videos/ with byte ranges. */
+const VIDEO_DIR = join(dirname(fileURLToPath(import.meta.url)), '../media/videos');
+const VIDEO_PREFIX = '/media/videos/';
 
 export interface ServerOptions {
   /** Default 50886; 0 picks a free port. */
@@ -351,6 +354,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return servePackage(req, res, store, (path, ms) => controls.hold(path, ms));
     }
     if (isRead && isActionPicturePath(url.pathname)) return serveActionPicture(req, res, url.pathname);
+    if (isRead && url.pathname.startsWith(VIDEO_PREFIX)) {
+      return serveFile(req, res, VIDEO_DIR, url.pathname.slice(VIDEO_PREFIX.length));
+    }
     if (isApi) return handleApi(req, res, url);
     // Pages, packages, pictures and the built app are only read.
     if (!isRead) {

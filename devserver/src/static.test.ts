@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './server';
+import { parseRange } from './static';
 import { rawRequest } from './testHelpers';
 
 const SECRET = 'do-not-serve-me';
@@ -98,5 +99,32 @@ describe('agreement pages', () => {
     const { body } = await rawRequest(server.url, '/privacyAgreement');
     for (const heading of ['我们收集的信息', '信息的使用', '信息的存储与保护', '您的权利'])
       expect(body).toContain(heading);
+  });
+});
+
+describe('byte ranges', () => {
+  // index-abc.js holds 'console.log(1)', 14 bytes.
+  it.each([
+    ['bytes=0-6', 206, 'console', 'bytes 0-6/14'],
+    ['bytes=8-', 206, 'log(1)', 'bytes 8-13/14'],
+    ['bytes=-3', 206, '(1)', 'bytes 11-13/14'],
+    ['bytes=10-99', 206, 'g(1)', 'bytes 10-13/14'],
+    ['bytes=14-', 416, '', 'bytes */14'],
+    ['lines=1-2', 200, 'console.log(1)', undefined],
+  ])('%s answers %i', async (range, status, body, contentRange) => {
+    const res = await rawRequest(server.url, '/assets/index-abc.js', { headers: { Range: range } });
+    expect([res.status, res.body, res.headers['content-range']]).toEqual([status, body, contentRange]);
+    expect(res.headers['accept-ranges']).toBe('bytes');
+  });
+
+  it.each([
+    [undefined, 10, null],
+    ['bytes=0-0', 10, [0, 0]],
+    ['bytes=-0', 10, 'unsatisfiable'],
+    ['bytes=5-2', 10, 'unsatisfiable'],
+    ['bytes=0-1,4-5', 10, null],
+    ['bytes=-20', 10, [0, 9]],
+  ])('parseRange(%s) of %i bytes', (header, size, expected) => {
+    expect(parseRange(header, size)).toEqual(expected);
   });
 });

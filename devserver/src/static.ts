@@ -67,20 +67,49 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
+/** A byte range asked by a `Range` header: [first, last] inside a file of `size` bytes, 'unsatisfiable', or null. */
+export function parseRange(header: string | undefined, size: number): [number, number] | 'unsatisfiable' | null {
+  if (header === undefined) return null;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  // A malformed or multi-part range is ignored: the whole file goes.
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    if (suffix === 0) return 'unsatisfiable';
+    return [Math.max(0, size - suffix), size - 1];
+  }
+  const first = Number(match[1]);
+  const last = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  if (first >= size || last < first) return 'unsatisfiable';
+  return [first, last];
+}
+
 async function sendFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
   const info = await stat(file);
-  res.writeHead(200, {
+  const range = parseRange(req.headers.range, info.size);
+  const common = {
     'Content-Type': contentType(file),
-    'Content-Length': info.size,
+    'Accept-Ranges': 'bytes',
     'Cache-Control': 'no-cache',
     'X-Content-Type-Options': 'nosniff',
+  };
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...common, 'Content-Range': `bytes */${info.size}` });
+    res.end();
+    return;
+  }
+  const [start, end] = range ?? [0, info.size - 1];
+  res.writeHead(range ? 206 : 200, {
+    ...common,
+    'Content-Length': info.size === 0 ? 0 : end - start + 1,
+    ...(range ? { 'Content-Range': `bytes ${start}-${end}/${info.size}` } : {}),
   });
-  if (req.method === 'HEAD') {
+  if (req.method === 'HEAD' || info.size === 0) {
     res.end();
     return;
   }
   await new Promise<void>((resolve) => {
-    const stream = createReadStream(file);
+    const stream = createReadStream(file, { start, end });
     stream.on('error', () => {
       res.destroy();
       resolve();
@@ -88,6 +117,20 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, file: string)
     stream.on('end', resolve);
     stream.pipe(res);
   });
+}
+
+/** Answers a GET or HEAD for a file under root (with byte ranges), or 404; no page fallback. */
+export async function serveFile(req: IncomingMessage, res: ServerResponse, rootDir: string, urlPath: string) {
+  let root: string;
+  try {
+    root = await realpath(rootDir);
+  } catch {
+    sendText(res, 404, '找不到该文件');
+    return;
+  }
+  const file = await resolveInside(root, urlPath);
+  if (file !== null && (await isFile(file))) await sendFile(req, res, file);
+  else sendText(res, 404, '找不到该文件');
 }
 
 /** Answers a GET or HEAD for urlPath from the directory root. */

@@ -62,7 +62,10 @@ export const routeTable: RouteTable = {
   },
   ActionLibHome: { group: 'F' },
   ActionLibListsView: { group: 'F' },
-  ActionLibDetailView: { group: 'F' },
+  ActionLibDetailView: {
+    group: 'F',
+    component: lazyScreen(() => import('../views/ActionLib/ActionLibDetailView')),
+  },
   EditActionTagTypes: { group: 'F' },
   UploadActionLibView: { group: 'F' },
   UploadActionLibStatusView: { group: 'F' },

@@ -246,7 +246,7 @@ export class BaseScreen<K extends ScreenKey = Record<string, unknown>, S = objec
       <Modal transparent visible={this.base.isShowActionVideoView === true} onRequestClose={this.closeZoomView}>
         <View style={styles.viewer}>
           <ImageViewer
-            url={String(item?.url ?? '')}
+            urls={[String(item?.url ?? '')]}
             loading={<Text style={styles.viewerLoading}>加载中...</Text>}
             onTap={this.closeZoomView}
             onDoubleTap={this.closeZoomView}

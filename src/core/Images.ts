@@ -2,7 +2,7 @@
 // Keys name pictures under src/res/imgs/<area>/; each entry is an image source for <Image source=...>.
 import type { ImageURISource } from 'react-native';
 
-export type ImageArea = 'public' | 'member' | 'mine' | 'plan' | 'empty' | 'course';
+export type ImageArea = 'public' | 'member' | 'mine' | 'plan' | 'empty' | 'course' | 'actionLib';
 type ImageFile = `${ImageArea}/${string}.png`;
 
 /** Key -> picture file, relative to src/res/imgs. */
@@ -38,6 +38,12 @@ export const IMAGE_FILES = {
   logo: 'public/logo.png',
   kelvora: 'public/kelvora.png',
   silder: 'public/silder.png',
+  // action library
+  actionLibBack: 'actionLib/back.png',
+  actionLibUpload: 'actionLib/upload.png',
+  actionLibEdit: 'actionLib/edit.png',
+  editDetail: 'actionLib/editDetail.png',
+  videoPause: 'actionLib/pause.png',
   // member
   praidAdd: 'member/praidAdd.png',
   testTypes: 'member/test_types.png',
@@ -211,7 +217,7 @@ export type TabIconKey = keyof typeof TAB_ICON_FILES;
 export type ImageSource = ImageURISource & { uri: string };
 
 // One URL per bundled file; the bundler emits each picture as its own asset.
-const urls = import.meta.glob<string>('../res/imgs/{public,member,mine,plan,empty,course}/*.png', {
+const urls = import.meta.glob<string>('../res/imgs/{public,member,mine,plan,empty,course,actionLib}/*.png', {
   eager: true,
   import: 'default',
   query: '?url',

@@ -11,6 +11,7 @@ import type {
 } from './records';
 import type { Question } from './tables';
 import type { Id } from './types';
+import type { ActionItem, ActionKind, ActionLibListItem, ListType } from './actionLibTypes';
 
 /** A route whose screen is not built yet: it takes whatever record it is opened with. */
 export type LooseParams = Record<string, unknown> | undefined;
@@ -70,6 +71,44 @@ export interface PlanCourseStartWithQuestionParams {
   course: Period | undefined;
 }
 
+/** The action row a detail is opened with, with the keys its opener adds. */
+export type ActionDetailItem = ActionItem & {
+  /** Set by the plan, lecture, picker and search screens: the detail is read-only. */
+  hiddenEdit?: boolean;
+  parent_code?: string;
+  root_code?: string;
+  agid?: Id;
+  folderTitle?: string;
+  items_count?: Id;
+};
+
+export interface ActionLibDetailParams {
+  item?: ActionDetailItem;
+  action_id?: Id;
+  curLevel?: number;
+  currentListType?: ListType;
+  /** The lecture screens give the read-only flag beside the item. */
+  hiddenEdit?: boolean;
+}
+
+export interface ActionLibListsParams {
+  item: ActionLibListItem & { parent_code?: string };
+  curLevel: number;
+  currentListType: ListType;
+}
+
+export interface UploadActionLibParams {
+  currentListType?: ListType;
+  curLevel?: number;
+  item: ActionDetailItem | Record<string, never>;
+  type: ActionKind;
+  isEdit?: true;
+}
+
+export interface ActionLibSearchParams {
+  item: Record<string, unknown>;
+}
+
 // A type alias, not an interface: the navigator's parameter list needs the implicit index signature.
 export type RouteParams = {
   Welcome: undefined;
@@ -98,13 +137,13 @@ export type RouteParams = {
   PrivacyAgreement: undefined;
   RegistrationAgreement: undefined;
   ActionLibHome: LooseParams;
-  ActionLibListsView: LooseParams;
-  ActionLibDetailView: LooseParams;
+  ActionLibListsView: ActionLibListsParams;
+  ActionLibDetailView: ActionLibDetailParams;
   EditActionTagTypes: LooseParams;
-  UploadActionLibView: LooseParams;
-  UploadActionLibStatusView: LooseParams;
+  UploadActionLibView: UploadActionLibParams;
+  UploadActionLibStatusView: undefined;
   ActionLibFolderPicker: LooseParams;
-  ActionLibSearchView: LooseParams;
+  ActionLibSearchView: ActionLibSearchParams;
   PlanTest: PlanTestParams;
   PlanCourseStartWithQuestion: PlanCourseStartWithQuestionParams;
   PlanCourseDetail: LooseParams;

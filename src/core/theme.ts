@@ -66,6 +66,13 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   error: 'red',
+  // Action detail and its video player
+  clear: 'transparent',
+  skeleton: '#25263A',
+  pageDot: 'rgba(255, 255, 255, 0.45)',
+  videoBar: 'rgba(0, 0, 0, 0.45)',
+  videoTrack: 'rgba(255, 255, 255, 0.35)',
+  tagChip: 'rgba(29, 225, 160, 0.12)',
   // Light dialogs
   dialogPanel: '#ECEDEC',
   dialogText: '#333333',

@@ -1,9 +1,13 @@
-// A zoomable full-screen viewer of one picture, with a placeholder while it loads. This file declares the
-// layer; imageViewer.web.tsx implements it for the browser.
+// A zoomable full-screen viewer of a set of pictures, opened at one of them, with a placeholder while a picture
+// loads. This file declares the layer; imageViewer.web.tsx implements it for the browser.
 import { type ReactElement, type ReactNode } from 'react';
 
 export interface ImageViewerProps {
-  url: string;
+  urls: readonly string[];
+  /** The picture shown first. */
+  index?: number;
+  /** Called with the picture shown after each swipe. */
+  onIndexChange?(index: number): void;
   /** Drawn over the picture until it has loaded. */
   loading?: ReactNode;
   onTap?: () => void;

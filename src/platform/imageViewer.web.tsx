@@ -1,38 +1,56 @@
-// A zoomable full-screen viewer of one picture, with a placeholder while it loads. In the browser the
-// wheel (or a trackpad pinch) zooms, a click is the tap, and the Escape key is the cancel gesture.
-import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+// A zoomable full-screen viewer of a set of pictures. In the browser the wheel (or a trackpad pinch) zooms, a
+// click is the tap, a drag or the arrow keys change the picture, and the Escape key is the cancel gesture.
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { colors } from '../core/theme';
 import type { ImageViewerComponent } from './imageViewer';
+import { useHorizontalSwipe } from './swipeGesture';
 
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 4;
 const DOUBLE_TAP_MS = 300;
 
-export const ImageViewer = (({ url, loading, onTap, onDoubleTap, onCancel }) => {
+export const ImageViewer = (({ urls, index = 0, onIndexChange, loading, onTap, onDoubleTap, onCancel }) => {
+  const [shown, setShown] = useState(() => Math.min(Math.max(0, index), Math.max(0, urls.length - 1)));
   const [loaded, setLoaded] = useState(false);
   const [zoom, setZoom] = useState(MIN_ZOOM);
-  const [lastTap, setLastTap] = useState(0);
+  const [width, setWidth] = useState(0);
+  const lastTap = useRef(0);
+  const url = urls[shown] ?? '';
 
   useEffect(() => {
     setLoaded(false);
     setZoom(MIN_ZOOM);
   }, [url]);
 
+  const move = (offset: number) => {
+    const next = shown + offset;
+    if (next < 0 || next >= urls.length) return;
+    setShown(next);
+    onIndexChange?.(next);
+  };
+  const latestMove = useRef(move);
+  latestMove.current = move;
+
   useEffect(() => {
-    if (!onCancel || typeof window === 'undefined') return;
+    if (typeof window === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onCancel();
+      if (event.key === 'Escape') onCancel?.();
+      else if (event.key === 'ArrowRight') latestMove.current(1);
+      else if (event.key === 'ArrowLeft') latestMove.current(-1);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, [onCancel]);
 
+  const frame = useRef<View>(null);
+  useHorizontalSwipe(frame, width, (direction) => latestMove.current(-direction));
+
   const onPress = (event: GestureResponderEvent) => {
     const now = event.nativeEvent.timestamp || Date.now();
-    if (onDoubleTap && now - lastTap < DOUBLE_TAP_MS) onDoubleTap();
+    if (onDoubleTap && now - lastTap.current < DOUBLE_TAP_MS) onDoubleTap();
     else onTap?.();
-    setLastTap(now);
+    lastTap.current = now;
   };
 
   const onWheel = (event: { deltaY: number; preventDefault(): void }) => {
@@ -42,8 +60,19 @@ export const ImageViewer = (({ url, loading, onTap, onDoubleTap, onCancel }) => 
 
   return (
     // onWheel is a DOM event the browser build passes through; phones zoom with their own gestures.
-    <View style={styles.page} {...({ onWheel } as object)}>
-      <Pressable style={styles.page} onPress={onPress} testID="image-viewer">
+    <View
+      style={styles.page}
+      ref={frame}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      {...({ onWheel } as object)}
+    >
+      <Pressable
+        style={styles.page}
+        onPress={onPress}
+        testID="image-viewer"
+        accessibilityRole="image"
+        accessibilityLabel={`图片 ${shown + 1}/${urls.length}`}
+      >
         <Image
           source={{ uri: url }}
           style={[styles.picture, { transform: [{ scale: zoom }] }]}

@@ -7,14 +7,19 @@ export interface SliderProps {
   value: number;
   minimumValue: number;
   maximumValue: number;
-  /** Values are whole multiples of the step from the minimum. */
-  step: number;
+  /** Values are whole multiples of the step from the minimum; 1 when absent. */
+  step?: number;
   /** Called with each new value while it is being moved. */
-  onValueChange: (value: number) => void;
+  onValueChange?: (value: number) => void;
+  /** A drag or a key press begins. */
+  onSlidingStart?: () => void;
+  /** The drag or key press ended, with the value it left. */
+  onSlidingComplete?: (value: number) => void;
   minimumTrackTintColor: string;
-  maximumTrackTintColor: string;
-  thumbTintColor: string;
-  thumbBorderColor: string;
+  /** The theme's dim track, white thumb and no border when absent. */
+  maximumTrackTintColor?: string;
+  thumbTintColor?: string;
+  thumbBorderColor?: string;
   /** The announced name. */
   accessibilityLabel: string;
   /** The announced value text; the number when absent. */

@@ -2,6 +2,7 @@
 // arrow, Page, Home and End keys move it; it is announced as a slider with its name, range and value.
 import { useRef, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { colors } from '../core/theme';
 import type { SliderComponent, SliderProps } from './slider';
 
 const THUMB = 20;
@@ -9,7 +10,7 @@ const TRACK = 4;
 
 export function valueAtRatio(
   ratio: number,
-  { minimumValue, maximumValue, step }: Pick<SliderProps, 'minimumValue' | 'maximumValue' | 'step'>,
+  { minimumValue, maximumValue, step = 1 }: Pick<SliderProps, 'minimumValue' | 'maximumValue' | 'step'>,
 ): number {
   const clamped = Math.min(1, Math.max(0, Number.isFinite(ratio) ? ratio : 0));
   const raw = minimumValue + clamped * (maximumValue - minimumValue);
@@ -18,14 +19,20 @@ export function valueAtRatio(
 }
 
 export const Slider = ((props) => {
-  const { value, minimumValue, maximumValue, step, onValueChange, style, testID } = props;
+  const { value, minimumValue, maximumValue, step = 1, onValueChange, onSlidingStart, onSlidingComplete } = props;
+  const { style, testID } = props;
   const track = useRef<HTMLDivElement>(null);
+  // The value the last move left, for the end of a drag that the next render has not shown yet.
+  const latest = useRef(value);
+  latest.current = value;
   const span = maximumValue - minimumValue || 1;
   const ratio = Math.min(1, Math.max(0, (value - minimumValue) / span));
 
   const move = (next: number) => {
     const bounded = Math.min(maximumValue, Math.max(minimumValue, next));
-    if (bounded !== value) onValueChange(bounded);
+    if (bounded !== latest.current) onValueChange?.(bounded);
+    latest.current = bounded;
+    return bounded;
   };
 
   const fromPointer = (event: PointerEvent<HTMLDivElement>) => {
@@ -34,7 +41,7 @@ export const Slider = ((props) => {
     const left = box?.left ?? 0;
     // A track not laid out yet has no width: a point left of it is the minimum, any other the maximum.
     const at = width > 0 ? (event.clientX - left) / width : event.clientX < left ? 0 : 1;
-    move(valueAtRatio(at, props));
+    return move(valueAtRatio(at, props));
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -51,7 +58,8 @@ export const Slider = ((props) => {
     };
     if (!(event.key in next)) return;
     event.preventDefault();
-    move(next[event.key]);
+    onSlidingStart?.();
+    onSlidingComplete?.(move(next[event.key]));
   };
 
   const thumb: CSSProperties = {
@@ -63,8 +71,8 @@ export const Slider = ((props) => {
     marginTop: -THUMB / 2,
     boxSizing: 'border-box',
     borderRadius: THUMB / 2,
-    border: `2px solid ${props.thumbBorderColor}`,
-    background: props.thumbTintColor,
+    border: props.thumbBorderColor ? `2px solid ${props.thumbBorderColor}` : 'none',
+    background: props.thumbTintColor ?? colors.white,
   };
   const bar = (from: number, width: number, color: string): CSSProperties => ({
     position: 'absolute',
@@ -98,15 +106,17 @@ export const Slider = ((props) => {
         }}
         onPointerDown={(event) => {
           event.currentTarget.setPointerCapture?.(event.pointerId);
+          onSlidingStart?.();
           fromPointer(event);
         }}
         onPointerMove={(event) => {
           if (event.currentTarget.hasPointerCapture?.(event.pointerId)) fromPointer(event);
         }}
+        onPointerUp={() => onSlidingComplete?.(latest.current)}
         onKeyDown={onKeyDown}
       >
         <div style={bar(0, ratio, props.minimumTrackTintColor)} />
-        <div style={bar(ratio, 1 - ratio, props.maximumTrackTintColor)} />
+        <div style={bar(ratio, 1 - ratio, props.maximumTrackTintColor ?? colors.sliderTrack)} />
         <div style={thumb} />
       </div>
     </View>

@@ -20,6 +20,8 @@ import type * as downloads from './downloads';
 import type * as downloadsWeb from './downloads.web';
 import type * as fileSystem from './fileSystem';
 import type * as fileSystemWeb from './fileSystem.web';
+import type * as fullScreen from './fullScreen';
+import type * as fullScreenWeb from './fullScreen.web';
 import type * as gradient from './gradient';
 import type * as gradientWeb from './gradient.web';
 import type * as imageViewer from './imageViewer';
@@ -48,8 +50,14 @@ import type * as platform from './platform';
 import type * as platformWeb from './platform.web';
 import type * as popupMenu from './popupMenu';
 import type * as popupMenuWeb from './popupMenu.web';
+import type * as slider from './slider';
+import type * as sliderWeb from './slider.web';
 import type * as splashScreen from './splashScreen';
 import type * as splashScreenWeb from './splashScreen.web';
+import type * as swiper from './swiper';
+import type * as swiperWeb from './swiper.web';
+import type * as swipeGesture from './swipeGesture';
+import type * as swipeGestureWeb from './swipeGesture.web';
 import type * as systemAlert from './systemAlert';
 import type * as systemAlertWeb from './systemAlert.web';
 import type * as toast from './toast';
@@ -58,6 +66,8 @@ import type * as vectorPath from './vectorPath';
 import type * as vectorPathWeb from './vectorPath.web';
 import type * as videoInfo from './videoInfo';
 import type * as videoInfoWeb from './videoInfo.web';
+import type * as video from './video';
+import type * as videoWeb from './video.web';
 import type * as webView from './webView';
 import type * as webViewWeb from './webView.web';
 import type * as wheelView from './wheelView';
@@ -76,6 +86,7 @@ export type WebLayers = [
   Implements<typeof deviceInfo, typeof deviceInfoWeb>,
   Implements<typeof downloads, typeof downloadsWeb>,
   Implements<typeof fileSystem, typeof fileSystemWeb>,
+  Implements<typeof fullScreen, typeof fullScreenWeb>,
   Implements<typeof gradient, typeof gradientWeb>,
   Implements<typeof imageViewer, typeof imageViewerWeb>,
   Implements<typeof installer, typeof installerWeb>,
@@ -90,11 +101,15 @@ export type WebLayers = [
   Implements<typeof permissions, typeof permissionsWeb>,
   Implements<typeof platform, typeof platformWeb>,
   Implements<typeof popupMenu, typeof popupMenuWeb>,
+  Implements<typeof slider, typeof sliderWeb>,
   Implements<typeof splashScreen, typeof splashScreenWeb>,
+  Implements<typeof swiper, typeof swiperWeb>,
+  Implements<typeof swipeGesture, typeof swipeGestureWeb>,
   Implements<typeof systemAlert, typeof systemAlertWeb>,
   Implements<typeof toast, typeof toastWeb>,
   Implements<typeof vectorPath, typeof vectorPathWeb>,
   Implements<typeof videoInfo, typeof videoInfoWeb>,
+  Implements<typeof video, typeof videoWeb>,
   Implements<typeof webView, typeof webViewWeb>,
   Implements<typeof wheelView, typeof wheelViewWeb>,
 ];

@@ -31,13 +31,32 @@ export type DataPost = <T = unknown>(
   versionRoot?: VersionRoot,
 ) => Promise<Reply<T>>;
 
-export function requestWrappers(defaultRoot: VersionRoot): { get: ModuleGet; post: ModulePost } {
+export interface WrapperOptions {
+  /**
+   * A query holding an absent value (undefined or null) sends nothing and resolves to an empty record, so that
+   * no listing leaves without its owner or id.
+   */
+  refuseAbsentQuery?: boolean;
+}
+
+/** Whether a query record holds a key whose value is undefined or null. */
+export function holdsAbsentValue(query: QueryRecord): boolean {
+  return Object.values(query).some((value) => value === undefined || value === null);
+}
+
+export function requestWrappers(
+  defaultRoot: VersionRoot,
+  options: WrapperOptions = {},
+): { get: ModuleGet; post: ModulePost } {
+  const refused = (query: QueryRecord): boolean => options.refuseAbsentQuery === true && holdsAbsentValue(query);
+
   function get<T = unknown>(
     path: string,
     query: QueryRecord = {},
     versionRoot: VersionRoot = defaultRoot,
     keys: readonly string[] = DATA,
   ): Promise<Reply<T>> {
+    if (refused(query)) return Promise.resolve({});
     return sendRequest<T>('GET', path, query, {}, versionRoot, keys, true);
   }
 
@@ -48,6 +67,7 @@ export function requestWrappers(defaultRoot: VersionRoot): { get: ModuleGet; pos
     versionRoot: VersionRoot = defaultRoot,
     keys: readonly string[] = DATA,
   ): Promise<Reply<T>> {
+    if (refused(query)) return Promise.resolve({});
     return sendRequest<T>('POST', path, query, body, versionRoot, keys, true);
   }
 

@@ -222,6 +222,20 @@ describe('request modules', () => {
   });
 
   it.each([
+    ['ActionLibApi', () => m.ActionLibApi.get('/actionlib/children', { group_id: undefined, order_key: 'date' })],
+    ['TargetApi', () => m.TargetApi.get('/b/plan/target/find_all', { plan_id: null })],
+    ['TargetApi post', () => m.TargetApi.post('/b/plan/target/finish', { target_id: undefined }, {})],
+  ])('%s sends nothing for a query with an absent value and yields {}', async (_name, request) => {
+    expect(await request()).toEqual({});
+    expect(await standIn.log()).toEqual([]);
+  });
+
+  it('LectureApi still drops an absent pair and sends the rest', async () => {
+    await m.LectureApi.get('/t/filled', { a: undefined, b: 1 });
+    expect((await lastRequest()).rawQuery).toBe('b=1');
+  });
+
+  it.each([
     ['ActionLibApi', () => m.ActionLibApi.get('/t/filled')],
     ['TargetApi', () => m.TargetApi.get('/t/filled', {}, 'v1')],
     ['LectureApi', () => m.LectureApi.get('/t/filled')],

@@ -1,5 +1,6 @@
 // Every area of the API. A new area exports register(router) and is added here.
 import type { Router } from '../router';
+import { register as actionLib } from './actionLib';
 import { register as assessments } from './assessments';
 import { register as auth } from './auth';
 import { register as bodyData } from './bodyData';
@@ -20,6 +21,7 @@ const areas: ((router: Router) => void)[] = [
   bodyData,
   version,
   lectures,
+  actionLib,
 ];
 
 export function registerAll(router: Router): void {

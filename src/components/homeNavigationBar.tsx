@@ -25,7 +25,7 @@ function BackTitle({ navigation, title }: { navigation: AppNavigation; title: st
         <Image source={Images.back} style={styles.backIcon} />
       </Pressable>
       {title ? (
-        <Text style={styles.title} testID="header-title">
+        <Text style={styles.title} accessibilityRole="header" testID="header-title">
           {title}
         </Text>
       ) : null}
@@ -33,9 +33,10 @@ function BackTitle({ navigation, title }: { navigation: AppNavigation; title: st
   );
 }
 
-/** A flat header with the back button and, beside it, the title. */
+/** A flat header with the back button and, beside it, the title, which also names the document. */
 export function homeNavigationBar(navigation: AppNavigation, title: string): StackNavigationOptions {
   return {
+    title,
     headerTitle: () => null,
     headerLeft: () => <BackTitle navigation={navigation} title={title} />,
     headerStyle: flatHeaderStyle,

@@ -27,7 +27,6 @@ import {
   type LectureNode,
 } from './lectureModel';
 
-
 const UNNAMED = '未命名';
 const STOPPED_TITLE = '00:00';
 
@@ -133,6 +132,7 @@ export class CourseHome extends BaseScreen<'CourseHome', CourseHomeState> {
   refreshHeader(name: string, stopped = false): void {
     const { navigation } = this.props;
     navigation.setOptions({
+      title: name || UNNAMED,
       // A floating header keeps the page to the window, so that "上课" stays at its foot while the tree scrolls.
       headerMode: 'float',
       headerTransparent: true,
@@ -149,7 +149,7 @@ export class CourseHome extends BaseScreen<'CourseHome', CourseHomeState> {
           >
             <Image source={Images.back} style={styles.backIcon} />
           </Pressable>
-          <Text style={styles.headerTitle} numberOfLines={1} testID="course-home-title">
+          <Text style={styles.headerTitle} numberOfLines={1} accessibilityRole="header" testID="course-home-title">
             {stopped ? STOPPED_TITLE : name || UNNAMED}
           </Text>
         </View>

@@ -142,7 +142,8 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
     if (
       previous.currentPlan !== currentPlan ||
       previous.planData.length !== planData.length ||
-      previous.isEdit !== isEdit
+      previous.isEdit !== isEdit ||
+      previous.member !== this.state.member
     )
       this.refreshHeader();
   }
@@ -246,6 +247,8 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
     const { currentPlan, planData, isEdit } = this.state;
     const choosable = currentPlan !== null && planData.length > 1;
     this.props.navigation.setOptions({
+      // The document is named after the member; the header shows the plan.
+      title: String(this.state.member.uname ?? this.params.member?.uname ?? ''),
       headerLeft: () => (
         <PlanTitleBar
           title={currentPlan ? String(currentPlan.title ?? '') : NO_PLAN}

@@ -1,7 +1,7 @@
 // A member's assessment from the member detail: the six items, one question a page, the resting heart
 // rate, submitting, a refused submit, and the answers gone when the hub closes.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { currentRoute, openRoster, openRoute, requestLog, resetServer, snap } from './support';
+import { currentRoute, expectAccessible, openRoster, openRoute, requestLog, resetServer, snap } from './support';
 
 const LI_NA = { id: 103, uname: '李娜' };
 const ZHANG_WEI = { id: 101, uname: '张伟' };
@@ -22,7 +22,7 @@ const tile = (page: Page, id: string) => page.getByTestId(`assessment-tile-${id}
 const option = (page: Page, title: string) => page.getByTestId('plan-test').getByText(title, { exact: true });
 const options = (page: Page) => page.locator('[data-testid^="plan-test-option-"]');
 const chosen = (page: Page) =>
-  page.locator('[data-testid^="plan-test-option-"][aria-selected="true"]').allTextContents();
+  page.locator('[data-testid^="plan-test-option-"][aria-checked="true"]').allTextContents();
 const backArrow = (page: Page) => page.getByTestId('header-back').locator('visible=true').last();
 
 async function openTile(page: Page, id: string): Promise<void> {
@@ -50,33 +50,47 @@ test('the coach assesses a member from the member detail, and the detail shows t
   await openRoster(page, request);
   await openMember(page, LI_NA);
   await expect(page.getByTestId('assessment-none')).toBeVisible();
+  // The document is named after the screen: the member, the hub, the assessment item.
+  await expect(page).toHaveTitle(LI_NA.uname);
   await snap(page, testInfo, 'member-detail-not-assessed');
+  await expectAccessible(page, 'member detail');
   await openHub(page, 'assessment-start');
   await expect(page.getByTestId('header-title').getByText('综合评测')).toBeVisible();
+  await expect(page).toHaveTitle('综合评测');
+  await expect(page.getByRole('heading', { name: '综合评测' })).toBeVisible();
 
   for (const id of ['1', '2', '3', '4', '6']) await expect(tile(page, id)).toContainText('去评测');
   await expect(tile(page, '5')).toContainText('66bpm');
   await snap(page, testInfo, 'hub-new');
+  await expectAccessible(page, 'the assessment hub');
 
   await page.getByTestId('assessment-submit').click();
   await expect(page.getByTestId('message-dialog-content')).toHaveText('请点击各项目完成评测');
   await snap(page, testInfo, 'hub-not-done');
+  await expectAccessible(page, 'the message dialog on the hub');
   await page.getByTestId('message-dialog-button').click();
   await expect(page.getByTestId('message-dialog-content')).toHaveCount(0);
 
   // 训练类型: one question a page, with 上一题 and 下一题
   await openTile(page, '1');
   await expect(page.getByTestId('header-title').getByText('训练类型')).toBeVisible();
+  await expect(page).toHaveTitle('训练类型');
   await expect(page.getByTestId('plan-test-previous')).toHaveCount(0);
   await page.getByTestId('plan-test-next').click();
   await expect(page.getByTestId('toast')).toHaveText('请先选择');
   await snap(page, testInfo, 'question-nothing-chosen');
+  await expectAccessible(page, 'a question of one answer');
   const first = await page.getByTestId('plan-test-question').textContent();
   await options(page).nth(0).click();
   await expect(page.getByTestId('plan-test-question')).not.toHaveText(first ?? '');
   await page.getByTestId('plan-test-previous').click();
   await expect(page.getByTestId('plan-test-question')).toHaveText(first ?? '');
   expect(await chosen(page)).toHaveLength(1);
+  // As a screen reader finds it: a radio group named by the question, its one answer checked.
+  const answers = page.getByRole('radiogroup', { name: first ?? '' });
+  await expect(answers.getByRole('radio', { checked: true })).toHaveCount(1);
+  await expect(answers.getByRole('radio', { checked: false })).toHaveCount((await options(page).count()) - 1);
+  await expect(answers.getByRole('radio', { checked: true })).toHaveAccessibleName((await chosen(page))[0] ?? '');
   await snap(page, testInfo, 'question-answered');
   await page.getByTestId('plan-test-next').click();
   await options(page).nth(0).click();
@@ -95,7 +109,11 @@ test('the coach assesses a member from the member detail, and the detail shows t
   await option(page, '膝盖').click();
   await option(page, '肩颈').click();
   expect(await chosen(page)).toEqual(['膝盖', '肩颈']);
+  const checked = page.getByTestId('plan-test').getByRole('checkbox', { checked: true });
+  await expect(checked).toHaveCount(2);
+  expect(await checked.allTextContents()).toEqual(['膝盖', '肩颈']);
   await snap(page, testInfo, 'question-multiple');
+  await expectAccessible(page, 'a question of several answers');
   await page.getByTestId('plan-test-next').click();
   await expectHub(page);
   await expect(tile(page, '3')).toContainText('膝盖、肩颈');
@@ -121,6 +139,7 @@ test('the coach assesses a member from the member detail, and the detail shows t
   await expect(page.getByTestId('heart-rate-status')).toHaveText('过缓  心率值低于正常范围内');
   await expect(page.getByTestId('heart-rate-record-1')).toBeVisible();
   await snap(page, testInfo, 'heart-rate');
+  await expectAccessible(page, 'the resting heart rate');
   await page.getByTestId('heart-rate-edit').click();
   const input = page.getByTestId('heart-rate-input');
   await expect(input).toHaveValue('58');
@@ -128,10 +147,12 @@ test('the coach assesses a member from the member detail, and the detail shows t
   await input.pressSequentially('7.2');
   await expect(input).toHaveValue('72');
   await snap(page, testInfo, 'heart-rate-entry');
+  await expectAccessible(page, 'the heart rate entry');
   await page.getByTestId('heart-rate-dialog-right').click();
   await expectHub(page);
   await expect(tile(page, '5')).toContainText('72bpm');
   await snap(page, testInfo, 'hub-done');
+  await expectAccessible(page, 'the finished hub');
 
   await page.getByTestId('assessment-submit').click();
   await expect.poll(() => currentRoute(page)).toBe('MemberDetail');

@@ -1,7 +1,7 @@
 // A linked member's body data, reached from the member detail: the day's rings, meals, shares and weight line,
 // switching days in place, two quick picks, the calendar, panning the weight line and leaving.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openRoster, openRoute, repliesHandled, resetServer, snap } from './support';
+import { expectAccessible, openRoster, openRoute, repliesHandled, resetServer, snap } from './support';
 
 const PATH = '/v2/puser/client_stat';
 const MEMBER = 101;
@@ -95,7 +95,7 @@ test('a linked member’s body data opens from the member detail with its rings,
   await expect(page.locator('[data-testid="header-title"]:visible')).toHaveText('客户饮食');
   await expect(page.getByTestId('figure-intake')).toHaveText(`${today.inputKcal.plan}cal`);
   await expect(page.getByTestId('figure-use')).toHaveText(`${today.outputKcal.real}cal`);
-  await expect(page.getByTestId(`date-strip-${daysAgo(0)}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId(`date-strip-${daysAgo(0)}`)).toHaveAttribute('aria-checked', 'true');
 
   await expect(mealRows(page)).toHaveCount(7);
   await expect(page.getByTestId('meal-title-7')).toHaveText(/^第7餐\s+建议摄入：\d+大卡$/);
@@ -111,6 +111,7 @@ test('a linked member’s body data opens from the member detail with its rings,
     await expect.poll(() => drawnPixels(page, chart), { timeout: 10_000 }).toBeGreaterThan(200);
   for (const chart of CHARTS) await chartStill(page, chart);
   await snap(page, testInfo, 'body-data-top');
+  await expectAccessible(page, 'the body data');
   await page.getByTestId('chart-weight').scrollIntoViewIfNeeded();
   await snap(page, testInfo, 'body-data-weight');
 });
@@ -152,7 +153,7 @@ test('another day redraws the figures in place without the spinner; two quick pi
   await page.getByTestId(`date-strip-${daysAgo(3)}`).click();
   await expect(page.getByTestId('figure-intake')).toHaveText(`${earlier.inputKcal.plan}cal`);
   await expect(mealRows(page)).toHaveCount(earlier.meals.length);
-  await expect(page.getByTestId(`date-strip-${daysAgo(3)}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId(`date-strip-${daysAgo(3)}`)).toHaveAttribute('aria-checked', 'true');
   expect(await spinnerSeen(page)).toBe(false);
   expect(await page.locator('canvas[data-first="1"]').count()).toBe(CHARTS.length);
   await snap(page, testInfo, 'body-data-earlier-day');
@@ -181,6 +182,7 @@ test('the calendar opens from the header icon; back shows the spinner and then l
   await expect(page.getByTestId('check-in-calendar')).toBeVisible();
   await expect(page.locator('[data-testid^="calendar-meal-"], [data-testid^="calendar-both-"]').first()).toBeVisible();
   await snap(page, testInfo, 'body-data-calendar');
+  await expectAccessible(page, 'the body data calendar');
   await page.getByTestId('calendar-mask').click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('check-in-calendar')).toHaveCount(0);
 

@@ -2,7 +2,7 @@
 // the record filter and the meal review, the empty view; and the chart view layer on a page of its own.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { serveHarness, type HarnessServer } from './harness/serve';
-import { openRoster, openRoute, resetServer, snap } from './support';
+import { expectAccessible, openRoster, openRoute, resetServer, snap } from './support';
 
 const today = new Date();
 const MONTH = `year_at=${today.getFullYear()}&month_at=${today.getMonth()}`;
@@ -140,6 +140,7 @@ test.describe('clock-ins', () => {
     expect(plan.fillX).toBeGreaterThan(10);
     expect(scripts.slice(beforeChart).some((url) => /\/echarts-[^/]*\.js$/.test(url))).toBe(true);
     await snap(page, testInfo, 'clockin-plan');
+    await expectAccessible(page, 'the lesson clock-ins');
 
     await shown(page, 'clockin-tabs').getByText('饮食打卡').click();
     await expect(shown(page, 'diet-clockin')).toBeVisible();
@@ -150,6 +151,7 @@ test.describe('clock-ins', () => {
     expect(diet.fillX).toBeGreaterThan(10);
     expect(diet.fillY).toBeLessThan(-10);
     await snap(page, testInfo, 'clockin-diet');
+    await expectAccessible(page, 'the diet clock-ins');
 
     await shown(page, 'clockin-tabs').getByText('计划打卡').click();
     await expect(shown(page, 'plan-clockin')).toBeVisible();
@@ -194,6 +196,7 @@ test.describe('clock-ins', () => {
     await page.getByText('去审核').first().click();
     await expect(shown(page, 'review-dialog')).toContainText('本餐建议摄入:');
     await snap(page, testInfo, 'clockin-review');
+    await expectAccessible(page, 'a clock-in review');
     await shown(page, 'review-dialog-right').click();
     await expect(shown(page, 'review-dialog')).toHaveCount(0);
     // the goal and the unfiltered list are loaded again
@@ -213,6 +216,7 @@ test.describe('clock-ins', () => {
     await expect(shown(page, 'plan-clockin').getByText('您还未给会员制定月度目标')).toBeVisible();
     await expect(shown(page, 'goal-card')).toHaveCount(0);
     await snap(page, testInfo, 'clockin-empty');
+    await expectAccessible(page, 'the clock-ins without goals');
 
     await shown(page, 'clockin-tabs').getByText('饮食打卡').click();
     await expect(shown(page, 'diet-clockin').getByText('去制定')).toBeVisible();

@@ -2,7 +2,7 @@
 // the start gate with a lecture of the member in class and without one, the hand-over to the lecture in
 // progress once the lecture has started, the read-only action detail and loads held or refused.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { openRoster, openRoute, requestLog, resetServer, snap } from './support';
+import { expectAccessible, openRoster, openRoute, requestLog, resetServer, snap } from './support';
 
 const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`);
 
@@ -42,6 +42,7 @@ test('an unnamed lecture is named, refused a start while another is in class, st
   await expect(dialog).toBeVisible();
   await expect(title(page)).toHaveText('未命名');
   await snap(page, testInfo, 'course-name-dialog');
+  await expectAccessible(page, 'the lecture name dialog');
 
   const input = dialog.getByTestId('course-name-input');
   await input.fill('   ');
@@ -54,6 +55,7 @@ test('an unnamed lecture is named, refused a start while another is in class, st
   await expect(dialog).toBeHidden();
   expect(await bodiesOf(request, '/v1/plan/lecture/rename')).toEqual([{ lect_id: 3008, lect_name: ' 腿部力量 ' }]);
   expect(await title(page).textContent()).toBe(' 腿部力量 ');
+  await expect(page).toHaveTitle('腿部力量');
 
   // 腿臀进阶 (3005) of the same member is in class.
   const start = shown(page, 'course-home-start');
@@ -61,6 +63,7 @@ test('an unnamed lecture is named, refused a start while another is in class, st
   await expect(page.getByTestId('toast')).toHaveText('该会员有课程正在上课中');
   await expect(shown(page, 'course-start-confirm')).toHaveCount(0);
   await snap(page, testInfo, 'course-home-lecturing');
+  await expectAccessible(page, 'the lecture view in class');
 
   await setStatus(request, 3005, '4');
   await start.click();
@@ -139,6 +142,7 @@ test('the tree shows badges, loops and action texts; a library action opens read
   // The start button stays at the foot of the window over a tree taller than it.
   await expect(shown(page, 'course-home-start')).toBeInViewport();
   await snap(page, testInfo, 'course-home-tree');
+  await expectAccessible(page, 'the lecture view');
 
   const typed = page.getByRole('button', { name: '慢跑热身' });
   await expect(typed).toHaveAttribute('aria-disabled', 'true');

@@ -1,7 +1,7 @@
 // The member detail against the stand-in, reached from the roster: the card, the summary, the tiles, the stages
 // with their expansion memory, the lecture screens by status (the lecture view for one not started), the link dialog, the plan choice and the calendar.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { currentRoute, openRoster, repliesHandled, requestLog, resetServer, snap } from './support';
+import { currentRoute, expectAccessible, openRoster, repliesHandled, requestLog, resetServer, snap } from './support';
 
 /** The seeded members opened here and the roster letter they are filed under. */
 const LETTER: Record<number, string> = { 101: 'Z', 102: 'W' };
@@ -62,11 +62,13 @@ test.describe('a member opened from the roster', () => {
     await expect.poll(() => lectureIds(page)).toEqual([3007, 3008, 3009, 3010]);
     await expect(page.getByTestId('lecture-3009')).toContainText('未创建训练主题');
     await snap(page, testInfo, 'member-detail');
+    await expectAccessible(page, 'member detail');
 
     await page.getByTestId('stage-toggle-2001').click();
     await expect.poll(() => lectureIds(page)).toEqual([3001, 3002, 3003, 3007, 3008, 3009, 3010]);
     await expect(page.getByTestId('lecture-3001')).toContainText('上课时间：2026-10-08    课程评分:90');
     await snap(page, testInfo, 'member-detail-expanded');
+    await expectAccessible(page, 'member detail with a stage expanded');
 
     await page.getByTestId('lecture-3007').click();
     await expect(shown(page, 'course-home-title')).toHaveText('综合循环');
@@ -145,6 +147,7 @@ test.describe('the link', () => {
     await page.getByTestId('tile-diet').click();
     await expect(page.getByTestId('link-dialog')).toContainText('您需要和该客户关联后，才可查看他的体重及营养信息。');
     await snap(page, testInfo, 'link-dialog');
+    await expectAccessible(page, 'the link dialog');
     await page.getByText('我再想想').click();
     await expect(page.getByTestId('link-dialog')).toHaveCount(0);
 
@@ -173,6 +176,7 @@ test.describe('the plan choice', () => {
     await shown(page, 'member-detail-title').click();
     await expect(page.getByTestId('plan-choice')).toBeVisible();
     await snap(page, testInfo, 'plan-choice');
+    await expectAccessible(page, 'the plan choice');
     await page.getByTestId('plan-choice').getByText('减脂塑形').click();
     await expect(shown(page, 'member-detail-title')).toHaveText('减脂塑形');
     await expect(page.getByTestId('stage-2004')).toBeVisible();
@@ -256,6 +260,7 @@ test.describe('the check-in calendar', () => {
     const todayNumber = page.getByTestId(`calendar-day-${today}`).getByText(pad(now.getDate()), { exact: true });
     await expect(todayNumber).toHaveCSS('color', 'rgb(29, 225, 160)');
     await snap(page, testInfo, 'calendar');
+    await expectAccessible(page, 'the check-in calendar');
 
     for (let back = 1; back <= 3; back++) {
       await page.getByTestId('calendar-prev').click();

@@ -2,7 +2,16 @@
 // the assessment, renamed, and given a lecture; lectures renamed and refused; ticked lectures and stages
 // deleted; and the plan's display settings.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { clearRequestLog, currentRoute, openRoster, openRoute, requestLog, resetServer, snap } from './support';
+import {
+  clearRequestLog,
+  currentRoute,
+  expectAccessible,
+  openRoster,
+  openRoute,
+  requestLog,
+  resetServer,
+  snap,
+} from './support';
 
 type LoggedCall = { method: string; path: string; body?: unknown };
 
@@ -47,6 +56,7 @@ test('a member without a plan gets a new plan as current; plans are renamed, cho
   await detail(page).getByText('创建课种', { exact: true }).click();
   await page.getByTestId('create-plan-dialog-input').fill('重新开始');
   await snap(page, testInfo, 'create-plan-dialog');
+  await expectAccessible(page, 'the new plan dialog');
   await page.getByTestId('create-plan-dialog-right').click();
   await expect(toast(page)).toHaveText('添加成功');
   await expect(title(page)).toHaveText('重新开始');
@@ -115,6 +125,7 @@ test('stages and lectures are created, renamed, ticked and deleted in edit mode'
   await expect(shown(page, 'member-detail-more')).toHaveCount(0);
   await detail(page).getByTestId('stage-toggle-2014').click();
   await snap(page, testInfo, 'edit-mode');
+  await expectAccessible(page, 'member detail in edit mode');
 
   // Rename the new stage and add a lecture to it.
   await detail(page).getByTestId('stage-rename-2014').click();
@@ -184,6 +195,7 @@ test('the plan settings save all four flags as integers, and a refused save puts
   const settings = page.getByTestId('course-setting');
   await expect(settings).toBeVisible();
   await expect(page.getByTestId('header-title').getByText('课程设置')).toBeVisible();
+  await expectAccessible(page, 'the plan settings');
   const toggle = (name: string) => settings.getByRole('switch', { name });
   await expect(toggle('显示已上课程')).toBeChecked();
   await expect(toggle('已上课程会员不可见')).toBeChecked();

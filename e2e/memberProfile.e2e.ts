@@ -2,7 +2,16 @@
 // birthday wheels, landing on the new member's detail, saving the profile, the locks of a linked member and
 // deleting a member back to the roster.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { currentRoute, openRoster, openRoute, requestLog, resetServer, snap, untilStill } from './support';
+import {
+  currentRoute,
+  expectAccessible,
+  openRoster,
+  openRoute,
+  requestLog,
+  resetServer,
+  snap,
+  untilStill,
+} from './support';
 
 const ADD_PATH = '/v2/b/plan/add_client';
 
@@ -78,6 +87,7 @@ test.describe('adding a member', () => {
 
     await page.getByTestId('plan-add-mobile').fill('13900001111');
     await snap(page, testInfo, 'plan-add-filled');
+    await expectAccessible(page, 'add member');
     await page.getByTestId('plan-add-create').click();
 
     await expect(page.getByTestId('member-detail')).toBeVisible();
@@ -141,12 +151,14 @@ test.describe('member profile', () => {
     await pickDay(page, 1990, 1, 5);
     await untilStill(page.getByTestId('date-picker'));
     await snap(page, testInfo, 'profile-birthday-wheels');
+    await expectAccessible(page, 'the birthday wheels');
     await page.getByTestId('date-picker-confirm').click();
     await expect(page.getByTestId('profile-birthday')).toContainText('1990-1-5');
     await page.getByTestId('profile-submit').click();
     await expect(page.getByTestId('toast')).toHaveText('修改成功');
     expect(await member(request, token, 102)).toMatchObject({ uname: '王芳芳', gender: 1, birthday: '1990-1-5' });
     await snap(page, testInfo, 'profile-saved');
+    await expectAccessible(page, 'the member profile');
 
     // the member detail fetches the member again when it comes back to the front
     await page.getByTestId('header-back').last().click();
@@ -181,6 +193,7 @@ test.describe('member profile', () => {
     await page.getByTestId('profile-delete').click();
     await expect(page.getByText('删除会员会导致该会员名下所有课种删除，您确定这样做吗？')).toBeVisible();
     await snap(page, testInfo, 'profile-delete-confirm');
+    await expectAccessible(page, 'the delete confirmation');
     await page.getByTestId('profile-delete-confirm-right').click();
 
     await expect(page.getByTestId('roster')).toBeVisible();

@@ -1,7 +1,7 @@
 // The roster tab against the stand-in: grouped members, the letter index, class tabs, the empty view,
 // opening a member, the keyword search and a large roster.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { currentRoute, openRoster, requestLog, resetServer, snap } from './support';
+import { currentRoute, expectAccessible, openRoster, requestLog, resetServer, snap } from './support';
 
 const ROSTER_PATH = '/v2/b/puser/find_all';
 
@@ -67,9 +67,10 @@ test.describe('roster', () => {
     const under = (top: number, bottom: number) => rows.filter((r) => r.top > top && r.top < bottom).map((r) => r.name);
     expect(under(headerA!.y, headerB!.y)).toContain('anna');
     expect(under(headerB!.y, headerB!.y + 200)[0]).toBe('Bob');
-    await expect(page.getByTestId('letter-index-A')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('letter-index-A')).toHaveAttribute('aria-checked', 'true');
     expect(await rosterQueries(request)).toEqual(['status=1']);
     await snap(page, testInfo, 'roster-grouped');
+    await expectAccessible(page, 'the roster');
   });
 
   test('a tap on a letter scrolls its group to the top and highlights it', async ({ page, request }, testInfo) => {
@@ -81,17 +82,21 @@ test.describe('roster', () => {
     const headerS = page.getByTestId('roster-header-S');
     await expect(headerS).toBeVisible();
     await expect.poll(async () => Math.round((await headerS.boundingBox())!.y)).toBe(Math.round(await listTop(page)));
-    await expect(page.getByTestId('letter-index-S')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('letter-index-A')).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByTestId('letter-index-S')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('letter-index-A')).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByRole('radiogroup', { name: '字母索引' }).getByRole('radio', { checked: true })).toHaveText(
+      'S',
+    );
     await expect(page.getByText('单立新')).toBeVisible();
     await snap(page, testInfo, 'roster-letter-S');
+    await expectAccessible(page, 'the roster at a letter');
 
     // digits, symbols and emoji come last, under #
     await page.getByTestId('letter-index-#').click();
     await expect(page.getByTestId('roster-header-#')).toBeVisible();
     for (const name of ['7号', '2024新会员', '_x', '@小雨', '😀开心果'])
       await expect(page.getByText(name)).toBeVisible();
-    await expect(page.getByTestId('letter-index-#')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('letter-index-#')).toHaveAttribute('aria-checked', 'true');
     await snap(page, testInfo, 'roster-letter-hash');
   });
 
@@ -101,17 +106,21 @@ test.describe('roster', () => {
     const sleep = await classIds(request, token, 'sleep');
 
     await page.getByTestId('member-class-tab-5').click();
-    await expect(page.getByTestId('member-class-tab-5')).toHaveAttribute('aria-selected', 'true');
+    // As a screen reader finds it: one tab of the class list selected, the one tapped.
+    const classTabs = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '全部' }) });
+    await expect(classTabs.getByRole('tab', { selected: true })).toHaveAccessibleName('睡眠');
+    await expect(classTabs.getByRole('tab', { name: '全部', selected: false })).toBeVisible();
     await expect.poll(async () => (await shownMembers(page)).length).toBeGreaterThan(0);
     const shown = await shownMembers(page);
     expect(shown.filter((member) => !sleep.has(member.id))).toEqual([]);
     await snap(page, testInfo, 'roster-class-sleep');
+    await expectAccessible(page, 'the roster of a class');
 
     // the filter survives a switch of tabs, and coming back reloads with it
     const before = await rosterQueries(request);
     await page.getByTestId('tab-我的').click();
     await page.getByTestId('tab-计划').click();
-    await expect(page.getByTestId('member-class-tab-5')).toHaveAttribute('aria-selected', 'true');
+    await expect(classTabs.getByRole('tab', { selected: true })).toHaveAccessibleName('睡眠');
     await expect.poll(() => rosterQueries(request)).toEqual([...before, 'status=1&pattern=sleep']);
   });
 
@@ -148,6 +157,7 @@ test.describe('roster', () => {
     await expect(page.getByText('添加会员', { exact: true })).toBeVisible();
     await expect(page.getByTestId('roster-add')).toBeVisible();
     await snap(page, testInfo, 'roster-empty');
+    await expectAccessible(page, 'the empty roster');
 
     await page.getByTestId('member-class-tab-1').click();
     await expect(page.getByText('哇!酷到没有朋友~')).toBeVisible();

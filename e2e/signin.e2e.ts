@@ -1,7 +1,7 @@
 // First run and sign-in by SMS code against the stand-in, the stored login across a reload, and the
 // agreement pages.
 import { expect, test, type Page } from '@playwright/test';
-import { clearRequestLog, requestLog, resetServer, snap } from './support';
+import { clearRequestLog, expectAccessible, requestLog, resetServer, snap } from './support';
 
 const MOBILE = '13812345678';
 const STAND_IN_CODE = '123456';
@@ -77,11 +77,15 @@ test.describe('signing in', () => {
     const iconReply = await request.get(icon ?? '');
     expect(iconReply.status()).toBe(200);
     expect(iconReply.headers()['content-type']).toMatch(/^image\//);
+    await expect(page).toHaveTitle('引导');
     await snap(page, testInfo, 'guide');
+    await expectAccessible(page, 'the guide');
     await page.getByTestId('guide-start').click();
     await expect(page.getByTestId('login')).toBeVisible();
     await expect(page.getByText('HI,欢迎来到Kelvora')).toBeVisible();
+    await expect(page).toHaveTitle('登录');
     await snap(page, testInfo, 'login');
+    await expectAccessible(page, 'sign-in');
 
     const white = 'rgb(255, 255, 255)';
     await page.getByTestId('login-mobile').fill('12812345678');
@@ -108,6 +112,7 @@ test.describe('signing in', () => {
     const rosterTab = page.getByTestId('tab-计划');
     await expect(rosterTab).toBeVisible();
     await expect(rosterTab).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveTitle('计划');
     await page.waitForLoadState('networkidle');
     await snap(page, testInfo, 'tabs-after-sign-in');
 
@@ -141,6 +146,7 @@ test.describe('signing in', () => {
     await page.getByTestId('login-submit').click();
     await expect(page.getByTestId('message-dialog-content')).toHaveText('验证码错误，还可尝试4次');
     await snap(page, testInfo, 'wrong-code');
+    await expectAccessible(page, 'the message dialog on sign-in');
     await page.getByTestId('message-dialog-button').click();
     await expect(page.getByTestId('message-dialog')).toHaveCount(0);
     await expect(page.getByTestId('login')).toBeVisible();
@@ -195,14 +201,19 @@ test.describe('the limits on codes', () => {
 
 test.describe('agreements', () => {
   for (const [link, title, heading] of [
-    ['link-privacy', '隐私协议', 'Kelvora 隐私协议'],
-    ['link-registration', '注册协议', 'Kelvora 注册协议'],
+    ['隐私协议', '隐私协议', 'Kelvora 隐私协议'],
+    ['Kelvora 注册协议', '注册协议', 'Kelvora 注册协议'],
   ] as const) {
-    test(`${title} shows the page of the agreement host`, async ({ page }, testInfo) => {
+    test(`${title} opens from the keyboard and shows the page of the agreement host`, async ({ page }, testInfo) => {
       await page.goto('/');
       await page.getByTestId('guide-start').click();
-      await page.getByTestId(link).click();
+      await expect(page.getByRole('checkbox', { name: '同意 Kelvora 注册协议及隐私协议' })).toBeVisible();
+      const linkOnPage = page.getByRole('link', { name: link, exact: true });
+      await linkOnPage.focus();
+      await expect(linkOnPage).toBeFocused();
+      await page.keyboard.press('Enter');
       await expect(page.getByTestId('header-title')).toHaveText(title);
+      await expect(page).toHaveTitle(title);
       const frame = page.frameLocator('iframe');
       await expect(frame.getByRole('heading', { level: 1 })).toHaveText(heading);
       await expect(page.getByTestId('agreement-loading')).toHaveCount(0);

@@ -1,5 +1,8 @@
-// Shared helpers of the browser tests: stand-in controls, store seeding, screenshots and waits for events.
+// Shared helpers of the browser tests: stand-in controls, store seeding, screenshots, waits for events and the
+// accessibility check.
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { A11Y_EXCEPTIONS } from './a11yExceptions';
 
 export async function resetServer(request: APIRequestContext): Promise<void> {
   const reply = await request.post('/__test/reset');
@@ -119,4 +122,34 @@ export function currentRoute(page: Page): Promise<string | undefined> {
       globalThis as { __kelvoraTest?: { navigation: { currentRouteName(): string | undefined } } }
     ).__kelvoraTest?.navigation.currentRouteName(),
   );
+}
+
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+type AxeNode = AxeResults['violations'][number]['nodes'][number];
+
+/** Whether a contrast failure is one of the listed colour pairs. */
+function excused(rule: string, node: AxeNode): boolean {
+  const colours = node.any.map((check) => check.data as { fgColor?: string; bgColor?: string } | null);
+  return colours.some((data) =>
+    A11Y_EXCEPTIONS.some(
+      (exception) =>
+        exception.rule === rule &&
+        data?.fgColor === exception.foreground &&
+        (exception.background === undefined || data?.bgColor === exception.background),
+    ),
+  );
+}
+
+/**
+ * Runs the accessibility rule engine on the page as it stands and fails on any violation, beside the
+ * colour-contrast exceptions listed in a11yExceptions.ts.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const failures = violations.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => !excused(violation.id, node))
+      .map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary ?? violation.help}`),
+  );
+  expect(failures, `accessibility of ${screen}`).toEqual([]);
 }

@@ -7,6 +7,7 @@ import { PopupMenuHost } from '../platform/popupMenu';
 import { NavigationService } from '../core/NavigationService';
 import type { RouteParams } from '../core/routeParams';
 import AppStack from './AppStack';
+import { documentTitle } from './routes';
 import { colors } from '../core/theme';
 
 const navigationTheme = {
@@ -20,6 +21,11 @@ const navigationTheme = {
   },
 };
 
+const titleOptions = {
+  formatter: (options: Record<string, unknown> | undefined, route: { name: string } | undefined) =>
+    documentTitle(options?.title, route?.name),
+};
+
 function setNavigator(handle: NavigationContainerRef<RouteParams> | null): void {
   NavigationService.setTopLevelNavigator(handle);
 }
@@ -28,7 +34,7 @@ export default function AppNavigator() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <PopupMenuHost>
-        <NavigationContainer ref={setNavigator} theme={navigationTheme}>
+        <NavigationContainer ref={setNavigator} theme={navigationTheme} documentTitle={titleOptions}>
           <AppStack />
         </NavigationContainer>
       </PopupMenuHost>

@@ -3,12 +3,18 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { RouteParams } from '../core/routeParams';
 import { routes } from './routes';
 import { optionsForGroup } from './headers';
+import { bannerHeader, MainRegion } from './landmarks';
 
 const Stack = createStackNavigator<RouteParams>();
 
 export default function AppStack() {
   return (
-    <Stack.Navigator initialRouteName="Welcome">
+    <Stack.Navigator
+      initialRouteName="Welcome"
+      screenOptions={{ header: bannerHeader }}
+      // The tab container gives each of its tabs the main region itself.
+      screenLayout={({ route, children }) => (route.name === '团队' ? children : <MainRegion>{children}</MainRegion>)}
+    >
       {routes.map((entry) => (
         <Stack.Screen
           key={entry.name}

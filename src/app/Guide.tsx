@@ -90,14 +90,16 @@ export default class Guide extends BaseScreen<'Guide', GuideState> {
                 style={{ width: pictureWidth, height: (pictureWidth * 34) / 35 }}
                 resizeMode="stretch"
               />
-              <Text style={styles.headline}>{item.headline}</Text>
+              <Text style={styles.headline} accessibilityRole="header">
+                {item.headline}
+              </Text>
               {item.lines.map((line) => (
                 <Text key={line} style={styles.line}>
                   {line}
                 </Text>
               ))}
               {index === PAGES.length - 1 ? (
-                <Pressable style={styles.button} onPress={this.start} testID="guide-start">
+                <Pressable style={styles.button} onPress={this.start} accessibilityRole="button" testID="guide-start">
                   <Text style={styles.buttonText}>立即体验</Text>
                 </Pressable>
               ) : (

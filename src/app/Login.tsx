@@ -225,7 +225,9 @@ export default class Login extends BaseScreen<'Login', LoginState> {
               <Text style={styles.slogan}>让每一节课都更专业</Text>
             </View>
           </View>
-          <Text style={styles.greeting}>HI,欢迎来到Kelvora</Text>
+          <Text style={styles.greeting} accessibilityRole="header">
+            HI,欢迎来到Kelvora
+          </Text>
 
           <Text style={styles.label}>手机号</Text>
           <View style={styles.field}>
@@ -237,6 +239,7 @@ export default class Login extends BaseScreen<'Login', LoginState> {
               keyboardType="number-pad"
               inputMode="numeric"
               style={styles.input}
+              accessibilityLabel="手机号"
               testID="login-mobile"
             />
           </View>
@@ -251,6 +254,7 @@ export default class Login extends BaseScreen<'Login', LoginState> {
               keyboardType="numeric"
               inputMode="numeric"
               style={styles.input}
+              accessibilityLabel="验证码"
               testID="login-sms-code"
             />
             {this.renderCodeButton()}
@@ -263,6 +267,7 @@ export default class Login extends BaseScreen<'Login', LoginState> {
             <Pressable
               onPress={this.toggleAgree}
               accessibilityRole="checkbox"
+              accessibilityLabel="同意 Kelvora 注册协议及隐私协议"
               accessibilityState={{ checked: isAgree }}
               hitSlop={8}
               testID="login-agree"
@@ -270,17 +275,21 @@ export default class Login extends BaseScreen<'Login', LoginState> {
               <Image source={isAgree ? Images.select : Images.noselect} style={styles.tick} />
             </Pressable>
             <Text style={styles.footerText}>同意</Text>
-            <Text
-              style={styles.link}
+            <Pressable
               onPress={() => navigation.navigate('RegistrationAgreement')}
+              accessibilityRole="link"
               testID="link-registration"
             >
-              Kelvora 注册协议
-            </Text>
+              <Text style={styles.link}>Kelvora 注册协议</Text>
+            </Pressable>
             <Text style={styles.footerText}>及</Text>
-            <Text style={styles.link} onPress={() => navigation.navigate('PrivacyAgreement')} testID="link-privacy">
-              隐私协议
-            </Text>
+            <Pressable
+              onPress={() => navigation.navigate('PrivacyAgreement')}
+              accessibilityRole="link"
+              testID="link-privacy"
+            >
+              <Text style={styles.link}>隐私协议</Text>
+            </Pressable>
           </View>
         </ScrollView>
         {this.renderSpinner()}

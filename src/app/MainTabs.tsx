@@ -4,6 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { TabIcons } from '../core/Images';
 import type { TabParams } from '../core/routeParams';
 import { HomeTabScreen, MineTabScreen, RosterTabScreen } from './tabs';
+import { MainRegion, navigationTabBar } from './landmarks';
 import { colors } from '../core/theme';
 
 const Tab = createBottomTabNavigator<TabParams>();
@@ -21,6 +22,8 @@ export default function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="计划"
+      tabBar={navigationTabBar}
+      screenLayout={({ children }) => <MainRegion>{children}</MainRegion>}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
@@ -35,17 +38,17 @@ export default function MainTabs() {
       <Tab.Screen
         name="首页"
         component={HomeTabScreen}
-        options={{ tabBarIcon: tabIcon(TabIcons.homeH, TabIcons.home), tabBarButtonTestID: 'tab-首页' }}
+        options={{ title: '首页', tabBarIcon: tabIcon(TabIcons.homeH, TabIcons.home), tabBarButtonTestID: 'tab-首页' }}
       />
       <Tab.Screen
         name="计划"
         component={RosterTabScreen}
-        options={{ tabBarIcon: tabIcon(TabIcons.planH, TabIcons.plan), tabBarButtonTestID: 'tab-计划' }}
+        options={{ title: '计划', tabBarIcon: tabIcon(TabIcons.planH, TabIcons.plan), tabBarButtonTestID: 'tab-计划' }}
       />
       <Tab.Screen
         name="我的"
         component={MineTabScreen}
-        options={{ tabBarIcon: tabIcon(TabIcons.mineH, TabIcons.mine), tabBarButtonTestID: 'tab-我的' }}
+        options={{ title: '我的', tabBarIcon: tabIcon(TabIcons.mineH, TabIcons.mine), tabBarButtonTestID: 'tab-我的' }}
       />
     </Tab.Navigator>
   );

@@ -19,6 +19,7 @@ export type HeaderGroup = 'A' | 'B' | 'C' | 'D' | 'E' | 'F';
 /** A route as the table gives it; no screen yet means the placeholder. */
 interface RouteSpec<R extends RouteName> {
   group: HeaderGroup;
+  /** The screen's Chinese title: the header's in group C, and the document's. */
   title?: string;
   component?: RouteScreen<R>;
 }
@@ -31,9 +32,9 @@ export type RouteEntry = {
 }[RouteName];
 
 export const routeTable: RouteTable = {
-  Welcome: { group: 'A', component: Welcome },
-  Guide: { group: 'A', component: Guide },
-  Login: { group: 'A', component: lazyScreen(() => import('./Login')) },
+  Welcome: { group: 'A', title: '欢迎', component: Welcome },
+  Guide: { group: 'A', title: '引导', component: Guide },
+  Login: { group: 'A', title: '登录', component: lazyScreen(() => import('./Login')) },
   团队: { group: 'A', component: lazyScreen(() => import('./MainTabs')) },
   PersonalHome: { group: 'F' },
   PersonalInfo: { group: 'C', title: '个人详情' },
@@ -150,3 +151,15 @@ export const routes: readonly RouteEntry[] = (Object.keys(routeTable) as RouteNa
   // Object.keys gives the names as one union, which loses the pairing of each name with its own spec.
   (name) => ({ name, ...routeTable[name], component: routeTable[name].component ?? placeholder(name) }) as RouteEntry,
 );
+
+/** The document's name for a screen without a title of its own or of its route. */
+export const APP_TITLE = 'Kelvora';
+
+const isRouteName = (name: string): name is RouteName => Object.hasOwn(routeTable, name);
+
+/** The document title of the screen in front: the title it set on itself, else its route's. */
+export function documentTitle(ownTitle: unknown, routeName: string | undefined): string {
+  if (typeof ownTitle === 'string' && ownTitle !== '') return ownTitle;
+  const spec = routeName !== undefined && isRouteName(routeName) ? routeTable[routeName] : undefined;
+  return spec?.title ?? APP_TITLE;
+}

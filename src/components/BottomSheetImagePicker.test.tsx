@@ -88,7 +88,11 @@ describe('BottomSheetImagePicker', () => {
   it('shows only the 取消 row, 63 points high, for an empty list', async () => {
     const { open } = setup();
     await open(vi.fn());
-    expect(screen.getAllByRole('button').map((row) => row.textContent)).toEqual(['取消']);
+    // Beside the dimmed layer's 关闭, the one row.
+    expect(screen.getAllByRole('button').map((row) => row.getAttribute('aria-label') ?? row.textContent)).toEqual([
+      '关闭',
+      '取消',
+    ]);
     expect(sheetHeight()).toBe(63);
   });
 

@@ -22,6 +22,17 @@ describe('ConfirmDialog', () => {
     return { cancel, confirm, navigatorBack, rerender };
   }
 
+  it('is a dialog named by its title, or by its body when the title is empty', () => {
+    const { rerender } = setup();
+    expect(screen.getByRole('dialog', { name: '删除计划' })).toBeTruthy();
+    rerender(
+      <ConfirmDialog visible title="" testID="dialog">
+        <Text>删除后无法恢复</Text>
+      </ConfirmDialog>,
+    );
+    expect(screen.getByRole('dialog', { name: '删除后无法恢复' })).toBeTruthy();
+  });
+
   it('shows "取消" and "确定" by default and reports each button without hiding itself', async () => {
     const user = userEvent.setup();
     const { cancel, confirm } = setup();

@@ -1,5 +1,5 @@
 // A centred confirmation shown while the screen passes `visible`; the screen hides it again.
-import type { ReactElement, ReactNode } from 'react';
+import { useId, type ReactElement, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pressBack } from '../platform/backButton';
 import { useBackPress } from './useBackPress';
@@ -34,13 +34,26 @@ export function ConfirmDialog({
   useBackPress(visible, () => cancel?.());
   const panelWidth = globalThis.gScreenWidth - 40;
   const buttonSize = { width: panelWidth * 0.4, height: 36 };
+  const titleId = useId();
+  const bodyId = useId();
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={pressBack}>
+    // Named by its title, or by its body when it has none.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={pressBack}
+      accessibilityLabelledBy={title ? titleId : bodyId}
+    >
       {/* The veil takes no taps: only the two buttons close the dialog. */}
       <View style={styles.veil} testID={testID && `${testID}-veil`}>
         <View style={[styles.panel, { width: panelWidth }]} testID={testID}>
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          {children}
+          {title ? (
+            <Text style={styles.title} nativeID={titleId}>
+              {title}
+            </Text>
+          ) : null}
+          <View nativeID={bodyId}>{children}</View>
           <View style={styles.buttons}>
             <Pressable
               style={[styles.left, buttonSize]}

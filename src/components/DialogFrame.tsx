@@ -1,6 +1,6 @@
 // The frame of the two-button dialogs: a dimmed layer whose tap closes unless told otherwise, a centred panel
 // holding the dialog's content, and the two buttons at its foot.
-import type { ReactElement, ReactNode } from 'react';
+import { useId, type ReactElement, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { pressBack } from '../platform/backButton';
 import { DialogButtons } from './DialogButtons';
@@ -32,14 +32,22 @@ export function DialogFrame({
   testID,
   children,
 }: DialogFrameProps): ReactElement {
+  const contentId = useId();
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={pressBack}>
+    // Named by its content, the buttons aside.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={pressBack}
+      accessibilityLabelledBy={contentId}
+    >
       <View style={styles.layer}>
         {closeOnVeil ? (
           <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={testID && `${testID}-veil`} />
         ) : null}
         <View style={[styles.panel, { width: globalThis.gScreenWidth - 40, paddingTop }]} testID={testID}>
-          {children}
+          <View nativeID={contentId}>{children}</View>
           <DialogButtons
             leftTitle={buttonTitles[0]}
             rightTitle={buttonTitles[1]}

@@ -96,6 +96,18 @@ describe('TextInputItem', () => {
     expect(input('field').value).toBe('0');
   });
 
+  it('takes its name from the row label, not the placeholder', () => {
+    render(
+      <>
+        <TextInputItem title="姓名" placeholder="请输入客户名称" value="张伟" onChangeText={() => undefined} />
+        <TextInputMultiple title="课后评价" />
+      </>,
+    );
+    expect(screen.getByRole('textbox', { name: '姓名' }).getAttribute('placeholder')).toBe('请输入客户名称');
+    expect(screen.getByRole('textbox', { name: '课后评价' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '清除姓名' })).toBeTruthy();
+  });
+
   it('shows the placeholder "请输入" and the error message the screen gives', () => {
     const { rerender } = render(<TextInputItem title="姓名" errorMsg="请输入姓名" testID="field" />);
     expect(input('field').placeholder).toBe('请输入');
@@ -120,6 +132,17 @@ describe('SelectItem', () => {
     );
     expect(getComputedStyle(screen.getByText('男')).color).not.toBe(DIM);
     expect(screen.getByTestId('birthday').textContent).toBe('生日');
+  });
+
+  it('is a button announcing its label and its value', () => {
+    render(
+      <>
+        <SelectItem title="性别" value="男" onPress={() => undefined} />
+        <SelectItem title="生日" onPress={() => undefined} />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: '性别，男' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '生日，请选择' })).toBeTruthy();
   });
 
   it('reports a tap on the row', async () => {

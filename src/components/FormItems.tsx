@@ -49,6 +49,7 @@ export function TextInputItem({
             allowFontScaling={false}
             onChangeText={change}
             underlineColorAndroid="transparent"
+            accessibilityLabel={title || undefined}
             testID={testID}
           />
           {errorMsg ? <Text style={styles.error}>{errorMsg}</Text> : null}
@@ -57,7 +58,8 @@ export function TextInputItem({
           <Pressable
             style={styles.clear}
             onPress={() => onChangeText?.('')}
-            accessibilityLabel="清除"
+            accessibilityRole="button"
+            accessibilityLabel={title ? `清除${title}` : '清除'}
             testID={testID && `${testID}-clear`}
           >
             <Image source={Images.close} style={styles.clearIcon} />
@@ -79,7 +81,15 @@ export interface SelectItemProps {
 
 export function SelectItem({ title = '', value = CHOOSE_TEXT, onPress, testID }: SelectItemProps): ReactElement {
   return (
-    <Pressable style={styles.selectRow} onPress={onPress} disabled={!onPress} testID={testID}>
+    <Pressable
+      style={styles.selectRow}
+      onPress={onPress}
+      disabled={!onPress}
+      // Announced as its label and its current value, e.g. "性别，男".
+      accessibilityRole="button"
+      accessibilityLabel={title ? `${title}，${value}` : value}
+      testID={testID}
+    >
       <Text style={styles.selectTitle} numberOfLines={1}>
         {title}
       </Text>
@@ -124,6 +134,7 @@ export function TextInputMultiple({
         textAlignVertical="top"
         onChangeText={change}
         underlineColorAndroid="transparent"
+        accessibilityLabel={title || undefined}
         testID={testID}
       />
       <Text style={styles.counter} testID={testID && `${testID}-count`}>

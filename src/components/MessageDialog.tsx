@@ -1,4 +1,5 @@
-// A one-button message dialog over a dimmed screen. Any tap, or the back button, confirms it.
+// A one-button message dialog over a dimmed screen. Any tap, or the back button, confirms it; a screen reader
+// meets a dialog named by its message, with its one button.
 import { Component } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from '../platform/gradient';
@@ -18,22 +19,31 @@ export class MessageDialog extends Component<MessageDialogProps> {
   override render() {
     const { visible, content, title, confirm } = this.props;
     return (
-      <Modal transparent visible={visible} onRequestClose={confirm}>
-        <Pressable style={styles.backdrop} onPress={confirm} testID="message-dialog">
+      <Modal transparent visible={visible} onRequestClose={confirm} accessibilityLabel={content}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={confirm}
+          // The dimmed layer confirms a tap anywhere, but only the button is offered to assistive technology.
+          accessible={false}
+          tabIndex={-1}
+          testID="message-dialog"
+        >
           <View style={[styles.box, { width: globalThis.gScreenWidth - 40 }]}>
             <Text style={styles.content} testID="message-dialog-content">
               {content}
             </Text>
-            <LinearGradient
-              colors={[colors.primary, colors.primaryGradientEnd]}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 1 }}
-              style={[styles.button, { width: globalThis.gScreenWidth / 2 }]}
-            >
-              <Text style={styles.buttonText} testID="message-dialog-button">
-                {title ? title : DEFAULT_BUTTON_LABEL}
-              </Text>
-            </LinearGradient>
+            <Pressable onPress={confirm} accessibilityRole="button">
+              <LinearGradient
+                colors={[colors.primary, colors.primaryGradientEnd]}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 1 }}
+                style={[styles.button, { width: globalThis.gScreenWidth / 2 }]}
+              >
+                <Text style={styles.buttonText} testID="message-dialog-button">
+                  {title ? title : DEFAULT_BUTTON_LABEL}
+                </Text>
+              </LinearGradient>
+            </Pressable>
           </View>
         </Pressable>
       </Modal>

@@ -43,6 +43,7 @@ export function PlanInputItem({
         editable={!disabled}
         onChangeText={onChangeText}
         underlineColorAndroid="transparent"
+        accessibilityLabel={title || undefined}
         testID={testID}
       />
       {rightIcon ? <Text style={styles.unit}>KG</Text> : null}

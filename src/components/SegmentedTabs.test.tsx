@@ -99,6 +99,15 @@ describe('SegmentedTabs', () => {
     expect(tab(1).getAttribute('aria-label')).toBe('B');
   });
 
+  it('is a tab list whose selected tab says so, with its place among the tabs', () => {
+    render(<SegmentedTabs values={['A', 'B', 'C']} selectedIndex={1} testID="tabs" />);
+    const list = screen.getByRole('tablist');
+    expect(screen.getAllByRole('tab').every((node) => list.contains(node))).toBe(true);
+    expect(screen.getByRole('tab', { selected: true })).toBe(tab(1));
+    expect(screen.getAllByRole('tab', { selected: false })).toEqual([tab(0), tab(2)]);
+    expect(tab(1).getAttribute('aria-description')).toBe('第2项，共3项');
+  });
+
   it('shows the default tabs "One", "Two" and "Three" with the first active', () => {
     render(<SegmentedTabs testID="tabs" />);
     expect(screen.getByTestId('tabs').textContent).toBe('OneTwoThree');

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { Images } from '../core/Images';
 import { colors, palette } from '../core/theme';
+import { positionHint } from './accessibility';
 
 export interface SegmentedTabStyles {
   tabStyle?: StyleProp<ViewStyle>;
@@ -59,6 +60,8 @@ export interface SegmentedTabOptionProps extends SegmentedTabStyles {
   allowFontScaling?: boolean;
   accessible?: boolean;
   accessibilityLabel?: string;
+  /** How many tabs the bar holds, for "1 of 6". */
+  count?: number;
   activeTabOpacity?: number;
   onTabPress: (index: number) => void;
   testID?: string;
@@ -81,6 +84,7 @@ export const SegmentedTabOption = memo(function SegmentedTabOption({
   allowFontScaling = true,
   accessible = true,
   accessibilityLabel,
+  count,
   activeTabOpacity = 1,
   onTabPress,
   tabStyle,
@@ -105,6 +109,7 @@ export const SegmentedTabOption = memo(function SegmentedTabOption({
       accessibilityLabel={accessibilityLabel ?? text}
       accessibilityRole="tab"
       accessibilityState={{ selected: isTabActive, disabled: !enabled }}
+      accessibilityHint={count === undefined ? undefined : positionHint(index, count)}
       testID={testID}
     >
       <View style={styles.content}>
@@ -180,7 +185,11 @@ export const SegmentedTabs = memo(function SegmentedTabs({
   );
   const last = values.length - 1;
   return (
-    <View style={[styles.container, tabsContainerStyle, !enabled && tabsContainerDisableStyle]} testID={testID}>
+    <View
+      style={[styles.container, tabsContainerStyle, !enabled && tabsContainerDisableStyle]}
+      accessibilityRole="tablist"
+      testID={testID}
+    >
       {values.map((text, index) => (
         <SegmentedTabOption
           key={index}
@@ -195,6 +204,7 @@ export const SegmentedTabs = memo(function SegmentedTabs({
           allowFontScaling={allowFontScaling}
           accessible={accessible}
           accessibilityLabel={accessibilityLabels[index]}
+          count={values.length}
           activeTabOpacity={activeTabOpacity}
           onTabPress={press}
           {...tabStyles}

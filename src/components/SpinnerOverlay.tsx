@@ -5,7 +5,7 @@ import { colors } from '../core/theme';
 export function SpinnerOverlay({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="none">
+    <Modal transparent visible animationType="none" accessibilityLabel="加载中">
       <View style={styles.backdrop} testID="spinner">
         <ActivityIndicator size="large" color={colors.white} />
       </View>

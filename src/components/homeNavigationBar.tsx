@@ -32,7 +32,7 @@ function BackTitle({ navigation, title }: { navigation: AppNavigation; title: st
     <View style={styles.left}>
       <HeaderBackButton navigation={navigation} />
       {title ? (
-        <Text style={styles.title} testID="header-title">
+        <Text style={styles.title} accessibilityRole="header" testID="header-title">
           {title}
         </Text>
       ) : null}
@@ -40,9 +40,10 @@ function BackTitle({ navigation, title }: { navigation: AppNavigation; title: st
   );
 }
 
-/** A flat header with the back button and, beside it, the title. */
+/** A flat header with the back button and, beside it, the title, which also names the document. */
 export function homeNavigationBar(navigation: AppNavigation, title: string): StackNavigationOptions {
   return {
+    title,
     headerTitle: () => null,
     headerLeft: () => <BackTitle navigation={navigation} title={title} />,
     headerStyle: flatHeaderStyle,

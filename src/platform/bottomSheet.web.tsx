@@ -71,7 +71,13 @@ function BottomSheetView({ height, children, testID, ref }: BottomSheetProps): R
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={lower}>
       <View style={styles.fill}>
-        <Pressable style={styles.fill} onPress={lower} accessibilityLabel="关闭" testID={testID && `${testID}-mask`} />
+        <Pressable
+          style={styles.fill}
+          onPress={lower}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID={testID && `${testID}-mask`}
+        />
         <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]} testID={testID}>
           <View style={styles.handleArea}>
             <View style={[styles.handle, { width: globalThis.gScreenWidth * 0.075 }]} />

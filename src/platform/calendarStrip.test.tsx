@@ -67,8 +67,9 @@ describe('CalendarStrip', () => {
         testID="strip"
       />,
     );
-    expect(screen.getByTestId(`strip-${yesterday}`).getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByTestId(`strip-${dayKey(today)}`).getAttribute('aria-selected')).toBe('false');
+    // One day of a radio group is checked: the selected one.
+    expect(screen.getByRole('radio', { checked: true })).toBe(screen.getByTestId(`strip-${yesterday}`));
+    expect(screen.getByTestId(`strip-${dayKey(today)}`).getAttribute('aria-checked')).toBe('false');
     expect(screen.getByTestId(`strip-${dayKey(today)}`).contains(screen.getByTestId('strip-today'))).toBe(true);
 
     await user.click(screen.getByTestId(`strip-${dayKey(today)}`));

@@ -68,7 +68,8 @@ export const CalendarStrip = (({
   }, []);
 
   return (
-    <View style={{ width, height }} testID={testID}>
+    // One day of the strip is chosen: a radio group.
+    <View style={{ width, height }} role="radiogroup" testID={testID}>
       <ScrollView
         ref={scroller}
         horizontal
@@ -85,8 +86,8 @@ export const CalendarStrip = (({
               key={date}
               style={[styles.cell, { width: cellWidth, height }]}
               onPress={() => onDateSelected(date)}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
               accessibilityLabel={date}
               testID={testID ? `${testID}-${date}` : undefined}
             >

@@ -81,6 +81,7 @@ function DatePickerSheet({ options }: { options: DatePickerOptions }): ReactElem
   const wheel = (key: string, items: string[], selected: number, onSelect: (index: number) => void) => (
     <WheelView
       key={key}
+      accessibilityLabel={WHEEL_LABELS[key]}
       items={items}
       selectedIndex={selected}
       onItemSelected={onSelect}
@@ -93,7 +94,7 @@ function DatePickerSheet({ options }: { options: DatePickerOptions }): ReactElem
   );
 
   return (
-    <MaskedSheet onMaskPress={cancel} sheetStyle={styles.sheet} testID={testID}>
+    <MaskedSheet onMaskPress={cancel} sheetStyle={styles.sheet} label={options.title || '选择日期'} testID={testID}>
       <SheetTitleBar
         title={options.title ?? ''}
         height={BAR_HEIGHT}
@@ -115,6 +116,8 @@ function DatePickerSheet({ options }: { options: DatePickerOptions }): ReactElem
     </MaskedSheet>
   );
 }
+
+const WHEEL_LABELS: Record<string, string> = { year: '年', month: '月', day: '日' };
 
 const slot = sheetSlot();
 

@@ -21,7 +21,7 @@ function ItemList({
   const testID = options.testID ?? 'item-list';
   const maxHeight = globalThis.gHeight ? globalThis.gHeight * 0.6 : 400;
   return (
-    <MaskedSheet onMaskPress={() => itemListDialog.hide()} sheetStyle={styles.sheet} testID={testID}>
+    <MaskedSheet onMaskPress={() => itemListDialog.hide()} sheetStyle={styles.sheet} label="请选择" testID={testID}>
       <ScrollView style={{ maxHeight }}>
         {items.map((item, index) => (
           <Pressable

@@ -18,22 +18,25 @@ export interface MaskedSheetProps {
   /** A tap on the dimmed screen. */
   onMaskPress: () => void;
   sheetStyle: StyleProp<ViewStyle>;
+  /** The sheet's name as a dialog. */
+  label: string;
   /** The sheet's; the mask's is `${testID}-mask`. */
   testID: string;
   children: ReactNode;
 }
 
 /** A sheet at the bottom over a dimmed screen that fills the overlay. */
-export function MaskedSheet({ onMaskPress, sheetStyle, testID, children }: MaskedSheetProps): ReactElement {
+export function MaskedSheet({ onMaskPress, sheetStyle, label, testID, children }: MaskedSheetProps): ReactElement {
   return (
     <View style={styles.fill}>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.mask]}
         onPress={onMaskPress}
+        accessibilityRole="button"
         accessibilityLabel="关闭"
         testID={`${testID}-mask`}
       />
-      <View style={sheetStyle} testID={testID}>
+      <View style={sheetStyle} role="dialog" accessibilityLabel={label} testID={testID}>
         {children}
       </View>
     </View>

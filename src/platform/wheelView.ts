@@ -14,6 +14,8 @@ export interface WheelViewProps {
   textSize: number;
   textColor?: string;
   selectedTextColor?: string;
+  /** What the wheel picks, for assistive technology. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 

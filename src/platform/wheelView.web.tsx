@@ -223,6 +223,7 @@ function WheelView(props: WheelViewProps): ReactElement {
       testID={testID}
       focusable
       accessibilityRole="adjustable"
+      accessibilityLabel={props.accessibilityLabel}
       accessibilityValue={{ min: 0, max: Math.max(0, count - 1), now: shownIndex, text: items[shownIndex] ?? '' }}
       style={[styles.wheel, { width, height }]}
       {...webEvents}

@@ -195,6 +195,7 @@ export class HeartRate extends BaseScreen<'HeartRate', HeartRateState> {
             placeholder="请输入"
             placeholderTextColor={colors.heartRatePlaceholder}
             keyboardType="numeric"
+            accessibilityLabel="心率值"
             testID="heart-rate-input"
           />
         </ConfirmDialog>

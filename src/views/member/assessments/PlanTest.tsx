@@ -81,7 +81,7 @@ export class PlanTest extends BaseScreen<'PlanTest', PlanTestState> {
     this.props.navigation.goBack();
   }
 
-  renderOption(option: QuestionOption, index: number): ReactNode {
+  renderOption(option: QuestionOption, index: number, multiple: boolean): ReactNode {
     const chosen = selectedCodes(this.state.selection).includes(option.code);
     return (
       <Pressable
@@ -89,12 +89,22 @@ export class PlanTest extends BaseScreen<'PlanTest', PlanTestState> {
         key={index}
         style={[styles.option, chosen ? styles.optionChosen : null]}
         onPress={() => this.choose(option)}
-        accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        accessibilityRole={multiple ? 'checkbox' : 'radio'}
+        accessibilityState={{ checked: chosen }}
         testID={`plan-test-option-${index}`}
       >
         <Text style={[styles.optionText, chosen ? styles.optionTextChosen : null]}>{option.title}</Text>
       </Pressable>
+    );
+  }
+
+  /** One choice a radio group, several a group of check boxes; either is named by its question. */
+  renderOptions(question: Question): ReactNode {
+    const multiple = question.type === 'MultipleChoice';
+    return (
+      <View role={multiple ? 'group' : 'radiogroup'} accessibilityLabel={question.title}>
+        {question.etx.map((option, index) => this.renderOption(option, index, multiple))}
+      </View>
     );
   }
 
@@ -134,7 +144,7 @@ export class PlanTest extends BaseScreen<'PlanTest', PlanTestState> {
           <Text style={styles.question} testID="plan-test-question">
             {question?.title ?? ''}
           </Text>
-          {question?.etx.map((option, index) => this.renderOption(option, index))}
+          {question ? this.renderOptions(question) : null}
         </ScrollView>
         {question ? this.renderButtons() : null}
         {this.renderModal()}

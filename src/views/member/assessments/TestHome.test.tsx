@@ -54,7 +54,7 @@ const top = () => stack!.routeNames().at(-1);
 const options = () => screen.getAllByTestId(/^plan-test-option-/);
 const chosen = () =>
   options()
-    .filter((node) => node.getAttribute('aria-selected') === 'true')
+    .filter((node) => node.getAttribute('aria-checked') === 'true')
     .map((node) => node.textContent);
 const option = (title: string) => within(screen.getByTestId('plan-test')).getByText(title);
 const question = () => screen.getByTestId('plan-test-question').textContent;

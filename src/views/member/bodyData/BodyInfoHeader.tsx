@@ -15,7 +15,7 @@ export function BodyInfoBack({ title, onPress }: { title: string; onPress: () =>
       >
         <Image source={Images.back} style={styles.backIcon} />
       </Pressable>
-      <Text style={styles.title} testID="header-title">
+      <Text style={styles.title} accessibilityRole="header" testID="header-title">
         {title}
       </Text>
     </View>

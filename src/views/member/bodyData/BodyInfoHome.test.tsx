@@ -101,7 +101,7 @@ describe('opening', () => {
     const today = await dayOnServer(daysAgo(0));
     expect(text('figure-intake')).toBe(`${today.inputKcal.plan}cal`);
     expect(text('figure-use')).toBe(`${today.outputKcal.real}cal`);
-    expect(screen.getByTestId(`date-strip-${daysAgo(0)}`).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId(`date-strip-${daysAgo(0)}`).getAttribute('aria-checked')).toBe('true');
     expect(screen.getByTestId('date-strip-today')).toBeTruthy();
 
     // Seven meals: the seventh shares the sixth picture; the first five have their check-ins.
@@ -154,8 +154,8 @@ describe('switching days', () => {
       expect(mealRows()).toHaveLength(earlier.meals.length);
     });
     expect(text('figure-intake')).toBe(`${earlier.inputKcal.plan}cal`);
-    expect(screen.getByTestId(`date-strip-${daysAgo(3)}`).getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByTestId(`date-strip-${daysAgo(0)}`).getAttribute('aria-selected')).toBe('false');
+    expect(screen.getByTestId(`date-strip-${daysAgo(3)}`).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByTestId(`date-strip-${daysAgo(0)}`).getAttribute('aria-checked')).toBe('false');
     expect(charts.mounts).toEqual(mounts);
     expect((await queries()).at(-1)).toBe(`puser_id=${MEMBER}&for_date=${daysAgo(3)}`);
   });
@@ -174,7 +174,7 @@ describe('switching days', () => {
     await appRequests.settled();
     expect(text('figure-intake')).toBe(`${second.inputKcal.plan}cal`);
     expect(mealRows()).toHaveLength(second.meals.length);
-    expect(screen.getByTestId(`date-strip-${daysAgo(2)}`).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId(`date-strip-${daysAgo(2)}`).getAttribute('aria-checked')).toBe('true');
   });
 
   it('shows the error and an empty day when the picked day fails, not the previous day’s figures', async () => {
@@ -188,7 +188,7 @@ describe('switching days', () => {
     expect(text('figure-intake')).toBe('0cal');
     expect(mealRows()).toHaveLength(0);
     expect(text('share-carbon')).toBe('0%');
-    expect(screen.getByTestId(`date-strip-${daysAgo(4)}`).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId(`date-strip-${daysAgo(4)}`).getAttribute('aria-checked')).toBe('true');
   });
 });
 

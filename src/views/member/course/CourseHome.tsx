@@ -143,6 +143,7 @@ export class CourseHome extends BaseScreen<'CourseHome', CourseHomeState> {
   refreshHeader(name: string, stopped = false): void {
     const { navigation } = this.props;
     navigation.setOptions({
+      title: name || UNNAMED,
       // A floating header keeps the page to the window, so that "上课" stays at its foot while the tree scrolls.
       headerMode: 'float',
       headerTransparent: true,
@@ -151,7 +152,7 @@ export class CourseHome extends BaseScreen<'CourseHome', CourseHomeState> {
       headerLeft: () => (
         <View style={Theme.row}>
           <HeaderBackButton navigation={navigation} />
-          <Text style={styles.headerTitle} numberOfLines={1} testID="course-home-title">
+          <Text style={styles.headerTitle} numberOfLines={1} accessibilityRole="header" testID="course-home-title">
             {stopped ? STOPPED_TITLE : name || UNNAMED}
           </Text>
         </View>

@@ -24,7 +24,13 @@ export function CourseNameDialog({
 }: CourseNameDialogProps): ReactElement {
   useBackPress(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={pressBack}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={pressBack}
+      accessibilityLabel="创建课程名称"
+    >
       <View style={styles.veil}>
         <View style={[styles.panel, { width: globalThis.gScreenWidth - 60 }]} testID="course-name-dialog">
           <Text style={styles.title} accessibilityRole="header">

@@ -164,11 +164,17 @@ export class CheckInCalendar extends BaseScreen<CheckInCalendarParams, CalendarS
     const today = dateKey(new Date());
     const days = this.grid.getDaysOfMonth(shownMonth);
     return (
-      <Modal transparent visible={this.state.isShowAddGroupView} onRequestClose={this.dismiss}>
+      <Modal
+        transparent
+        visible={this.state.isShowAddGroupView}
+        onRequestClose={this.dismiss}
+        accessibilityLabel="日历"
+      >
         <View style={styles.veil}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={this.dismiss}
+            accessibilityRole="button"
             accessibilityLabel="关闭日历"
             testID="calendar-mask"
           />

@@ -138,7 +138,8 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
       previous.currentPlan !== currentPlan ||
       previous.planData.length !== planData.length ||
       previous.isEdit !== isEdit ||
-      previous.plansState !== this.state.plansState
+      previous.plansState !== this.state.plansState ||
+      previous.member !== this.state.member
     )
       this.refreshHeader();
   }
@@ -252,6 +253,8 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
     const { currentPlan, planData, isEdit } = this.state;
     const choosable = currentPlan !== null && planData.length > 1;
     this.props.navigation.setOptions({
+      // The document is named after the member; the header shows the plan.
+      title: String(this.state.member.uname ?? this.params.member?.uname ?? ''),
       headerLeft: () => (
         <PlanTitleBar
           title={currentPlan ? String(currentPlan.title ?? '') : this.state.plansState === 'failed' ? '' : NO_PLAN}

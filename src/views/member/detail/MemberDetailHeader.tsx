@@ -35,12 +35,15 @@ export function PlanTitleBar({ title, dimmed, showArrow, onBack, onTitle }: Plan
       >
         <Image source={Images.back} style={styles.backIcon} />
       </Pressable>
-      <Pressable onPress={onTitle} style={styles.titleBox} accessibilityRole="button" testID="member-detail-title">
-        <Text style={[styles.title, { color: dimmed ? colors.calendarMuted : colors.white }]} numberOfLines={1}>
-          {title}
-        </Text>
-        {showArrow ? <Image source={Images.downArrow} style={styles.arrow} testID="member-detail-arrow" /> : null}
-      </Pressable>
+      {/* The plan's title heads the screen; the button inside it opens the plan choice. */}
+      <View accessibilityRole="header">
+        <Pressable onPress={onTitle} style={styles.titleBox} accessibilityRole="button" testID="member-detail-title">
+          <Text style={[styles.title, { color: dimmed ? colors.calendarMuted : colors.white }]} numberOfLines={1}>
+            {title}
+          </Text>
+          {showArrow ? <Image source={Images.downArrow} style={styles.arrow} testID="member-detail-arrow" /> : null}
+        </Pressable>
+      </View>
     </View>
   );
 }

@@ -25,6 +25,22 @@ describe('StageHeader', () => {
     render(<StageHeader stage={stage} onToggle={() => undefined} />);
     expect(screen.getByTestId('stage-11').textContent).toBe(`${shown}展开`);
   });
+
+  it.each([
+    [false, '展开 力量阶段', 'false'],
+    [true, '收起 力量阶段', 'true'],
+  ])('with isShow %s names its toggle "%s" and tells the expanded state', (isShow, name, expanded) => {
+    const stage = { period_id: 11, title: '力量阶段', isShow } as unknown as Period;
+    render(<StageHeader stage={stage} onToggle={() => undefined} />);
+    expect(screen.getByRole('button', { name }).getAttribute('aria-expanded')).toBe(expanded);
+  });
+
+  it('in edit mode names its tick box after the stage', () => {
+    const stage = { period_id: 11, title: '力量阶段', isCheck: true } as unknown as Period;
+    const edit = { onTick: () => undefined, onRename: () => undefined, onAddLecture: () => undefined };
+    render(<StageHeader stage={stage} onToggle={() => undefined} edit={edit} />);
+    expect(screen.getByRole('checkbox', { name: '力量阶段', checked: true })).toBeTruthy();
+  });
 });
 
 describe('LectureRow', () => {

@@ -15,7 +15,18 @@ export interface StageEditActions {
   onAddLecture: () => void;
 }
 
-function TickBox({ checked, onPress, testID }: { checked: boolean; onPress?: () => void; testID: string }) {
+function TickBox({
+  checked,
+  onPress,
+  label,
+  testID,
+}: {
+  checked: boolean;
+  onPress?: () => void;
+  /** The name of a tappable box: what it ticks. */
+  label?: string;
+  testID: string;
+}) {
   const image = (
     <Image
       source={checked ? MemberImages.memberChecked : MemberImages.memberUncheck}
@@ -29,6 +40,7 @@ function TickBox({ checked, onPress, testID }: { checked: boolean; onPress?: () 
       onPress={onPress}
       style={styles.tickBox}
       accessibilityRole="checkbox"
+      accessibilityLabel={label}
       accessibilityState={{ checked }}
       testID={testID}
     >
@@ -48,15 +60,17 @@ export function StageHeader({
   edit?: StageEditActions;
 }): ReactElement {
   const id = String(stage.period_id);
+  const title = String(stage.title ?? '');
+  const toggleWord = stage.isShow ? '收起' : '展开';
   return (
     <View style={styles.header} testID={`stage-${id}`}>
       {edit ? (
-        <TickBox checked={stage.isCheck === true} onPress={edit.onTick} testID={`stage-tick-${id}`} />
+        <TickBox checked={stage.isCheck === true} onPress={edit.onTick} label={title} testID={`stage-tick-${id}`} />
       ) : (
         <Image source={Images.courseStage} style={styles.stageIcon} resizeMode="contain" />
       )}
       <Text style={[styles.stageTitle, edit && styles.editTitle]} numberOfLines={1}>
-        {String(stage.title ?? '')}
+        {title}
       </Text>
       {edit ? (
         <>
@@ -81,8 +95,15 @@ export function StageHeader({
           </Pressable>
         </>
       ) : null}
-      <Pressable onPress={onToggle} style={styles.toggle} accessibilityRole="button" testID={`stage-toggle-${id}`}>
-        <Text style={styles.toggleText}>{stage.isShow ? '收起' : '展开'}</Text>
+      <Pressable
+        onPress={onToggle}
+        style={styles.toggle}
+        accessibilityRole="button"
+        accessibilityLabel={`${toggleWord} ${title}`}
+        accessibilityState={{ expanded: stage.isShow === true }}
+        testID={`stage-toggle-${id}`}
+      >
+        <Text style={styles.toggleText}>{toggleWord}</Text>
         <Image source={stage.isShow ? Images.topMore : Images.downMore} style={styles.toggleIcon} />
       </Pressable>
     </View>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { scale } from '../../../core/scale';
 import { MEMBER_CLASS_TABS } from './rosterRows';
 import { colors, palette } from '../../../core/theme';
+import { positionHint } from '../../../components/accessibility';
 
 export interface MemberClassTab {
   id: number;
@@ -31,8 +32,13 @@ export function MemberClassFilterBar({
     setSelected(id);
   };
   return (
-    <View style={[styles.bar, { width: globalThis.gScreenWidth }]} testID="member-class-bar">
-      {tabTitles.map((tab) => {
+    <View
+      style={[styles.bar, { width: globalThis.gScreenWidth }]}
+      accessibilityRole="tablist"
+      accessibilityLabel="会员分类"
+      testID="member-class-bar"
+    >
+      {tabTitles.map((tab, index) => {
         const active = tab.id === selected;
         return (
           <Pressable
@@ -41,6 +47,7 @@ export function MemberClassFilterBar({
             onPress={() => press(tab.id)}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
+            accessibilityHint={positionHint(index, tabTitles.length)}
             testID={`member-class-tab-${tab.id}`}
           >
             <View style={[styles.label, active && styles.activeLabel]}>

@@ -72,7 +72,7 @@ describe('the roster tab', () => {
     expect(await rosterCalls()).toEqual(['status=1']);
     // the list opens on the first group
     expect(screen.getByTestId(`roster-header-${labels[0]}`)).toBeTruthy();
-    expect(screen.getByTestId('letter-index-' + labels[0]).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('letter-index-' + labels[0]).getAttribute('aria-checked')).toBe('true');
   });
 
   it('drops the reply of a class that is no longer selected after quick taps', async () => {
@@ -240,7 +240,7 @@ describe('the roster tab', () => {
     await waitFor(() => expect(indexLabels()).toContain('W'));
     await user.click(screen.getByTestId('letter-index-W'));
     const selected = () =>
-      screen.queryAllByTestId(/^letter-index-/).filter((node) => node.getAttribute('aria-selected') === 'true');
+      screen.queryAllByTestId(/^letter-index-/).filter((node) => node.getAttribute('aria-checked') === 'true');
     expect(selected().map((node) => node.getAttribute('data-testid'))).toEqual(['letter-index-W']);
     await user.click(tab('全部'));
     await waitFor(async () => expect(await rosterCalls()).toHaveLength(2));

@@ -198,7 +198,9 @@ export class PlanHome extends BaseScreen<'计划', PlanHomeState> {
     return (
       <View style={styles.page} testID="roster">
         <View style={styles.banner}>
-          <Text style={styles.title}>计划</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            计划
+          </Text>
           <Pressable
             onPress={this.openSearch}
             accessibilityRole="button"

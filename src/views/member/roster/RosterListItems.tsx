@@ -65,7 +65,14 @@ export interface LetterIndexProps {
 
 export function LetterIndex({ entries, highlighted, onPress }: LetterIndexProps): ReactElement {
   return (
-    <View style={styles.index} pointerEvents="box-none" testID="letter-index">
+    // The highlighted letter is the one the list was last moved to: a choice of one, as a radio group.
+    <View
+      style={styles.index}
+      pointerEvents="box-none"
+      role="radiogroup"
+      accessibilityLabel="字母索引"
+      testID="letter-index"
+    >
       {entries.map((entry) => {
         const active = entry.index === highlighted;
         return (
@@ -73,8 +80,8 @@ export function LetterIndex({ entries, highlighted, onPress }: LetterIndexProps)
             key={entry.label}
             style={[styles.letter, active && styles.activeLetter]}
             onPress={() => onPress(entry)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: active }}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: active }}
             hitSlop={4}
             testID={`letter-index-${entry.label}`}
           >

@@ -3,7 +3,7 @@ import { getSpell } from './PinyinConverter';
 const secondReading = (_char: string, readings: string[]): string => readings[1];
 
 function isFiledByLetter(unit: number): boolean {
-  return (unit >= 0x4e00 && unit <= 0x9fa5) || (unit >= 65 && unit <= 90) || (unit >= 97 && unit <= 122);
+  return (unit >= 0x3400 && unit <= 0x9fff) || (unit >= 65 && unit <= 90) || (unit >= 97 && unit <= 122);
 }
 
 /** The pinyin of a whole name as the roster keeps it: second reading of each polyphone, no ",". */
@@ -15,7 +15,7 @@ export function getNamePinyin(name: string): string {
 
 /**
  * The roster letter of a name: 'A'..'Z' from the first letter of its pinyin when it begins with a
- * Chinese character (U+4E00..U+9FA5) or an ASCII letter, else '#' (digits, symbols, other scripts,
+ * Chinese character (U+3400..U+9FFF) or an ASCII letter, else '#' (digits, symbols, other scripts,
  * emoji, empty names and characters the converter cannot read).
  */
 export function getInitialLetter(name: string): string {

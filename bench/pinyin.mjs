@@ -174,11 +174,18 @@ function compare(title, names) {
   const theirLetters = letters(theirs.result);
   const disagreeing = list.filter((m) => ourLetters.get(m.id) !== theirLetters.get(m.id));
   const agree = list.length - disagreeing.length;
+  // Names whose first character pinyin-pro cannot read at all (it files them under '#').
+  const unreadByThem = disagreeing.filter((m) => theirLetters.get(m.id) === '#').length;
+  const readByBoth = list.length - unreadByThem;
   const rows = [
     [`${title}: filing, ours`, spread(ours)],
     [`${title}: filing, pinyin-pro`, spread(theirs)],
     [`${title}: speed-up (medians; slowest ours against fastest theirs)`, `${(theirs.median / ours.median).toFixed(1)}x (${(theirs.min / ours.max).toFixed(1)}x)`],
     [`${title}: letters agreeing`, `${agree} of ${list.length} (${((agree / list.length) * 100).toFixed(2)} %)`],
+    [
+      `${title}: letters agreeing where pinyin-pro reads the name`,
+      `${agree} of ${readByBoth} (${((agree / readByBoth) * 100).toFixed(2)} %)`,
+    ],
   ];
   // A sample of the disagreements, one per first character, with both readings of the name.
   const seen = new Set();

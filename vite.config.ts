@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/vite/precompress.ts';
 import { reactNativeDeepImports } from './scripts/vite/reactNativeDeepImports.ts';
+import { startPreload } from './scripts/vite/startPreload.ts';
 
 const extensions = [
   '.web.tsx',
@@ -18,7 +19,13 @@ const extensions = [
 ];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), reactNativeDeepImports(), precompress()],
+  plugins: [
+    react(),
+    reactNativeDeepImports(),
+    // The navigator (with the guide) and the sign-in screen load beside the entry.
+    startPreload(['src/app/AppNavigator.tsx', 'src/app/Login.tsx']),
+    precompress(),
+  ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,

@@ -1,0 +1,56 @@
+// Writes module preload hints for the start-up's later chunks into index.html: the navigator and the first
+// routes' screens are loaded by import() only once the entry has run, one wave after another; hinted, the
+// browser fetches them beside the entry. The hints name each chunk with the chunks it imports.
+import type { OutputBundle, OutputChunk } from 'rolldown';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+function chunkOf(bundle: OutputBundle, moduleSuffix: string): OutputChunk | undefined {
+  return Object.values(bundle).find(
+    (output): output is OutputChunk =>
+      output.type === 'chunk' && (output.facadeModuleId ?? '').replaceAll('\\', '/').endsWith(moduleSuffix),
+  );
+}
+
+/** The chunk's file with every chunk it imports statically, those of the entry left out. */
+function withImports(bundle: OutputBundle, chunk: OutputChunk, known: Set<string>, out: string[]): void {
+  if (known.has(chunk.fileName)) return;
+  known.add(chunk.fileName);
+  for (const imported of chunk.imports) {
+    const next = bundle[imported];
+    if (next?.type === 'chunk') withImports(bundle, next, known, out);
+  }
+  out.push(chunk.fileName);
+}
+
+/** `modules`: the source files, from the project root, whose chunks the first screens need. */
+export function startPreload(modules: readonly string[]): Plugin {
+  return {
+    name: 'kelvora-start-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return [];
+        const known = new Set<string>();
+        // What the entry loads already needs no hint.
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk' && output.isEntry) withImports(bundle, output, known, []);
+        }
+        const files: string[] = [];
+        for (const module of modules) {
+          const chunk = chunkOf(bundle, module);
+          if (!chunk) throw new Error(`start preload: no chunk for ${module}`);
+          withImports(bundle, chunk, known, files);
+        }
+        return files.map(
+          (file): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head',
+          }),
+        );
+      },
+    },
+  };
+}

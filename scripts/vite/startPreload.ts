@@ -22,6 +22,21 @@ function withImports(bundle: OutputBundle, chunk: OutputChunk, known: Set<string
   out.push(chunk.fileName);
 }
 
+/** The files to hint, in load order: each module's chunk after the chunks it imports, none the entry loads. */
+export function preloadFiles(bundle: OutputBundle, modules: readonly string[]): string[] {
+  const known = new Set<string>();
+  for (const output of Object.values(bundle)) {
+    if (output.type === 'chunk' && output.isEntry) withImports(bundle, output, known, []);
+  }
+  const files: string[] = [];
+  for (const module of modules) {
+    const chunk = chunkOf(bundle, module);
+    if (!chunk) throw new Error(`start preload: no chunk for ${module}`);
+    withImports(bundle, chunk, known, files);
+  }
+  return files;
+}
+
 /** `modules`: the source files, from the project root, whose chunks the first screens need. */
 export function startPreload(modules: readonly string[]): Plugin {
   return {
@@ -30,20 +45,8 @@ export function startPreload(modules: readonly string[]): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const bundle = context.bundle;
-        if (!bundle) return [];
-        const known = new Set<string>();
-        // What the entry loads already needs no hint.
-        for (const output of Object.values(bundle)) {
-          if (output.type === 'chunk' && output.isEntry) withImports(bundle, output, known, []);
-        }
-        const files: string[] = [];
-        for (const module of modules) {
-          const chunk = chunkOf(bundle, module);
-          if (!chunk) throw new Error(`start preload: no chunk for ${module}`);
-          withImports(bundle, chunk, known, files);
-        }
-        return files.map(
+        if (!context.bundle) return [];
+        return preloadFiles(context.bundle, modules).map(
           (file): HtmlTagDescriptor => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },

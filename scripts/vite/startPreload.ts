@@ -1,6 +1,8 @@
 // Writes module preload hints for the start-up's later chunks into index.html: the navigator and the first
 // routes' screens are loaded by import() only once the entry has run, one wave after another; hinted, the
 // browser fetches them beside the entry. The hints name each chunk with the chunks it imports.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
@@ -37,15 +39,22 @@ export function preloadFiles(bundle: OutputBundle, modules: readonly string[]): 
   return files;
 }
 
-/** `modules`: the source files, from the project root, whose chunks the first screens need. */
+/**
+ * `modules`: the source files, from the build's root, whose chunks the first screens need. A build whose root
+ * holds none of them (another page built with this configuration) gets no hints.
+ */
 export function startPreload(modules: readonly string[]): Plugin {
+  let present = true;
   return {
     name: 'kelvora-start-preload',
     apply: 'build',
+    configResolved(config) {
+      present = modules.some((module) => existsSync(path.join(config.root, module)));
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        if (!context.bundle) return [];
+        if (!context.bundle || !present) return [];
         return preloadFiles(context.bundle, modules).map(
           (file): HtmlTagDescriptor => ({
             tag: 'link',

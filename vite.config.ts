@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './scripts/vite/precompress.ts';
 import { reactNativeDeepImports } from './scripts/vite/reactNativeDeepImports.ts';
+import { startPreload } from './scripts/vite/startPreload.ts';
 
 const extensions = [
   '.web.tsx',
@@ -17,7 +19,13 @@ const extensions = [
 ];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), reactNativeDeepImports()],
+  plugins: [
+    react(),
+    reactNativeDeepImports(),
+    // The navigator (with the guide) and the sign-in screen load beside the entry.
+    startPreload(['src/app/AppNavigator.tsx', 'src/app/Login.tsx']),
+    precompress(),
+  ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,
@@ -32,6 +40,11 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
     rolldownOptions: {
       shimMissingExports: true,
+      output: {
+        // The chunk holding the chart engine's core keeps the engine's name, so that it is known in the requests.
+        chunkFileNames: (chunk) =>
+          `assets/${chunk.moduleIds.some((id) => id.includes('/echarts/lib/core/echarts.js')) ? 'echarts' : '[name]'}-[hash].js`,
+      },
       experimental: { chunkOptimization: { avoidRedundantChunkLoads: false } },
     },
   },

@@ -1,12 +1,14 @@
-// Pinyin converter benchmark: files 10,000 generated names under their roster letters with our
-// converter and with pinyin-pro's surname mode, and compares speed, letters and size.
+// Pinyin benchmark: the roster's whole filing step, from the members' records to the filed, ordered rows
+// (each name's pinyin with its polyphone choice, its letter, the groups A..Z then '#', the rows), against the
+// same step done with pinyin-pro's surname mode; on two sets of 10,000 members: names of common surnames,
+// and names whose first character is drawn from every character the data set reads. Also the table's size
+// and the time to build the converter's maps from it.
 //
-//   npx tsx bench/pinyin.mjs
+//   node --expose-gc --import tsx bench/pinyin.mjs      (ROUNDS=21; npm run bench:pinyin)
 //
-// Prints figures only; the budgets live in the issue.
+// Prints median and spread (min-max) of each timing, measured in the same run; no pass lines.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';
 import { pinyin } from 'pinyin-pro';
 import { COMMON_SURNAMES } from '../scripts/common-surnames.mjs';
@@ -14,8 +16,9 @@ import { loadPinyinTable } from '../src/components/pinyin/pinyinTable.ts';
 import { unpackPinyinTable } from '../src/components/pinyin/unpackPinyinTable.ts';
 
 const NAME_COUNT = 10_000;
-const ROUNDS = 15;
-const require = createRequire(import.meta.url);
+const ROUNDS = Number(process.env.ROUNDS ?? 21);
+const FIRST = 0x3400;
+const LAST = 0x9fff;
 
 // Characters common in given names.
 const GIVEN =
@@ -35,7 +38,15 @@ function prng(seed) {
   };
 }
 
-function makeNames(count) {
+function givenName(random) {
+  let name = '';
+  const length = random() < 0.7 ? 2 : 1;
+  for (let i = 0; i < length; i++) name += GIVEN[Math.floor(random() * GIVEN.length)];
+  return name;
+}
+
+/** Names of common surnames, drawn by their share of the population. */
+function commonNames(count) {
   const random = prng(20240601);
   const cumulative = [];
   let total = 0;
@@ -53,100 +64,166 @@ function makeNames(count) {
       if (cumulative[mid][0] > r) hi = mid;
       else lo = mid + 1;
     }
-    let name = cumulative[lo][1];
-    const length = random() < 0.7 ? 2 : 1;
-    for (let i = 0; i < length; i++) name += GIVEN[Math.floor(random() * GIVEN.length)];
-    names.push(name);
+    names.push(cumulative[lo][1] + givenName(random));
   }
   return names;
 }
 
-const letterOf = (text) => {
-  const c = text.charAt(0).toUpperCase();
-  return c >= 'A' && c <= 'Z' ? c : '#';
-};
+/** Names whose first character is any the table reads, each equally likely. */
+function rareNames(count, readable) {
+  const random = prng(20261228);
+  const names = [];
+  for (let n = 0; n < count; n++) names.push(readable[Math.floor(random() * readable.length)] + givenName(random));
+  return names;
+}
 
-function timeRounds(fn) {
+/** The members' records as the roster reply gives them. */
+const members = (names) =>
+  names.map((uname, i) => ({
+    id: 1000 + i,
+    uname,
+    avatar_url: `https://example.invalid/a/${i}.png`,
+    gender: i % 2,
+    birthday: '1990-1-1',
+    mobile: '13800000000',
+    level_num: 1 + (i % 6),
+    bind_status: 1,
+    plan_num: i % 4,
+    messageList: 0,
+  }));
+
+// The same filing step with pinyin-pro reading the names: groups A..Z then '#', server order inside each,
+// a member row with its pinyin and position, a header row per group. Rows are copied as the roster copies
+// them (Object.assign, then the added keys), so that only the reading of the names differs.
+const THEIR_OPTIONS = { mode: 'surname', toneType: 'none', separator: '', nonZh: 'consecutive' };
+function theirRosterList(list) {
+  const groups = new Map();
+  for (const member of list) {
+    const name = member.uname == null ? '' : String(member.uname);
+    const spelled = pinyin(name, THEIR_OPTIONS);
+    const upper = spelled.charAt(0).toUpperCase();
+    const label = upper >= 'A' && upper <= 'Z' && /^[\u3400-\u9fffA-Za-z]/.test(name) ? upper : '#';
+    const group = groups.get(label);
+    const entry = [member, label === '#' ? undefined : spelled];
+    if (group) group.push(entry);
+    else groups.set(label, [entry]);
+  }
+  const rows = [];
+  const letterIndex = [];
+  for (const label of [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#']) {
+    const data = groups.get(label);
+    if (!data) continue;
+    const header = { index: rows.length, label };
+    rows.push(header);
+    letterIndex.push(header);
+    for (const [member, spelled] of data) {
+      const row = Object.assign({}, member);
+      if (spelled !== undefined) row.pinyin = spelled;
+      row.index = rows.length;
+      rows.push(row);
+    }
+  }
+  return { rows, letterIndex };
+}
+
+function timed(fn) {
+  fn(); // one round to warm up, not counted
   const times = [];
   let result;
-  for (let i = 0; i < ROUNDS + 1; i++) {
+  for (let i = 0; i < ROUNDS; i++) {
+    globalThis.gc?.(); // each round starts from a collected heap, so that no round pays for another's garbage
     const t0 = performance.now();
     result = fn();
     times.push(performance.now() - t0);
   }
-  const first = times.shift();
   times.sort((x, y) => x - y);
-  return { first, median: times[Math.floor(times.length / 2)], result };
+  return { median: times[Math.floor(times.length / 2)], min: times[0], max: times[times.length - 1], result };
 }
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (t) => `${t.toFixed(2)} ms`;
+const spread = (t) => `${ms(t.median)} (${t.min.toFixed(2)}–${t.max.toFixed(2)})`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-// Everything the converter builds at load; the first build is what the app pays.
-const packed = loadPinyinTable();
+// ---- the table and its maps ----------------------------------------------------------------
 const t0 = performance.now();
-unpackPinyinTable(packed);
+const maps = unpackPinyinTable(loadPinyinTable());
 const firstBuild = performance.now() - t0;
-const rebuild = timeRounds(() => unpackPinyinTable(loadPinyinTable())).median;
-
-const { getNamePinyin, getInitialLetter } = await import('../src/components/pinyin/nameInitial.ts');
-
-const names = makeNames(NAME_COUNT);
-
-const ours = timeRounds(() =>
-  names.map((name) => {
-    getNamePinyin(name);
-    return getInitialLetter(name);
-  }),
-);
-const theirs = timeRounds(() =>
-  names.map((name) => letterOf(pinyin(name, { mode: 'surname', toneType: 'none', separator: '' }))),
-);
-
-const disagreements = new Map();
-let agree = 0;
-names.forEach((name, i) => {
-  if (ours.result[i] === theirs.result[i]) {
-    agree++;
-    return;
-  }
-  const surname = COMMON_SURNAMES.map(([s]) => s)
-    .filter((s) => name.startsWith(s))
-    .sort((x, y) => y.length - x.length)[0];
-  const entry = disagreements.get(surname) ?? {
-    count: 0,
-    ours: getNamePinyin(surname),
-    theirs: pinyin(surname, { mode: 'surname', toneType: 'none', separator: '' }),
-  };
-  entry.count++;
-  disagreements.set(surname, entry);
-});
-
+const rebuild = timed(() => unpackPinyinTable(loadPinyinTable()));
 const tableSource = readFileSync(new URL('../src/components/pinyin/pinyinTable.ts', import.meta.url));
-const converterSources = ['PinyinConverter.ts', 'unpackPinyinTable.ts', 'nameInitial.ts'].map((f) =>
-  readFileSync(new URL(`../src/components/pinyin/${f}`, import.meta.url)),
-);
-const theirBundle = readFileSync(require.resolve('pinyin-pro/dist/index.js'));
-const gz = (buffers) => gzipSync(Buffer.concat(buffers), { level: 9 }).length;
+const readable = [];
+for (let code = FIRST; code <= LAST; code++) if (maps.readingsByCode[code]) readable.push(String.fromCharCode(code));
+
+const { rosterList } = await import('../src/views/member/roster/rosterRows.ts');
+const { getNamePinyin } = await import('../src/components/pinyin/nameInitial.ts');
+
+const letters = (list) => {
+  const out = new Map();
+  let label = '#';
+  for (const row of list.rows) {
+    if ('label' in row) label = row.label;
+    else out.set(row.id, label);
+  }
+  return out;
+};
+
+function compare(title, names) {
+  const list = members(names);
+  const ours = timed(() => rosterList(list));
+  const theirs = timed(() => theirRosterList(list));
+  const ourLetters = letters(ours.result);
+  const theirLetters = letters(theirs.result);
+  const disagreeing = list.filter((m) => ourLetters.get(m.id) !== theirLetters.get(m.id));
+  const agree = list.length - disagreeing.length;
+  // Names whose first character pinyin-pro cannot read at all (it files them under '#').
+  const unreadByThem = disagreeing.filter((m) => theirLetters.get(m.id) === '#').length;
+  const readByBoth = list.length - unreadByThem;
+  const rows = [
+    [`${title}: filing, ours`, spread(ours)],
+    [`${title}: filing, pinyin-pro`, spread(theirs)],
+    [`${title}: speed-up (medians; slowest ours against fastest theirs)`, `${(theirs.median / ours.median).toFixed(1)}x (${(theirs.min / ours.max).toFixed(1)}x)`],
+    [`${title}: letters agreeing`, `${agree} of ${list.length} (${((agree / list.length) * 100).toFixed(2)} %)`],
+    [
+      `${title}: letters agreeing where pinyin-pro reads the name`,
+      `${agree} of ${readByBoth} (${((agree / readByBoth) * 100).toFixed(2)} %)`,
+    ],
+  ];
+  // A sample of the disagreements, one per first character, with both readings of the name.
+  const seen = new Set();
+  const sample = [];
+  for (const m of disagreeing) {
+    const first = m.uname.charAt(0);
+    if (seen.has(first)) continue;
+    seen.add(first);
+    const code = first.charCodeAt(0).toString(16).toUpperCase();
+    sample.push(
+      `  ${m.uname} (U+${code})  ours ${ourLetters.get(m.id)} ${getNamePinyin(m.uname)}` +
+        ` / pinyin-pro ${theirLetters.get(m.id)} ${pinyin(m.uname, THEIR_OPTIONS)}`,
+    );
+    if (sample.length === 12) break;
+  }
+  return { rows, sample, distinct: seen.size };
+}
+
+const common = compare('common surnames', commonNames(NAME_COUNT));
+const rare = compare('rare first characters', rareNames(NAME_COUNT, readable));
 
 const rows = [
-  ['names', String(NAME_COUNT)],
-  ['filing, ours (median of 15)', ms(ours.median)],
-  ['filing, pinyin-pro surname mode (median of 15)', ms(theirs.median)],
-  ['filing, first round ours / pinyin-pro', `${ms(ours.first)} / ${ms(theirs.first)}`],
-  ['speed-up', `${(theirs.median / ours.median).toFixed(1)}x`],
-  ['letters agreeing', `${agree} of ${NAME_COUNT} (${((agree / NAME_COUNT) * 100).toFixed(2)} %)`],
-  ['table module gzip, ours', kb(gz([tableSource]))],
-  ['table + converter modules gzip, ours', kb(gz([tableSource, ...converterSources]))],
-  ['browser bundle gzip, pinyin-pro', kb(gz([theirBundle]))],
+  ['names per set', String(NAME_COUNT)],
+  ['rounds per timing', `${ROUNDS} (after one warm-up)`],
+  ...common.rows,
+  ...rare.rows,
+  ['characters the table reads, U+3400..U+9FFF', String(readable.length)],
+  ['table module gzip', kb(gzipSync(tableSource, { level: 9 }).length)],
   ['building the maps at load (first build)', ms(firstBuild)],
-  ['building the maps again (median of 15)', ms(rebuild)],
+  ['building the maps again', spread(rebuild)],
 ];
 const width = Math.max(...rows.map(([k]) => k.length));
 for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`);
-if (disagreements.size) {
-  console.log('\nnames filed under different letters, by surname (ours / pinyin-pro):');
-  for (const [surname, e] of [...disagreements].sort((x, y) => y[1].count - x[1].count)) {
-    console.log(`  ${surname}  ${e.count}  ${e.ours} / ${e.theirs}`);
-  }
+for (const [title, set] of [
+  ['common surnames', common],
+  ['rare first characters', rare],
+]) {
+  if (set.sample.length === 0) continue;
+  console.log(`\n${title}: names filed under different letters (a sample, one per first character):`);
+  for (const line of set.sample) console.log(line);
 }

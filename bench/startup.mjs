@@ -1,160 +1,241 @@
-// Start-up benchmark: time to the first screen's paint and the size of the first JS, for the app,
-// for a bare page built with the same tools and for that page inside the app's navigation stack,
-// measured in the same run. Prints figures only.
-import { spawnSync } from 'node:child_process';
-import { createServer } from 'node:http';
-import { readFileSync, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+// Start-up benchmark. For the first-run guide, the sign-in screen (no stored login) and the roster (signed
+// in), the time from navigation to the screen's own content painted: first contentful paint, the moment its
+// text is in the page with every picture inside it decoded (marked the frame after), and the largest
+// contentful paint; beside a bare react-native-web page that paints one text, in the same run. Also the gzip
+// size of every script each screen loaded before its content showed, taken from its requests. Each page
+// loads in a fresh browser context (empty cache), alternating, RUNS times; then the same again throttled
+// through the DevTools protocol as a mid-range phone on slow 4G (4x slower CPU, DevTools' slow 4G profile:
+// 562.5 ms round trip, 1.47 Mbit/s down, 675 kbit/s up), where each wave of requests costs a round trip.
+// Both builds are served by the stand-in's static server (compressed, cached as a real host would).
+//
+//   node --import tsx bench/startup.mjs       (RUNS=10, THROTTLED_RUNS=RUNS; npm run bench:startup)
+//
+// Prints median and spread (min-max); figures only, no pass lines.
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.mjs';
+import { serveStatic } from '../devserver/src/static.ts';
 
-const RUNS = Number(process.env.RUNS ?? 9);
+const RUNS = Number(process.env.RUNS ?? 10);
+const THROTTLED_RUNS = Number(process.env.THROTTLED_RUNS ?? RUNS);
 const root = new URL('..', import.meta.url).pathname;
 const appDir = join(root, 'dist');
 const bareDir = join(root, 'bench/results/bare');
-const bareNavDir = join(root, 'bench/results/bare-nav');
+
+const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
+const CPU_SLOWDOWN = 4;
 
 function build(args) {
   const result = spawnSync('npx', ['vite', 'build', ...args], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-build(['--mode', 'test', '--manifest']);
-build(['bench/bare', '--config', 'vite.config.ts', '--outDir', bareDir, '--emptyOutDir']);
-build(['bench/bare-nav', '--config', 'vite.config.ts', '--outDir', bareNavDir, '--emptyOutDir']);
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png' };
+async function startStandIn(port) {
+  const child = spawn('npx', ['tsx', 'devserver/src/main.ts', '--test', '--port', String(port)], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  const base = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(`${base}/`)).status < 500) return { base, child };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('the stand-in did not start');
+}
 
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+async function control(base, path, body) {
+  const reply = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  const envelope = await reply.json();
+  if (envelope.err !== 0) throw new Error(`${path}: ${envelope.msg}`);
+  return envelope.data;
+}
+
+/** The bare page, served by the same static server as the app. */
+function serveBare() {
+  const server = createHttpServer((req, res) => {
+    void serveStatic(req, res, bareDir, new URL(req.url, 'http://x').pathname);
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-function sizes(dir, files) {
-  let raw = 0;
-  let gzip = 0;
-  for (const file of new Set(files)) {
-    const bytes = readFileSync(join(dir, file.replace(/^\//, '')));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+// In the page, before any of its scripts: the stored records, and the marks.
+function instrument({ screen, seed }) {
+  for (const [key, data] of Object.entries(seed)) {
+    localStorage.setItem(`kelvora:${key}`, JSON.stringify({ data, expires: null, savedAt: Date.now() }));
   }
-  return { raw, gzip };
-}
-
-/** The JS the page must load before its first screen: the entry script and its preloaded imports. */
-function firstJs(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return sizes(
-    dir,
-    [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]),
-  );
-}
-
-/** The JS loaded before the first route shows: the entry's and the navigator's chunks with their static imports. */
-function firstRouteJs(dir) {
-  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'));
-  const files = new Set();
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const imported of chunk.imports ?? []) visit(imported);
+  const marks = {};
+  window.__startup = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const shown = () => {
+    const element = document.querySelector(screen.selector);
+    if (!element || !element.textContent.includes(screen.text)) return false;
+    if (screen.needs && !element.querySelector(screen.needs)) return false;
+    const pictures = [...element.querySelectorAll('img')];
+    return pictures.length >= screen.pictures && pictures.every((img) => img.complete && img.naturalWidth > 0);
   };
-  visit('index.html');
-  visit('src/app/AppNavigator.tsx');
-  return sizes(dir, [...files]);
+  const watch = () => {
+    if (!shown()) {
+      requestAnimationFrame(watch);
+      return;
+    }
+    // the frame that shows it has been painted
+    requestAnimationFrame(() => setTimeout(() => (marks.content = performance.now()), 0));
+  };
+  requestAnimationFrame(watch);
 }
 
-// The first screen is the start picture: the page paints it while the navigator's code loads, then Welcome,
-// the first route, shows the same picture until it hands over. Both moments are timed.
-const FIRST_SCREEN = {
-  firstScreen:
-    '[data-testid="start-picture"], [data-testid="welcome"], [data-testid="guide"], [data-testid="first-screen"]',
-  firstRoute: '[data-testid="welcome"], [data-testid="guide"], [data-testid="first-screen"]',
+/** What stands for each screen's own content: its root, a text of it, and how many pictures it shows. */
+const SCREENS = {
+  bare: { selector: '[data-testid="first-screen"]', text: '你好', pictures: 0 },
+  guide: { selector: '[data-testid="guide"]', text: '让训练更科学', pictures: 1 },
+  // the background, the logo, the word mark and the agreement's tick
+  signIn: { selector: 'body', text: '获取验证码', pictures: 4 },
+  // its first member rows and the add button
+  roster: { selector: '[data-testid="roster"]', text: '', needs: '[data-testid^="roster-member-"]', pictures: 2 },
 };
 
-async function timeToFirstScreen(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function load(browser, url, screen, seed, throttled) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
-  await page.addInitScript((selectors) => {
-    window.__marks = {};
-    for (const [name, selector] of Object.entries(selectors)) {
-      const mark = () => {
-        if (!document.querySelector(selector)) return false;
-        requestAnimationFrame(() => requestAnimationFrame(() => (window.__marks[name] ??= performance.now())));
-        return true;
-      };
-      new MutationObserver((_, observer) => mark() && observer.disconnect()).observe(document, {
-        childList: true,
-        subtree: true,
-      });
-    }
-  }, FIRST_SCREEN);
+  if (throttled) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
+  await page.addInitScript(instrument, { screen, seed });
   await page.goto(url);
-  await page.waitForFunction(() => window.__marks.firstScreen !== undefined && window.__marks.firstRoute !== undefined);
-  const figures = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const done = (fcp) => resolve({ ...window.__marks, fcp });
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) done(entry.startTime);
-        }).observe({ type: 'paint', buffered: true });
-        setTimeout(() => done(NaN), 2000);
-      }),
-  );
+  await page.waitForFunction(() => window.__startup.content !== undefined, null, { timeout: 120_000 });
+  // Later candidates for the largest paint come within a few frames of the content.
+  await page.waitForTimeout(throttled ? 1500 : 500);
+  const figures = await page.evaluate(() => {
+    const marks = window.__startup;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < marks.content && /\.m?js(\?|$)/.test(entry.name))
+      .map((entry) => ({ url: entry.name, transferred: entry.transferSize }));
+    return { ...marks, scripts };
+  });
   await context.close();
   return figures;
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const gzipCache = new Map();
+/** The gzip size (level 9) of a script from its file, and whether the request sent it compressed. */
+function scriptSizes(dir, scripts) {
+  let gzip = 0;
+  let transferred = 0;
+  for (const { url, transferred: bytes } of scripts) {
+    const file = join(dir, new URL(url).pathname);
+    let size = gzipCache.get(file);
+    if (size === undefined) {
+      size = gzipSync(readFileSync(file), { level: 9 }).length;
+      gzipCache.set(file, size);
+    }
+    gzip += size;
+    transferred += bytes;
+  }
+  return { count: scripts.length, gzip, transferred };
+}
+
+const sorted = (values) => [...values].sort((a, b) => a - b);
+const median = (values) => sorted(values)[Math.floor(values.length / 2)];
+const spread = (values) => `${median(values).toFixed(0)} (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-const [appServer, bareServer, bareNavServer] = await Promise.all([serve(appDir), serve(bareDir), serve(bareNavDir)]);
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  args: CHROMIUM_ARGS,
-});
-const runs = { app: [], bare: [], bareNav: [] };
-for (let i = 0; i < RUNS; i += 1) {
-  // Alternate the two so that machine noise falls on both alike.
-  runs.bare.push(await timeToFirstScreen(browser, `http://127.0.0.1:${bareServer.address().port}/`));
-  runs.app.push(await timeToFirstScreen(browser, `http://127.0.0.1:${appServer.address().port}/`));
-  runs.bareNav.push(await timeToFirstScreen(browser, `http://127.0.0.1:${bareNavServer.address().port}/`));
-}
-await browser.close();
-appServer.close();
-bareServer.close();
-bareNavServer.close();
+build(['--mode', 'test']);
+build(['bench/bare', '--config', 'vite.config.ts', '--outDir', bareDir, '--emptyOutDir']);
 
-const rows = [
-  ['app', firstJs(appDir), firstRouteJs(appDir), runs.app],
-  ['bare', firstJs(bareDir), firstJs(bareDir), runs.bare],
-  ['bare in navigator', firstJs(bareNavDir), firstJs(bareNavDir), runs.bareNav],
-].map(([name, js, routeJs, samples]) => ({
-  page: name,
-  'first screen ms (median)': median(samples.map((s) => s.firstScreen)).toFixed(1),
-  'first route ms (median)': median(samples.map((s) => s.firstRoute)).toFixed(1),
-  'FCP ms (median)': median(samples.map((s) => s.fcp)).toFixed(1),
-  'first JS raw': kb(js.raw),
-  'first JS gzip': kb(js.gzip),
-  'JS to first route gzip': kb(routeJs.gzip),
-}));
-console.log(`startup benchmark, ${RUNS} runs each, headless chromium`);
-console.table(rows);
-const figure = (row, column) => Number(row[column]);
-const [app, bare, bareNav] = rows;
-const screenRatio = figure(app, 'first screen ms (median)') / figure(bare, 'first screen ms (median)');
-const routeRatio = figure(app, 'first route ms (median)') / figure(bare, 'first screen ms (median)');
-const navRatio = figure(bareNav, 'first screen ms (median)') / figure(bare, 'first screen ms (median)');
-console.log(`app first screen (start picture) / bare: ${screenRatio.toFixed(2)}x`);
-console.log(
-  `app first route (Welcome) / bare: ${routeRatio.toFixed(2)}x; bare in navigator / bare: ${navRatio.toFixed(2)}x`,
-);
+const { base, child } = await startStandIn(await freePort());
+const bareServer = await serveBare();
+const bareUrl = `http://127.0.0.1:${bareServer.address().port}/`;
+try {
+  await control(base, '/__test/reset');
+  const login = await control(base, '/__test/login');
+  const pages = [
+    { name: 'bare page', url: bareUrl, dir: bareDir, screen: SCREENS.bare, seed: {} },
+    { name: 'guide (first run)', url: `${base}/`, dir: appDir, screen: SCREENS.guide, seed: {} },
+    { name: 'sign-in (no login)', url: `${base}/`, dir: appDir, screen: SCREENS.signIn, seed: { isfirst: true } },
+    {
+      name: 'roster (signed in)',
+      url: `${base}/`,
+      dir: appDir,
+      screen: SCREENS.roster,
+      seed: { isfirst: true, login: { err: 0, msg: '', data: login } },
+    },
+  ];
+  const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
+  // One load of each, not counted: the server's first compression and the browser's first start.
+  for (const entry of pages) await load(browser, entry.url, entry.screen, entry.seed, false);
+
+  const passes = [
+    ['unthrottled', RUNS, false],
+    [`throttled: slow 4G, CPU ${CPU_SLOWDOWN}x slower`, THROTTLED_RUNS, true],
+  ];
+  for (const [title, runs, throttled] of passes) {
+    const results = new Map(pages.map((entry) => [entry.name, []]));
+    for (let i = 0; i < runs; i++) {
+      // Alternated, so that the machine's noise falls on every page alike.
+      for (const entry of pages) results.get(entry.name).push(await load(browser, entry.url, entry.screen, entry.seed, throttled));
+    }
+    const bare = results.get('bare page');
+    const bareContent = median(bare.map((r) => r.content));
+    const rows = pages.map((entry) => {
+      const samples = results.get(entry.name);
+      const content = samples.map((r) => r.content);
+      const js = scriptSizes(entry.dir, samples[samples.length - 1].scripts);
+      return {
+        page: entry.name,
+        'FCP ms': spread(samples.map((r) => r.fcp)),
+        'content painted ms': spread(content),
+        'LCP ms': spread(samples.map((r) => r.lcp)),
+        '× bare (content)': (median(content) / bareContent).toFixed(2),
+        scripts: js.count,
+        'scripts gzip': kb(js.gzip),
+        'scripts sent': kb(js.transferred),
+      };
+    });
+    console.log(`\nstart-up, ${title}: ${runs} fresh contexts per page, headless chromium, 390 × 844`);
+    console.log('times: median (min–max) from navigation; content = its text in the page and its pictures decoded');
+    console.table(rows);
+  }
+  await browser.close();
+} finally {
+  bareServer.close();
+  process.kill(-child.pid, 'SIGTERM');
+}

@@ -1,12 +1,16 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './server';
-import { parseRange } from './static';
+import { chooseEncoding, parseRange } from './static';
 import { rawRequest } from './testHelpers';
 
 const SECRET = 'do-not-serve-me';
+const BIG_SCRIPT = 'export const rows = [' + '"kelvora",'.repeat(5000) + '];';
+const PRECOMPRESSED_MARK = 'the build compressed this copy';
 let base: string;
 let server: RunningServer;
 
@@ -18,6 +22,13 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'assets', 'index-abc.js'), 'console.log(1)');
   writeFileSync(path.join(dist, 'assets', 'style.css'), 'body{}');
   writeFileSync(path.join(dist, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  writeFileSync(path.join(dist, 'assets', 'big-abc.js'), BIG_SCRIPT);
+  // A precompressed copy from the build, and a stale one older than its file.
+  writeFileSync(path.join(dist, 'assets', 'pre-abc.js'), BIG_SCRIPT);
+  writeFileSync(path.join(dist, 'assets', 'pre-abc.js.br'), brotliCompressSync(PRECOMPRESSED_MARK));
+  writeFileSync(path.join(dist, 'assets', 'stale-abc.js.br'), brotliCompressSync(PRECOMPRESSED_MARK));
+  utimesSync(path.join(dist, 'assets', 'stale-abc.js.br'), new Date(2000, 0, 1), new Date(2000, 0, 1));
+  writeFileSync(path.join(dist, 'assets', 'stale-abc.js'), BIG_SCRIPT);
   writeFileSync(path.join(dist, '.env'), SECRET);
   writeFileSync(path.join(base, 'secret.txt'), SECRET);
   mkdirSync(path.join(base, 'dist-other'));
@@ -76,6 +87,102 @@ describe('serving the built app', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+/** A request whose body is kept as bytes, as a compressed body must be. */
+function fetchRaw(
+  base: string,
+  urlPath: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path: urlPath, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function decoded(reply: { headers: IncomingHttpHeaders; body: Buffer }): string {
+  const encoding = reply.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(reply.body).toString('utf8');
+  if (encoding === 'gzip') return gunzipSync(reply.body).toString('utf8');
+  return reply.body.toString('utf8');
+}
+
+describe('serving as a real host would', () => {
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate, br;q=0', 'gzip'],
+    ['gzip;q=0.5, br;q=0.1', 'br'],
+    ['*', 'br'],
+    ['identity', null],
+    ['br;q=0, gzip;q=0', null],
+    [undefined, null],
+  ])('Accept-Encoding %s sends %s', (header, encoding) => {
+    expect(chooseEncoding(header)).toBe(encoding);
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])('a script asked for with %s comes back %s, the same text either way', async (accept, encoding) => {
+    const reply = await fetchRaw(server.url, '/assets/big-abc.js', { 'Accept-Encoding': accept });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    expect(decoded(reply)).toBe(BIG_SCRIPT);
+    if (encoding) expect(reply.body.length).toBeLessThan(BIG_SCRIPT.length / 20);
+  });
+
+  it('sends the build’s precompressed copy when it is as new as its file, never a stale one', async () => {
+    const fresh = await fetchRaw(server.url, '/assets/pre-abc.js', { 'Accept-Encoding': 'br' });
+    expect(decoded(fresh)).toBe(PRECOMPRESSED_MARK);
+    const stale = await fetchRaw(server.url, '/assets/stale-abc.js', { 'Accept-Encoding': 'br' });
+    expect(decoded(stale)).toBe(BIG_SCRIPT);
+  });
+
+  it('leaves pictures as they are', async () => {
+    const reply = await fetchRaw(server.url, '/assets/logo.png', { 'Accept-Encoding': 'br, gzip' });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  });
+
+  it.each([
+    ['/assets/index-abc.js', 'public, max-age=31536000, immutable'],
+    ['/assets/logo.png', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/member/detail', 'no-cache'],
+  ])('%s is cached with %s', async (urlPath, cacheControl) => {
+    const reply = await fetchRaw(server.url, urlPath, { 'Accept-Encoding': 'gzip' });
+    expect(reply.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('the page is revalidated: its tag answers 304 for the same encoding only', async () => {
+    const first = await fetchRaw(server.url, '/', { 'Accept-Encoding': 'gzip' });
+    const tag = first.headers.etag!;
+    const again = await fetchRaw(server.url, '/', { 'Accept-Encoding': 'gzip', 'If-None-Match': tag });
+    expect([again.status, again.body.length]).toEqual([304, 0]);
+    const other = await fetchRaw(server.url, '/', { 'Accept-Encoding': 'br', 'If-None-Match': tag });
+    expect(other.status).toBe(200);
+    expect(decoded(other)).toBe('<!doctype html><div id="root">app</div>');
+  });
+
+  it('HEAD gives the headers of the compressed reply without its body', async () => {
+    const get = await fetchRaw(server.url, '/assets/big-abc.js', { 'Accept-Encoding': 'br' });
+    const head = await fetchRaw(server.url, '/assets/big-abc.js', { 'Accept-Encoding': 'br' }, 'HEAD');
+    expect(head.body.length).toBe(0);
+    expect(head.headers['content-length']).toBe(get.headers['content-length']);
+    expect(head.headers['content-encoding']).toBe('br');
   });
 });
 

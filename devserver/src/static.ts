@@ -1,8 +1,12 @@
-// Serves the built app: files under the root, index.html for unknown page paths, nothing outside the root.
-import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+// Serves the built app as a real host would: files under the root, index.html for unknown page paths, nothing
+// outside the root; text compressed (brotli or gzip, as the browser accepts), the hashed assets cached for good
+// and the page itself revalidated on every load.
+import { createReadStream, type Stats } from 'node:fs';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -32,6 +36,71 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export function contentType(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** Content types worth compressing: text, and wasm. Pictures, fonts and media are compressed already. */
+function compressible(type: string): boolean {
+  return /^text\/|^application\/(json|javascript|wasm)|^image\/svg\+xml/.test(type);
+}
+
+export type Encoding = 'br' | 'gzip';
+
+/** The encoding to send for an Accept-Encoding header: brotli before gzip, neither when refused (q=0). */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const accepted = new Map<string, number>();
+  for (const item of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = item.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)).find(Boolean);
+    accepted.set(name, q ? Number(q[1]) : 1);
+  }
+  const wanted = (name: Encoding) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (wanted('br')) return 'br';
+  if (wanted('gzip')) return 'gzip';
+  return null;
+}
+
+const PRECOMPRESSED_SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+const compressBrotli = promisify(brotliCompress);
+const compressGzip = promisify(gzip);
+
+/** Files compressed on the fly, by path, encoding and version; a changed file is compressed again. */
+const compressed = new Map<string, { version: string; body: Promise<Buffer> }>();
+const COMPRESSED_LIMIT = 500;
+
+function version(info: Stats): string {
+  return `${info.size}-${info.mtimeMs}`;
+}
+
+/**
+ * The file's body in the encoding: the build's precompressed copy beside it when it is as new as the file,
+ * else compressed here once and kept.
+ */
+async function encodedBody(file: string, info: Stats, encoding: Encoding): Promise<Buffer> {
+  const sibling = file + PRECOMPRESSED_SUFFIX[encoding];
+  try {
+    if ((await stat(sibling)).mtimeMs >= info.mtimeMs) return await readFile(sibling);
+  } catch {
+    // no precompressed copy
+  }
+  const key = `${encoding}:${file}`;
+  const kept = compressed.get(key);
+  if (kept?.version === version(info)) return kept.body;
+  const body = readFile(file).then((raw) =>
+    encoding === 'br'
+      ? compressBrotli(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } })
+      : compressGzip(raw, { level: 9 }),
+  );
+  if (compressed.size >= COMPRESSED_LIMIT) compressed.clear();
+  compressed.set(key, { version: version(info), body });
+  body.catch(() => compressed.delete(key));
+  return body;
+}
+
+/** Vite's output names its assets by their content, so a name under assets/ never changes content. */
+function cacheControl(root: string, file: string): string {
+  const relative = path.relative(root, file).split(path.sep);
+  return relative.length > 1 && relative[0] === 'assets' ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 function sendText(res: ServerResponse, status: number, text: string): void {
@@ -84,23 +153,44 @@ export function parseRange(header: string | undefined, size: number): [number, n
   return [first, last];
 }
 
-async function sendFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
+/**
+ * Sends a file: compressed whole when the client takes an encoding and the type is worth it, otherwise whole or
+ * the byte range asked for (seeking a video needs ranges).
+ */
+async function sendFile(req: IncomingMessage, res: ServerResponse, root: string, file: string): Promise<void> {
   const info = await stat(file);
-  const range = parseRange(req.headers.range, info.size);
-  const common = {
-    'Content-Type': contentType(file),
-    'Accept-Ranges': 'bytes',
-    'Cache-Control': 'no-cache',
+  const type = contentType(file);
+  const encoding = compressible(type) ? chooseEncoding(req.headers['accept-encoding']) : null;
+  // Each encoding of a file is a representation of its own.
+  const etag = `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${encoding ? `-${encoding}` : ''}"`;
+  const headers: Record<string, string | number> = {
+    'Content-Type': type,
+    'Cache-Control': cacheControl(root, file),
+    ETag: etag,
     'X-Content-Type-Options': 'nosniff',
   };
+  if (compressible(type)) headers.Vary = 'Accept-Encoding';
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  if (encoding) {
+    const body = await encodedBody(file, info, encoding);
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  headers['Accept-Ranges'] = 'bytes';
+  const range = parseRange(req.headers.range, info.size);
   if (range === 'unsatisfiable') {
-    res.writeHead(416, { ...common, 'Content-Range': `bytes */${info.size}` });
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${info.size}` });
     res.end();
     return;
   }
   const [start, end] = range ?? [0, info.size - 1];
   res.writeHead(range ? 206 : 200, {
-    ...common,
+    ...headers,
     'Content-Length': info.size === 0 ? 0 : end - start + 1,
     ...(range ? { 'Content-Range': `bytes ${start}-${end}/${info.size}` } : {}),
   });
@@ -129,7 +219,7 @@ export async function serveFile(req: IncomingMessage, res: ServerResponse, rootD
     return;
   }
   const file = await resolveInside(root, urlPath);
-  if (file !== null && (await isFile(file))) await sendFile(req, res, file);
+  if (file !== null && (await isFile(file))) await sendFile(req, res, root, file);
   else sendText(res, 404, '找不到该文件');
 }
 
@@ -153,19 +243,19 @@ export async function serveStatic(
     return;
   }
   if (await isFile(file)) {
-    await sendFile(req, res, file);
+    await sendFile(req, res, root, file);
     return;
   }
   const directoryIndex = path.join(file, 'index.html');
   if (await isFile(directoryIndex)) {
-    await sendFile(req, res, directoryIndex);
+    await sendFile(req, res, root, directoryIndex);
     return;
   }
   // Paths of the app's own pages get the app; a missing asset stays missing.
   const wantsPage = path.extname(file) === '' || (req.headers.accept ?? '').includes('text/html');
   const appIndex = path.join(root, 'index.html');
   if (wantsPage && (await isFile(appIndex))) {
-    await sendFile(req, res, appIndex);
+    await sendFile(req, res, root, appIndex);
     return;
   }
   sendText(res, 404, (await isFile(appIndex)) ? '找不到该文件' : '应用尚未构建，请先运行 npm run build');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { engineOption } from './chartData';
+import { engineOption, engineParts, type EnginePart } from './chartData';
 
 describe('an option record on its way to the chart engine', () => {
   it('keeps plain data as it is, with a transparent background unless one is given', () => {
@@ -59,5 +59,31 @@ describe('an option record on its way to the chart engine', () => {
     (copy.series as { data: number[] }[])[0].data.push(2);
     expect(option.series[0].data).toEqual([1]);
     expect(engineOption(option, true).animation).toBe(true);
+  });
+});
+
+describe('the engine parts a record is drawn with', () => {
+  it.each<[string, Record<string, unknown>, EnginePart[]]>([
+    [
+      'a bar ring on polar axes',
+      {
+        angleAxis: { max: 12 },
+        radiusAxis: { type: 'category' },
+        polar: {},
+        series: [{ type: 'bar', coordinateSystem: 'polar' }],
+      },
+      ['bar', 'polar'],
+    ],
+    ['a gauge ring', { series: [{ type: 'gauge' }] }, ['gauge']],
+    ['a donut given as a single series', { series: { type: 'pie' } }, ['pie']],
+    [
+      'a line on a grid that pans',
+      { grid: {}, xAxis: {}, yAxis: {}, dataZoom: [{ type: 'inside' }], series: [{ type: 'line' }] },
+      ['line', 'grid', 'dataZoom'],
+    ],
+    ['bars on a grid, axes implied', { series: [{ type: 'bar' }, { type: 'bar' }] }, ['bar', 'grid']],
+    ['a title alone, or a series type the app does not draw', { title: {}, series: [{ type: 'sankey' }, 3] }, []],
+  ])('%s', (_name, option, parts) => {
+    expect(engineParts(engineOption(option, true)).sort()).toEqual([...parts].sort());
   });
 });

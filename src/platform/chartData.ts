@@ -76,3 +76,31 @@ export function engineOption(option: ChartOption, animation: boolean): Record<st
 function isRecord(value: ChartValue): value is ChartRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** The engine's parts beyond its core: chart types and the components they are drawn in. */
+export type EnginePart = 'bar' | 'line' | 'pie' | 'gauge' | 'polar' | 'grid' | 'dataZoom';
+
+const SERIES_PARTS: Readonly<Record<string, EnginePart>> = { bar: 'bar', line: 'line', pie: 'pie', gauge: 'gauge' };
+
+function entries(value: ChartValue | undefined): ChartRecord[] {
+  if (value === undefined) return [];
+  return (Array.isArray(value) ? value : [value]).filter(isRecord);
+}
+
+/**
+ * The parts of the engine a record (as engineOption gives it) is drawn with. A series type outside these is not
+ * drawn.
+ */
+export function engineParts(record: Readonly<Record<string, ChartValue>>): EnginePart[] {
+  const parts = new Set<EnginePart>();
+  for (const series of entries(record.series)) {
+    const part = typeof series.type === 'string' ? SERIES_PARTS[series.type] : undefined;
+    if (!part) continue;
+    parts.add(part);
+    if (part === 'bar' || part === 'line') parts.add(series.coordinateSystem === 'polar' ? 'polar' : 'grid');
+  }
+  if (['polar', 'angleAxis', 'radiusAxis'].some((key) => key in record)) parts.add('polar');
+  if (['grid', 'xAxis', 'yAxis'].some((key) => key in record)) parts.add('grid');
+  if (entries(record.dataZoom).length > 0) parts.add('dataZoom');
+  return [...parts];
+}

@@ -1,14 +1,15 @@
 // The chart view: draws the chart an option record describes (polar bars and rings, gauges, line and pie
 // charts, gradient fills, rich-text titles) at a given size in points on a transparent background, and gives
-// back its image. The chart engine is loaded with the first chart shown, so it stays out of the first bundle.
+// back its image. The chart engine is loaded with the first chart shown, so it stays out of the first bundle, and
+// each of its parts (a chart type, a coordinate system) with the first record drawn with it.
 import { useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { engineOption } from './chartData';
+import { engineOption, engineParts, type EnginePart } from './chartData';
 import type { ChartViewProps, ChartViewComponent } from './chartView';
 
 export type { ChartOption, ChartRecord, ChartValue } from './chartData';
 
-type Engine = typeof import('echarts');
+type Engine = typeof import('./chartEngine');
 type EngineChart = ReturnType<Engine['init']>;
 
 /** How long an image waits for the drawing to settle before it takes the chart as it stands. */
@@ -17,11 +18,67 @@ const SETTLE_LIMIT_MS = 3000;
 let engine: Promise<Engine> | null = null;
 
 function loadEngine(): Promise<Engine> {
-  engine ??= import('echarts').catch((error: unknown) => {
+  engine ??= import('./chartEngine').catch((error: unknown) => {
     engine = null; // a later chart tries again
     throw error;
   });
   return engine;
+}
+
+const PART_LOADERS: Readonly<Record<EnginePart, () => Promise<unknown>>> = {
+  bar: () => import('./chartEngineParts/bar'),
+  line: () => import('./chartEngineParts/line'),
+  pie: () => import('./chartEngineParts/pie'),
+  gauge: () => import('./chartEngineParts/gauge'),
+  polar: () => import('./chartEngineParts/polar'),
+  grid: () => import('./chartEngineParts/grid'),
+  dataZoom: () => import('./chartEngineParts/dataZoom'),
+};
+
+const parts = new Map<EnginePart, Promise<unknown>>();
+/** The parts whose registration has finished. */
+const registered = new Set<EnginePart>();
+
+/** The engine, once it and the parts given are registered. */
+async function loadParts(needed: readonly EnginePart[]): Promise<Engine> {
+  const [echarts] = await Promise.all([
+    loadEngine(),
+    ...needed.map((part) => {
+      let loading = parts.get(part);
+      if (!loading) {
+        loading = PART_LOADERS[part]().then(
+          () => registered.add(part),
+          (error: unknown) => {
+            parts.delete(part); // a later record tries again
+            throw error;
+          },
+        );
+        parts.set(part, loading);
+      }
+      return loading;
+    }),
+  ]);
+  return echarts;
+}
+
+/**
+ * A chart with the parts registered when it was made: the engine fixes a chart's processing steps when it is
+ * made, so a chart made before a part was registered cannot draw with that part.
+ */
+interface MadeChart {
+  instance: EngineChart;
+  parts: ReadonlySet<EnginePart>;
+}
+
+function makeChart(
+  echarts: Engine,
+  host: HTMLDivElement,
+  size: { width: number; height: number },
+  onFinished: () => void,
+): MadeChart {
+  const instance = echarts.init(host, null, { renderer: 'canvas', ...size });
+  instance.on('finished', onFinished);
+  return { instance, parts: new Set(registered) };
 }
 
 interface Deferred {
@@ -48,7 +105,7 @@ export const ChartView = function ChartView({
   ref,
 }: ChartViewProps): ReactElement {
   const host = useRef<HTMLDivElement>(null);
-  const [chart, setChart] = useState<EngineChart | null>(null);
+  const [chart, setChart] = useState<MadeChart | null>(null);
   const current = useRef<EngineChart | null>(null);
   /** Settles when the chart exists, or null when it cannot be made. */
   const made = useRef<Deferred>(deferred());
@@ -59,26 +116,29 @@ export const ChartView = function ChartView({
   const drawing = useRef(false);
   const onDrawnRef = useRef(onDrawn);
   onDrawnRef.current = onDrawn;
+  const optionRef = useRef(option);
+  optionRef.current = option;
   const size = useRef({ width, height });
   size.current = { width, height };
 
+  // The engine also reports an empty chart as finished: only a record's drawing counts.
+  const onFinished = useRef(() => {
+    if (!drawing.current) return;
+    drawing.current = false;
+    drawn.current.resolve();
+    onDrawnRef.current?.();
+  });
+
   useEffect(() => {
     let live = true;
-    let instance: EngineChart | null = null;
     const making = made.current;
-    loadEngine()
+    // The first record's parts load beside the engine rather than after it.
+    loadParts(engineParts(engineOption(optionRef.current, true)))
       .then((echarts) => {
         if (!live || !host.current) return;
-        instance = echarts.init(host.current, null, { renderer: 'canvas', ...size.current });
-        // The engine also reports an empty chart as finished: only a record's drawing counts.
-        instance.on('finished', () => {
-          if (!drawing.current) return;
-          drawing.current = false;
-          drawn.current.resolve();
-          onDrawnRef.current?.();
-        });
-        current.current = instance;
-        setChart(instance);
+        const fresh = makeChart(echarts, host.current, size.current, onFinished.current);
+        current.current = fresh.instance;
+        setChart(fresh);
       })
       .catch(() => {
         failed.current = true;
@@ -86,7 +146,7 @@ export const ChartView = function ChartView({
       .finally(() => making.resolve());
     return () => {
       live = false;
-      instance?.dispose();
+      current.current?.dispose();
       current.current = null;
       // A view mounted again makes a new chart, which a later image waits for.
       made.current = deferred();
@@ -99,11 +159,32 @@ export const ChartView = function ChartView({
     drawn.current.resolve();
     drawn.current = deferred();
     drawing.current = true;
-    chart.setOption(engineOption(option, animation), { notMerge: true });
+    const record = engineOption(option, animation);
+    const needed = engineParts(record);
+    if (needed.every((part) => chart.parts.has(part))) {
+      chart.instance.setOption(record, { notMerge: true });
+      return;
+    }
+    // A record with a part this chart lacks: the part is loaded and the chart made again, which draws it.
+    let live = true;
+    loadParts(needed)
+      .then((echarts) => {
+        if (!live || chart.instance.isDisposed() || !host.current) return;
+        chart.instance.dispose();
+        const fresh = makeChart(echarts, host.current, size.current, onFinished.current);
+        current.current = fresh.instance;
+        setChart(fresh);
+      })
+      // A part that cannot be loaded leaves the chart as it stands; an image then takes it after its wait.
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
   }, [chart, option, animation]);
 
   useEffect(() => {
-    if (chart && (chart.getWidth() !== width || chart.getHeight() !== height)) chart.resize({ width, height });
+    const instance = chart?.instance;
+    if (instance && (instance.getWidth() !== width || instance.getHeight() !== height)) instance.resize({ width, height });
   }, [chart, width, height]);
 
   useImperativeHandle(

@@ -58,6 +58,11 @@ describe('getInitialLetter', () => {
     [' 王五', '#'],
     ['Ünal', '#'],
     ['乄', '#'],
+    // rare characters: in U+3400..U+4DBF, read only by the frequency or phonetic lists, and past U+9FA5
+    ['㐄明', 'K'],
+    ['厈明', 'H'],
+    ['龰明', 'Z'],
+    ['倠明', '#'], // a placeholder in the lists, not a reading
   ])('files %j under %s', (name, letter) => {
     expect(getInitialLetter(name)).toBe(letter);
   });

@@ -12,8 +12,6 @@ export interface PinyinMaps {
   polyphonesByCode: (readonly string[] | undefined)[];
 }
 
-// Tokens count characters away from this code point: down in part `m`, up in part `a`.
-const BOUNDARY = 0x76e0;
 const HYPHEN = 45;
 // A leading hyphen stands for a third, most significant symbol of value 1.
 const LONG_TOKEN = 91 * 91;
@@ -32,7 +30,13 @@ function symbolValue(packed: string, i: number): number {
   return code < 128 ? SYMBOL_VALUES[code] : -1;
 }
 
-function unpackPart(part: Record<string, string>, sign: 1 | -1, maps: PinyinMaps, polyphones: number[]): void {
+function unpackPart(
+  part: Record<string, string>,
+  boundary: number,
+  sign: 1 | -1,
+  maps: PinyinMaps,
+  polyphones: number[],
+): void {
   const { charsBySyllable, readingsByCode } = maps;
   for (const syllable of Object.keys(part)) {
     const packed = part[syllable];
@@ -49,7 +53,7 @@ function unpackPart(part: Record<string, string>, sign: 1 | -1, maps: PinyinMaps
       i += 2;
       // A cut or foreign token can only come from a damaged table; skip it rather than invent a character.
       if (high < 0 || low < 0) continue;
-      const code = BOUNDARY + sign * (value + high * 91 + low);
+      const code = boundary + sign * (value + high * 91 + low);
       chars += String.fromCharCode(code);
       const known = readingsByCode[code];
       if (known === undefined) readingsByCode[code] = syllable;
@@ -62,7 +66,7 @@ function unpackPart(part: Record<string, string>, sign: 1 | -1, maps: PinyinMaps
   }
 }
 
-/** Builds the lookup maps from the packed table: part `m` first, then part `a`. */
+/** Builds the lookup maps from the packed table: part `m` first, then part `a`; tokens count from its boundary. */
 export function unpackPinyinTable(table: PackedPinyinTable): PinyinMaps {
   const maps: PinyinMaps = {
     charsBySyllable: new Map(),
@@ -70,8 +74,8 @@ export function unpackPinyinTable(table: PackedPinyinTable): PinyinMaps {
     polyphonesByCode: new Array<readonly string[] | undefined>(0x10000),
   };
   const polyphones: number[] = [];
-  unpackPart(table.m, -1, maps, polyphones);
-  unpackPart(table.a, 1, maps, polyphones);
+  unpackPart(table.m, table.boundary, -1, maps, polyphones);
+  unpackPart(table.a, table.boundary, 1, maps, polyphones);
   for (const code of polyphones) maps.polyphonesByCode[code] = maps.readingsByCode[code]?.split(',');
   return maps;
 }

@@ -18,15 +18,12 @@ import type { Member, MemberClass } from '../records';
 import { GroupHeader, LetterIndex, MemberRow, ROSTER_ROW_HEIGHTS } from './RosterListItems';
 import {
   classOfTab,
-  dataConvert,
   isMemberRow,
-  pinyinSort,
+  rosterList,
   rosterQuery,
   rowLayout,
   type ItemLayout,
-  type RosterGroup,
   type RosterHeader,
-  type RosterList,
   type RosterMemberRow,
   type RosterRow,
 } from './rosterRows';
@@ -108,7 +105,7 @@ export class PlanHome extends BaseScreen<'计划', PlanHomeState> {
       rosterQuery(filter),
       (list: Member[]) => {
         if (!current()) return;
-        const { rows, letterIndex } = this._dataConvert(this.pinyinSort(Array.isArray(list) ? list : []));
+        const { rows, letterIndex } = rosterList(Array.isArray(list) ? list : []);
         this.setState({ rows, letterIndex, getItemLayout: rowLayout(rows, ROSTER_ROW_HEIGHTS), loadState: 'answered' });
       },
       (envelope: ResponseEnvelope) => {
@@ -117,14 +114,6 @@ export class PlanHome extends BaseScreen<'计划', PlanHomeState> {
         this.catchError(envelope);
       },
     );
-  }
-
-  pinyinSort(members: readonly Member[]): RosterGroup[] {
-    return pinyinSort(members);
-  }
-
-  _dataConvert(groups: readonly RosterGroup[]): RosterList {
-    return dataConvert(groups);
   }
 
   selectChange = (tabId: number): void => {

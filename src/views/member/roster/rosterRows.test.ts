@@ -6,6 +6,7 @@ import {
   dataConvert,
   isMemberRow,
   pinyinSort,
+  rosterList,
   rosterQuery,
   rowLayout,
   type RosterGroup,
@@ -34,6 +35,8 @@ describe('pinyinSort: which group a name is filed under', () => {
     [' 王五', '#'],
     ['Ünal', '#'],
     ['乄', '#'], // in the common range, but the converter has no reading for it
+    ['㐄明', 'K'], // U+3400..U+4DBF
+    ['龰明', 'Z'], // past U+9FA5
   ])('files %j under %s', (name, label) => {
     expect(labels(pinyinSort([member(name)]))).toEqual([label]);
   });
@@ -125,6 +128,25 @@ describe('dataConvert: rows and letter index', () => {
 
   it('gives an empty list and index for no groups', () => {
     expect(dataConvert([])).toEqual({ rows: [], letterIndex: [] });
+  });
+});
+
+describe('rosterList: members straight to rows', () => {
+  const names = ['张伟', 'anna', '', '7号', '😀', '乄', '单田芳', 'Bob', '_x', '李娜', '张伟', '王,五', '㐄明', 'Zed'];
+
+  it('gives the rows and letter index of dataConvert(pinyinSort(...))', () => {
+    const input = [...names.map((name) => member(name)), member(undefined), member(null)];
+    expect(rosterList(input)).toEqual(dataConvert(pinyinSort(input)));
+  });
+
+  it('copies each member once into its row and leaves the reply untouched', () => {
+    const input = names.map((name) => member(name));
+    const snapshot = structuredClone(input);
+    const { rows } = rosterList(input);
+    const memberRows = rows.filter(isMemberRow);
+    expect(memberRows).toHaveLength(input.length);
+    for (const row of memberRows) expect(input).not.toContain(row);
+    expect(input).toEqual(snapshot);
   });
 });
 

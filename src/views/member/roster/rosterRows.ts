@@ -1,6 +1,6 @@
 // The roster as a list: members grouped by the first letter of their name's pinyin, flattened into
 // header and member rows of fixed heights so that the letter index can jump to any group exactly.
-import { getSpell } from '../../../components/pinyin/PinyinConverter';
+import { getInitialLetter, getNamePinyin } from '../../../components/pinyin/nameInitial';
 import type { Member, MemberClass } from '../records';
 
 /** A member as grouped: filed by letter, it carries the pinyin of its whole name. */
@@ -56,44 +56,94 @@ export function isMemberRow(row: RosterRow): row is RosterMemberRow {
   return 'id' in row;
 }
 
-const secondReading = (_char: string, readings: string[]): string => readings[1];
+/** The labels in list order, and each one's place in it: A..Z, then '#'. */
+const LABELS: readonly string[] = [...LETTERS, OTHER_LABEL];
+const OTHER = LETTERS.length;
 
-/** Names whose first unit is a common Chinese character or an ASCII letter are filed by letter. */
-function filedByLetter(unit: number): boolean {
-  return (unit >= 0x4e00 && unit <= 0x9fa5) || (unit >= 65 && unit <= 90) || (unit >= 97 && unit <= 122);
+/** The members filed: positions in the reply grouped by label in list order, server order inside each. */
+interface Filed {
+  /** Reply positions, label by label. */
+  order: Int32Array;
+  /** Where each label's positions start in `order`, and its end as the next label's start. */
+  starts: Int32Array;
+  /** The pinyin of each member filed by letter, by reply position. */
+  pinyin: (string | undefined)[];
 }
 
-function upperAscii(unit: number): number {
-  return unit >= 97 && unit <= 122 ? unit - 32 : unit;
+function nameOf(member: Member): string {
+  const name = member.uname as unknown;
+  // A missing name is filed like an empty one.
+  return typeof name === 'string' ? name : name === undefined || name === null ? '' : String(name);
+}
+
+/**
+ * A copy of a member with its pinyin when it has one. Copied by Object.assign and then extended: a spread with
+ * extra keys ({ ...member, pinyin }) runs about ten times slower in V8 on a list of thousands.
+ */
+function withPinyin(member: Member, pinyin: string | undefined): RosterMember {
+  const copy: RosterMember = Object.assign({}, member);
+  if (pinyin !== undefined) copy.pinyin = pinyin;
+  return copy;
+}
+
+/** Files the members without copying any: a counting sort of their positions by label. */
+function file(members: readonly Member[]): Filed {
+  const count = members.length;
+  const labelOf = new Uint8Array(count);
+  const pinyin = new Array<string | undefined>(count);
+  const starts = new Int32Array(LABELS.length + 1);
+  for (let i = 0; i < count; i++) {
+    const name = nameOf(members[i]);
+    const letter = getInitialLetter(name).charCodeAt(0) - 65;
+    const label = letter >= 0 && letter < OTHER ? letter : OTHER;
+    labelOf[i] = label;
+    if (label !== OTHER) pinyin[i] = getNamePinyin(name);
+    starts[label + 1]++;
+  }
+  for (let label = 0; label < LABELS.length; label++) starts[label + 1] += starts[label];
+  const next = starts.slice(0, LABELS.length);
+  const order = new Int32Array(count);
+  for (let i = 0; i < count; i++) order[next[labelOf[i]]++] = i;
+  return { order, starts, pinyin };
 }
 
 /** Members to groups: A to Z, then '#', each keeping server order; only groups with members. */
 export function pinyinSort(members: readonly Member[]): RosterGroup[] {
-  const byLetter = new Map<string, RosterMember[]>();
-  const file = (label: string, member: RosterMember) => {
-    const group = byLetter.get(label);
-    if (group) group.push(member);
-    else byLetter.set(label, [member]);
-  };
-  for (const member of members) {
-    // A missing name is filed like an empty one.
-    const name = member.uname === undefined || member.uname === null ? '' : String(member.uname);
-    if (!filedByLetter(name.charCodeAt(0))) {
-      file(OTHER_LABEL, member);
-      continue;
-    }
-    const pinyin = getSpell(name, secondReading).replace(/,/g, '');
-    const letter = upperAscii(pinyin.charCodeAt(0));
-    // A first character the converter cannot read stands for itself: no letter.
-    if (letter >= 65 && letter <= 90) file(String.fromCharCode(letter), { ...member, pinyin });
-    else file(OTHER_LABEL, member);
-  }
+  const { order, starts, pinyin } = file(members);
   const groups: RosterGroup[] = [];
-  for (const label of [...LETTERS, OTHER_LABEL]) {
-    const data = byLetter.get(label);
-    if (data) groups.push({ label, data });
+  for (let label = 0; label < LABELS.length; label++) {
+    if (starts[label] === starts[label + 1]) continue;
+    const data: RosterMember[] = [];
+    for (let at = starts[label]; at < starts[label + 1]; at++) {
+      const i = order[at];
+      data.push(label === OTHER ? members[i] : withPinyin(members[i], pinyin[i]));
+    }
+    groups.push({ label: LABELS[label], data });
   }
   return groups;
+}
+
+/**
+ * Members straight to the roster's rows and letter index, as dataConvert(pinyinSort(members)) gives them: the
+ * one copy of each member is its row.
+ */
+export function rosterList(members: readonly Member[]): RosterList {
+  const { order, starts, pinyin } = file(members);
+  const rows: RosterRow[] = [];
+  const letterIndex: RosterHeader[] = [];
+  for (let label = 0; label < LABELS.length; label++) {
+    if (starts[label] === starts[label + 1]) continue;
+    const header = { index: rows.length, label: LABELS[label] };
+    rows.push(header);
+    letterIndex.push(header);
+    for (let at = starts[label]; at < starts[label + 1]; at++) {
+      const i = order[at];
+      const row = withPinyin(members[i], pinyin[i]) as RosterMemberRow;
+      row.index = rows.length;
+      rows.push(row);
+    }
+  }
+  return { rows, letterIndex };
 }
 
 /** Groups to rows: each header followed by its members, every row carrying its position. */

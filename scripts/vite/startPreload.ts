@@ -1,0 +1,68 @@
+// Writes module preload hints for the start-up's later chunks into index.html: the navigator and the first
+// routes' screens are loaded by import() only once the entry has run, one wave after another; hinted, the
+// browser fetches them beside the entry. The hints name each chunk with the chunks it imports.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import type { OutputBundle, OutputChunk } from 'rolldown';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+function chunkOf(bundle: OutputBundle, moduleSuffix: string): OutputChunk | undefined {
+  return Object.values(bundle).find(
+    (output): output is OutputChunk =>
+      output.type === 'chunk' && (output.facadeModuleId ?? '').replaceAll('\\', '/').endsWith(moduleSuffix),
+  );
+}
+
+/** The chunk's file with every chunk it imports statically, those of the entry left out. */
+function withImports(bundle: OutputBundle, chunk: OutputChunk, known: Set<string>, out: string[]): void {
+  if (known.has(chunk.fileName)) return;
+  known.add(chunk.fileName);
+  for (const imported of chunk.imports) {
+    const next = bundle[imported];
+    if (next?.type === 'chunk') withImports(bundle, next, known, out);
+  }
+  out.push(chunk.fileName);
+}
+
+/** The files to hint, in load order: each module's chunk after the chunks it imports, none the entry loads. */
+export function preloadFiles(bundle: OutputBundle, modules: readonly string[]): string[] {
+  const known = new Set<string>();
+  for (const output of Object.values(bundle)) {
+    if (output.type === 'chunk' && output.isEntry) withImports(bundle, output, known, []);
+  }
+  const files: string[] = [];
+  for (const module of modules) {
+    const chunk = chunkOf(bundle, module);
+    if (!chunk) throw new Error(`start preload: no chunk for ${module}`);
+    withImports(bundle, chunk, known, files);
+  }
+  return files;
+}
+
+/**
+ * `modules`: the source files, from the build's root, whose chunks the first screens need. A build whose root
+ * holds none of them (another page built with this configuration) gets no hints.
+ */
+export function startPreload(modules: readonly string[]): Plugin {
+  let present = true;
+  return {
+    name: 'kelvora-start-preload',
+    apply: 'build',
+    configResolved(config) {
+      present = modules.some((module) => existsSync(path.join(config.root, module)));
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!context.bundle || !present) return [];
+        return preloadFiles(context.bundle, modules).map(
+          (file): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head',
+          }),
+        );
+      },
+    },
+  };
+}

@@ -1,0 +1,5 @@
+// Line series.
+import { use as register } from 'echarts/core';
+import { LineChart } from 'echarts/charts';
+
+register(LineChart);

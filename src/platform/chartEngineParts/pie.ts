@@ -1,0 +1,5 @@
+// Pie and donut series.
+import { use as register } from 'echarts/core';
+import { PieChart } from 'echarts/charts';
+
+register(PieChart);

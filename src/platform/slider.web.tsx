@@ -59,7 +59,8 @@ export const Slider = ((props) => {
     if (!(event.key in next)) return;
     event.preventDefault();
     onSlidingStart?.();
-    onSlidingComplete?.(move(next[event.key]));
+    const moved = move(next[event.key]);
+    onSlidingComplete?.(moved);
   };
 
   const thumb: CSSProperties = {

@@ -2,6 +2,7 @@
 // touch (not while the slider is dragged), seeking, full screen, and a return to the start at the end.
 import { Component, createRef, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { lifecycleGuard } from '../../components/replyGuard';
 import { Images } from '../../core/Images';
 import { colors } from '../../core/theme';
 import { fullScreen } from '../../platform/fullScreen';
@@ -41,7 +42,7 @@ export class ActionVideoPlayer extends Component<ActionVideoPlayerProps, PlayerS
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
   private endTimer: ReturnType<typeof setTimeout> | undefined;
   private offFullScreen: (() => void) | undefined;
-  private mounted = false;
+  private readonly guard = lifecycleGuard(this);
 
   constructor(props: ActionVideoPlayerProps) {
     super(props);
@@ -65,7 +66,6 @@ export class ActionVideoPlayer extends Component<ActionVideoPlayerProps, PlayerS
   }
 
   override componentDidMount(): void {
-    this.mounted = true;
     orientation.lockToPortrait();
     // The browser can end full screen by its own keys; the player follows.
     this.offFullScreen = fullScreen.onChange((active) => {
@@ -74,7 +74,6 @@ export class ActionVideoPlayer extends Component<ActionVideoPlayerProps, PlayerS
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
     clearTimeout(this.hideTimer);
     clearTimeout(this.endTimer);
     this.offFullScreen?.();
@@ -99,7 +98,7 @@ export class ActionVideoPlayer extends Component<ActionVideoPlayerProps, PlayerS
   delayCloseControlBar = (): void => {
     clearTimeout(this.hideTimer);
     this.hideTimer = setTimeout(() => {
-      if (this.mounted) this.setState({ showControl: false });
+      if (this.guard.mounted) this.setState({ showControl: false });
     }, CONTROL_BAR_HIDE_MS);
   };
 
@@ -147,7 +146,7 @@ export class ActionVideoPlayer extends Component<ActionVideoPlayerProps, PlayerS
     this.video.current?.seek(0);
     clearTimeout(this.endTimer);
     this.endTimer = setTimeout(() => {
-      if (this.mounted) this.setState({ paused: true, showControl: false, currentTime: 0 });
+      if (this.guard.mounted) this.setState({ paused: true, showControl: false, currentTime: 0 });
     }, END_SETTLE_MS);
   };
 

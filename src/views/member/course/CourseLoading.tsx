@@ -4,7 +4,7 @@
 import type { ReactElement } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
-import { Images } from '../../../core/Images';
+import { HeaderBackButton } from '../../../components/homeNavigationBar';
 import { colors } from '../../../core/theme';
 import type { Id, ResponseEnvelope } from '../../../core/types';
 import { NETWORK_FAIL_TEXT, showToast } from '../../../platform/showToast';
@@ -126,15 +126,7 @@ export class CourseLoading extends BaseScreen<'CourseLoading', CourseLoadingStat
       headerTitle: () => null,
       headerLeft: () => (
         <View style={styles.headerLeft}>
-          <Pressable
-            style={styles.back}
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="header-back"
-          >
-            <Image source={Images.back} style={styles.backIcon} />
-          </Pressable>
+          <HeaderBackButton navigation={navigation} />
           {running ? <ElapsedTimeLabel key={String(lecture.begin_date ?? '')} startDate={lecture.begin_date} /> : null}
         </View>
       ),
@@ -310,8 +302,6 @@ export default CourseLoading;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   headerLeft: { flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: 40, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 18, height: 18 },
   end: { height: 40, paddingHorizontal: 15, alignItems: 'center', justifyContent: 'center' },
   endText: { fontSize: 15, color: colors.primary },
   banner: { paddingVertical: 10, paddingHorizontal: 15, backgroundColor: colors.primaryTint },

@@ -20,12 +20,7 @@ function contrast(foreground: string, background: string | undefined, elements: 
 }
 
 export const A11Y_EXCEPTIONS: readonly ContrastException[] = [
-  contrast(
-    '#ffffff',
-    '#ff5b5b',
-    'the member detail edit bar’s 删除 button',
-    `white on the delete red; ${FIXED}`,
-  ),
+  contrast('#ffffff', '#ff5b5b', 'the member detail edit bar’s 删除 button', `white on the delete red; ${FIXED}`),
   contrast(
     '#747a7b',
     '#1d1d2e',

@@ -2,11 +2,9 @@
 // a video action of the coach's library (poster, controls, seeking, the end, full screen, a broken clip), the
 // edit entry and a refused load.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { currentRoute, openRoster, openRoute, requestLog, resetServer, snap } from './support';
+import { currentRoute, openRoster, openRoute, requestLog, resetServer, shown, snap } from './support';
 
 const DETAIL = '/v1/actionlib/item/preview_detail';
-const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`);
-
 async function drag(page: Page, target: Locator, dx: number): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to drag');

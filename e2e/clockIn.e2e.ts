@@ -1,8 +1,8 @@
 // A member's clock-ins against the stand-in: the lesson and diet goals with their rings, the minimum goal,
 // the record filter and the meal review, the empty view; and the chart view layer on a page of its own.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { serveHarness, type HarnessServer } from './harness/serve';
-import { expectAccessible, openRoster, openRoute, resetServer, snap } from './support';
+import { expectAccessible, openRoster, openRoute, resetServer, shown, snap } from './support';
 
 const today = new Date();
 const MONTH = `year_at=${today.getFullYear()}&month_at=${today.getMonth()}`;
@@ -11,8 +11,6 @@ const MONTH = `year_at=${today.getFullYear()}&month_at=${today.getMonth()}`;
 const DIET_FILL = 'diet';
 const PLAN_FILL = 'plan';
 type Fill = typeof DIET_FILL | typeof PLAN_FILL;
-
-const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`);
 
 interface LoggedCall {
   method: string;

@@ -1,16 +1,8 @@
 // The lecture view against the stand-in, reached from the member detail: the tree, naming an unnamed lecture,
 // the start gate with a lecture of the member in class and without one, the hand-over to the lecture in
 // progress once the lecture has started, the read-only action detail and loads held or refused.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, openRoster, openRoute, requestLog, resetServer, snap } from './support';
-
-const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`);
-
-async function goBack(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (globalThis as { __kelvoraTest?: { navigation: { goBack(): boolean } } }).__kelvoraTest?.navigation.goBack(),
-  );
-}
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible, goBack, openRoster, openRoute, requestLog, resetServer, shown, snap } from './support';
 
 /** Member 张伟 (101) opened from the roster; his last stage (冲刺期) is expanded. */
 async function openMember(page: Page, request: APIRequestContext): Promise<void> {

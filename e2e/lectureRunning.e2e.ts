@@ -1,21 +1,13 @@
 // Running a lecture against the stand-in: the readiness questions from the lecture view, the start with its
 // advice and local start time, the lecture in progress with its current action and an annotation, and the
 // header clock and the stopwatch on the browser's clock moved by the test.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { openRoster, requestLog, resetServer, snap } from './support';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { goBack, openRoster, requestLog, resetServer, shown, snap } from './support';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`);
-
 const bodiesOf = async (request: APIRequestContext, path: string) =>
   (await requestLog(request)).filter((entry) => entry.path === path).map((entry) => (entry as { body?: unknown }).body);
-
-async function goBack(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (globalThis as { __kelvoraTest?: { navigation: { goBack(): boolean } } }).__kelvoraTest?.navigation.goBack(),
-  );
-}
 
 /** Member 赵敏 (105) from the roster, past the clock-in reminder, with the stage 基础期 (2008) expanded. */
 async function openMember(page: Page, request: APIRequestContext): Promise<void> {

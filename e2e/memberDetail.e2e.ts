@@ -1,7 +1,16 @@
 // The member detail against the stand-in, reached from the roster: the card, the summary, the tiles, the stages
 // with their expansion memory, the lecture screens by status (the lecture view for one not started), the link dialog, the plan choice and the calendar.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { currentRoute, expectAccessible, openRoster, repliesHandled, requestLog, resetServer, snap } from './support';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  currentRoute,
+  expectAccessible,
+  openRoster,
+  repliesHandled,
+  requestLog,
+  resetServer,
+  shown,
+  snap,
+} from './support';
 
 /** The seeded members opened here and the roster letter they are filed under. */
 const LETTER: Record<number, string> = { 101: 'Z', 102: 'W' };
@@ -14,8 +23,6 @@ async function openMember(page: Page, request: APIRequestContext, memberId: numb
   await expect(page.getByTestId('member-detail')).toBeVisible();
   return token;
 }
-
-const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`);
 
 /** The lecture rows in view, top to bottom. */
 const lectureIds = (page: Page) =>

@@ -1,7 +1,7 @@
 // Editing a member's training on the member detail: plans created, renamed and deleted; a stage created after
 // the assessment, renamed, and given a lecture; lectures renamed and refused; ticked lectures and stages
 // deleted; and the plan's display settings.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   clearRequestLog,
   currentRoute,
@@ -10,12 +10,12 @@ import {
   openRoute,
   requestLog,
   resetServer,
+  shown,
   snap,
 } from './support';
 
 type LoggedCall = { method: string; path: string; body?: unknown };
 
-const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`);
 const detail = (page: Page) => page.getByTestId('member-detail').last();
 const title = (page: Page) => shown(page, 'member-detail-title');
 const toast = (page: Page) => page.getByTestId('toast');

@@ -153,3 +153,13 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   );
   expect(failures, `accessibility of ${screen}`).toEqual([]);
 }
+
+/** The element of a test id that is visible: screens below the one in front stay in the page, hidden. */
+export const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`);
+
+/** One screen back, through the navigation service of the test build. */
+export async function goBack(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (globalThis as { __kelvoraTest?: { navigation: { goBack(): boolean } } }).__kelvoraTest?.navigation.goBack(),
+  );
+}

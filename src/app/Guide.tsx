@@ -32,6 +32,9 @@ export default class Guide extends BaseScreen<'Guide', GuideState> {
   override state: GuideState = { page: 0, width: globalThis.gScreenWidth };
   private readonly scroller = createRef<ScrollView>();
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** The page a turn is scrolling to: the offsets passed on the way say nothing of the page shown. */
+  private turningTo: number | undefined;
+  private offset = 0;
 
   override componentDidMount(): void {
     this.scheduleTurn();
@@ -52,12 +55,20 @@ export default class Guide extends BaseScreen<'Guide', GuideState> {
   }
 
   private showPage(page: number): void {
-    this.scroller.current?.scrollTo({ x: page * this.state.width, animated: true });
+    const x = page * this.state.width;
+    this.turningTo = Math.abs(this.offset - x) < 1 ? undefined : page;
+    this.scroller.current?.scrollTo({ x, animated: true });
     this.setState({ page });
   }
 
   private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / this.state.width);
+    const x = event.nativeEvent.contentOffset.x;
+    this.offset = x;
+    if (this.turningTo !== undefined) {
+      if (Math.abs(x - this.turningTo * this.state.width) < 1) this.turningTo = undefined;
+      return;
+    }
+    const page = Math.round(x / this.state.width);
     if (page !== this.state.page && page >= 0 && page < PAGES.length) this.setState({ page });
   };
 

@@ -24,8 +24,7 @@ export const editTarget = (body: Body): Promise<Reply<unknown>> => post('/b/plan
 
 export const removeTarget = (body: Body): Promise<Reply<unknown>> => post('/b/plan/target/remove', {}, body);
 
-export const removeTargetDestroy = (body: Body): Promise<Reply<unknown>> =>
-  post('/b/plan/target/destroy', {}, body);
+export const removeTargetDestroy = (body: Body): Promise<Reply<unknown>> => post('/b/plan/target/destroy', {}, body);
 
 export const getTarget = (query: QueryRecord): Promise<Reply<unknown>> => get('/b/plan/target/find', query);
 

@@ -97,7 +97,7 @@ export const routeTable: RouteTable = {
     title: '会员详情',
     component: lazyScreen(() => import('../views/member/forms/MemberDetailMore')),
   },
-  TargetHome: { group: 'D' },
+  TargetHome: { group: 'D', component: lazyScreen(() => import('../views/member/target/TargetHome')) },
   TargetDetail: { group: 'D' },
   TargetShare: { group: 'C', title: '案例分享' },
   TargetCreate: { group: 'F' },

@@ -1,38 +1,7 @@
 // The records of member targets as the server sends them, the status values and the unit table of conditions.
-import type { Id } from '../../../core/types';
+import type { Target } from '../../../core/targetTypes';
 
-/** One value of a target or a record: name, value (text, shown as it arrives) and unit. */
-export interface TargetItem {
-  k: string;
-  v: string;
-  t: string;
-}
-
-/** A progress entry of a target. */
-export interface TargetRecord {
-  id: Id;
-  create_at: string;
-  pic_url: string;
-  title: string;
-  remark?: string | null;
-  items?: TargetItem[];
-}
-
-/** A goal on a member plan; the keys present depend on the call that delivered it. */
-export interface Target {
-  id: Id;
-  target_title?: string;
-  /** A `TargetStatus`, text or number; compare with `statusIs`. */
-  status?: string | number;
-  begin_at?: string;
-  end_at?: string;
-  day_between?: number | string;
-  tag_items?: TargetItem[];
-  target_items?: TargetItem[];
-  curr_items?: TargetItem[];
-  plan_target_records?: TargetRecord[];
-  share_url?: string;
-}
+export type { Target, TargetItem, TargetRecord } from '../../../core/targetTypes';
 
 export const TargetStatus = {
   removed: '0',

@@ -1,0 +1,85 @@
+// A member's targets against the stand-in, reached from the member detail's "目标跟踪": the list with its
+// statuses, values and day counts, the empty plan, the reload on focus, and a load held past the request time-out.
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { currentRoute, expectAccessible, openRoster, openRoute, resetServer } from './support';
+
+const TIMEOUT_MS = 1500;
+const LIST_PATH = '/v2/b/plan/target/find_all';
+
+const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`);
+
+async function openTargets(page: Page, request: APIRequestContext): Promise<void> {
+  await openRoster(page, request);
+  await page.getByTestId('letter-index-Z').click();
+  await page.getByTestId('roster-member-101').click();
+  await expect(page.getByTestId('member-detail')).toBeVisible();
+  await shown(page, 'tile-target').click();
+  await expect(shown(page, 'target-home')).toBeVisible();
+}
+
+const listCalls = async (request: APIRequestContext) =>
+  ((await (await request.get('/__test/log')).json()) as { data: { path: string }[] }).data.filter(
+    (entry) => entry.path === LIST_PATH,
+  ).length;
+
+async function shortenTimeout(page: Page): Promise<void> {
+  await page.evaluate((ms) => {
+    (globalThis as { __kelvoraTest?: { setRequestTimeout(ms: number): void } }).__kelvoraTest?.setRequestTimeout(ms);
+  }, TIMEOUT_MS);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test.describe('the target list', () => {
+  test('lists the plan’s targets but the removed one, by status, and reloads on focus', async ({ page, request }) => {
+    await openTargets(page, request);
+    await expect(page.getByTestId('header-title').locator('visible=true')).toHaveText(/目标跟踪$/);
+    const running = shown(page, 'target-row-7');
+    await expect(running).toContainText('减脂目标跟踪');
+    await expect(running).toContainText('进行中');
+    await expect(running).toContainText('距离结束');
+    await expect(running).toContainText('60kg');
+    // "无单位" shows the value alone.
+    await expect(running).toContainText('挺拔体态');
+    await expect(running).not.toContainText('无单位');
+    await expect(shown(page, 'target-row-8').getByTestId('target-badge')).toBeVisible();
+    await expect(shown(page, 'target-row-8')).toContainText('目标周期');
+    await expect(shown(page, 'target-row-9').getByTestId('target-badge')).toBeVisible();
+    await expect(shown(page, 'target-row-10')).toHaveCount(0);
+    await expectAccessible(page, 'TargetHome');
+
+    const before = await listCalls(request);
+    await running.click();
+    expect(await currentRoute(page)).toBe('TargetDetail');
+    await shown(page, 'header-back').click();
+    await expect(shown(page, 'target-home')).toBeVisible();
+    await expect.poll(() => listCalls(request)).toBeGreaterThan(before);
+  });
+
+  test('a plan with only removed targets offers "添加目标", which opens the creation with the plan', async ({
+    page,
+    request,
+  }) => {
+    await openRoster(page, request);
+    await openRoute(page, 'TargetHome', { plan: { plan_id: 1002, title: '减脂塑形', status: '1' } });
+    await expect(shown(page, 'target-empty')).toContainText('您还没有给会员制定运动目标~');
+    await expectAccessible(page, 'TargetHome (empty)');
+    await shown(page, 'target-add').click();
+    await expect(shown(page, 'placeholder-TargetCreate')).toContainText('"plan_id": 1002');
+  });
+
+  test('a load held past the request time-out takes the spinner down with the network toast', async ({
+    page,
+    request,
+  }) => {
+    await openRoster(page, request);
+    await shortenTimeout(page);
+    await request.post('/__test/fail', { data: { path: LIST_PATH, mode: 'hold' } });
+    await openRoute(page, 'TargetHome', { plan: { plan_id: 1001, title: '增肌', status: '1' } });
+    await expect(page.getByTestId('toast').filter({ hasText: '您的网络好像不太给力，请稍后再试' })).toBeVisible();
+    await expect(page.getByTestId('spinner').locator('visible=true')).toHaveCount(0);
+    await request.post('/__test/release', { data: {} });
+  });
+});

@@ -1,5 +1,6 @@
 // A member's targets against the stand-in, reached from the member detail's "目标跟踪": the list with its
-// statuses, values and day counts, the empty plan, the reload on focus, and a load held past the request time-out.
+// statuses, values and day counts, the empty plan, the reload on focus; the detail of a running and of a finished
+// target with ending and deleting; a refused target; loads held past the request time-out.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { currentRoute, expectAccessible, openRoster, openRoute, resetServer } from './support';
 
@@ -78,6 +79,91 @@ test.describe('the target list', () => {
     await shortenTimeout(page);
     await request.post('/__test/fail', { data: { path: LIST_PATH, mode: 'hold' } });
     await openRoute(page, 'TargetHome', { plan: { plan_id: 1001, title: '增肌', status: '1' } });
+    await expect(page.getByTestId('toast').filter({ hasText: '您的网络好像不太给力，请稍后再试' })).toBeVisible();
+    await expect(page.getByTestId('spinner').locator('visible=true')).toHaveCount(0);
+    await request.post('/__test/release', { data: {} });
+  });
+});
+
+const FINISH_PATH = '/v2/b/plan/target/finish';
+
+async function sent(request: APIRequestContext, path: string): Promise<{ body: unknown }[]> {
+  const log = (await (await request.get('/__test/log')).json()) as { data: { path: string; body: unknown }[] };
+  return log.data.filter((entry) => entry.path === path);
+}
+
+test.describe('the target detail', () => {
+  test('a running target: its buttons, markers and remark; the end picker confirmed unmoved ends it as achieved', async ({
+    page,
+    request,
+  }) => {
+    await openTargets(page, request);
+    await shown(page, 'target-row-7').click();
+    const card = shown(page, 'target-card');
+    await expect(card).toContainText('进行中');
+    await expect(card).toContainText('距离结束');
+    await expect(shown(page, 'target-edit')).toBeVisible();
+    await expect(shown(page, 'target-share')).toBeVisible();
+    await expect(shown(page, 'target-add-record')).toHaveText('添加记录');
+    await expect(shown(page, 'target-record-71').getByTestId('marker-current')).toBeVisible();
+    await expect(shown(page, 'target-record-72').getByTestId('marker-before')).toBeVisible();
+    await expect(shown(page, 'target-record-72')).not.toContainText('阶段备注');
+    await expectAccessible(page, 'TargetDetail');
+    await shown(page, 'target-record-71').getByText('阶段备注').click();
+    await expect(page.getByTestId('target-remark-text')).toHaveText('饮食控制良好，继续保持');
+    await page.getByTestId('target-remark-mask').click();
+
+    // The sheet's own "取消" sends nothing.
+    await shown(page, 'target-end').click();
+    await expect(page.getByTestId('picker-title')).toHaveText('选择目标是否达成');
+    await page.getByTestId('picker-cancel').click();
+    await expect(page.getByTestId('picker-sheet')).toBeHidden();
+    expect(await sent(request, FINISH_PATH)).toEqual([]);
+
+    await shown(page, 'target-end').click();
+    await page.getByTestId('picker-confirm').click();
+    await expect(shown(page, 'target-home')).toBeVisible();
+    await expect
+      .poll(async () => (await sent(request, FINISH_PATH)).map((entry) => entry.body))
+      .toEqual([{ target_id: 7, status: 2 }]);
+    await expect(shown(page, 'target-row-7').getByTestId('target-badge')).toBeVisible();
+  });
+
+  test('a finished target: the share button only, and "删除记录" deletes it after "确定"', async ({
+    page,
+    request,
+  }) => {
+    await openTargets(page, request);
+    await shown(page, 'target-row-8').click();
+    await expect(shown(page, 'target-card').getByTestId('target-badge')).toBeVisible();
+    await expect(shown(page, 'target-card')).toContainText('目标周期');
+    await expect(shown(page, 'target-share')).toBeVisible();
+    await expect(shown(page, 'target-edit')).toHaveCount(0);
+    await expect(shown(page, 'target-end')).toHaveCount(0);
+    await expect(shown(page, 'target-record-81').getByTestId('marker-before')).toBeVisible();
+    await shown(page, 'target-delete').click();
+    await expect(page.getByText('您确定要删除本条目标跟踪吗?')).toBeVisible();
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByTestId('toast').filter({ hasText: '删除目标跟踪成功' })).toBeVisible();
+    await expect(shown(page, 'target-home')).toBeVisible();
+    await expect(shown(page, 'target-row-8')).toHaveCount(0);
+  });
+
+  test('a target of another coach’s member shows the server’s refusal', async ({ page, request }) => {
+    await openRoster(page, request);
+    await openRoute(page, 'TargetDetail', { item: { id: 12, target_title: '基础体能', tag_items: [] } });
+    await expect(page.getByTestId('toast').filter({ hasText: '目标不存在' })).toBeVisible();
+    await expect(shown(page, 'target-card')).toHaveCount(0);
+  });
+
+  test('a load held past the request time-out takes the spinner down with the network toast', async ({
+    page,
+    request,
+  }) => {
+    await openRoster(page, request);
+    await shortenTimeout(page);
+    await request.post('/__test/fail', { data: { path: '/v2/b/plan/target/find', mode: 'hold' } });
+    await openRoute(page, 'TargetDetail', { item: { id: 7, target_title: '减脂', tag_items: [] } });
     await expect(page.getByTestId('toast').filter({ hasText: '您的网络好像不太给力，请稍后再试' })).toBeVisible();
     await expect(page.getByTestId('spinner').locator('visible=true')).toHaveCount(0);
     await request.post('/__test/release', { data: {} });

@@ -98,7 +98,7 @@ export const routeTable: RouteTable = {
     component: lazyScreen(() => import('../views/member/forms/MemberDetailMore')),
   },
   TargetHome: { group: 'D', component: lazyScreen(() => import('../views/member/target/TargetHome')) },
-  TargetDetail: { group: 'D' },
+  TargetDetail: { group: 'D', component: lazyScreen(() => import('../views/member/target/TargetDetail')) },
   TargetShare: { group: 'C', title: '案例分享' },
   TargetCreate: { group: 'F' },
   TargetEdit: { group: 'D' },

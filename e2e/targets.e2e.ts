@@ -169,3 +169,57 @@ test.describe('the target detail', () => {
     await request.post('/__test/release', { data: {} });
   });
 });
+
+const SHARE_PATH = '/v2/b/plan/target/share_image';
+
+async function answerPermission(page: Page, granted: boolean | undefined): Promise<void> {
+  await page.evaluate((answer) => {
+    (
+      globalThis as { __kelvoraTest?: { setPermissionAnswer(kind: string, granted: boolean | undefined): void } }
+    ).__kelvoraTest?.setPermissionAnswer('storage', answer ?? undefined);
+  }, granted ?? null);
+}
+
+test.describe('the share image', () => {
+  test('a row with its own image shows it with no request and saves it as a file named by digits', async ({
+    page,
+    request,
+  }) => {
+    await openTargets(page, request);
+    await shown(page, 'target-row-8').click();
+    await shown(page, 'target-share').click();
+    await expect(shown(page, 'target-share-image')).toBeVisible();
+    expect(await sent(request, SHARE_PATH)).toEqual([]);
+    await expectAccessible(page, 'TargetShare');
+    const [download] = await Promise.all([page.waitForEvent('download'), shown(page, 'target-save').click()]);
+    expect(download.suggestedFilename()).toMatch(/^\d+\.png$/);
+    await expect(page.getByTestId('toast').filter({ hasText: '保存成功' })).toBeVisible();
+  });
+
+  test('another row asks the stand-in; an image answering 404 says "保存失败"', async ({ page, request }) => {
+    await openRoster(page, request);
+    await page.route('**/media/targets/share-9.png', (route) => route.fulfill({ status: 404, body: '' }));
+    await openRoute(page, 'TargetShare', { target: { id: 9, target_title: '柔韧' } });
+    await expect(shown(page, 'target-save')).toBeVisible();
+    await expect
+      .poll(async () => (await sent(request, SHARE_PATH)).map((entry) => entry.body))
+      .toEqual([{ target_id: 9 }]);
+    await shown(page, 'target-save').click();
+    await expect(page.getByTestId('toast').filter({ hasText: '保存失败' })).toBeVisible();
+  });
+
+  test('a refused permission does nothing, and the next press asks again', async ({ page, request }) => {
+    await openRoster(page, request);
+    await openRoute(page, 'TargetShare', { target: { id: 9, target_title: '柔韧' } });
+    await expect(shown(page, 'target-share-image')).toBeVisible();
+    await answerPermission(page, false);
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await shown(page, 'target-save').click();
+    await answerPermission(page, undefined);
+    const [download] = await Promise.all([page.waitForEvent('download'), shown(page, 'target-save').click()]);
+    expect(download.suggestedFilename()).toMatch(/^\d+\.png$/);
+    expect(downloads).toBe(1);
+    await expect(page.getByTestId('toast').filter({ hasText: '保存成功' })).toHaveCount(1);
+  });
+});

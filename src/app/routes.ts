@@ -99,7 +99,11 @@ export const routeTable: RouteTable = {
   },
   TargetHome: { group: 'D', component: lazyScreen(() => import('../views/member/target/TargetHome')) },
   TargetDetail: { group: 'D', component: lazyScreen(() => import('../views/member/target/TargetDetail')) },
-  TargetShare: { group: 'C', title: '案例分享' },
+  TargetShare: {
+    group: 'C',
+    title: '案例分享',
+    component: lazyScreen(() => import('../views/member/target/TargetShare')),
+  },
   TargetCreate: { group: 'F' },
   TargetEdit: { group: 'D' },
   ClockInHome: {

@@ -41,8 +41,9 @@ export class TargetDetail extends BaseScreen<'TargetDetail', TargetDetailState> 
     this.state = { ...this.state, records: [], deleteOpen: false };
   }
 
-  get item(): Target {
-    return this.params.item;
+  /** The list row; a route opened without one has an empty row. */
+  get item(): Partial<Target> {
+    return this.params.item ?? {};
   }
 
   override componentDidMount(): void {
@@ -79,7 +80,7 @@ export class TargetDetail extends BaseScreen<'TargetDetail', TargetDetailState> 
           ) : null}
           <Pressable
             style={styles.headerButton}
-            onPress={() => navigation.navigate('TargetShare', { target: this.item })}
+            onPress={() => navigation.navigate('TargetShare', { target: this.params.item })}
             accessibilityRole="button"
             accessibilityLabel="分享"
             testID="target-share"
@@ -92,6 +93,7 @@ export class TargetDetail extends BaseScreen<'TargetDetail', TargetDetailState> 
   }
 
   loadTargetInfo = (): void => {
+    if (this.item.id === undefined) return;
     const latest = this.latest('detail');
     this.showLoading();
     this.service.getV2TargeDetail(

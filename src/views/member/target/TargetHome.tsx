@@ -31,7 +31,7 @@ export class TargetHome extends BaseScreen<'TargetHome', TargetHomeState> {
 
   override componentDidMount(): void {
     const { navigation } = this.props;
-    navigation.setOptions(homeNavigationBar(navigation, `${this.params.plan.title ?? ''}目标跟踪`));
+    navigation.setOptions(homeNavigationBar(navigation, `${this.params.plan?.title ?? ''}目标跟踪`));
     this.loadTargetInfo();
     this.unsubscribes = [
       navigation.addListener('focus', this.loadTargetInfo),
@@ -45,11 +45,14 @@ export class TargetHome extends BaseScreen<'TargetHome', TargetHomeState> {
   }
 
   loadTargetInfo = (): void => {
+    const planId = this.params.plan?.plan_id;
+    // Opened without a plan there is nothing to ask for.
+    if (planId === undefined || planId === null) return;
     // Every success replaces the list, so the last reply wins; the spinner follows the latest load.
     const latest = this.latest('list');
     this.showLoading();
     this.service.getV2TargetList(
-      `?plan_id=${this.params.plan.plan_id}`,
+      `?plan_id=${planId}`,
       this.ifMounted((data: unknown) => {
         this.setState({ targets: filterTarget(data) });
         if (latest()) this.dismissLoading();

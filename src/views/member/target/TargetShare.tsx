@@ -64,7 +64,7 @@ export class TargetShare extends BaseScreen<'TargetShare', TargetShareState> {
 
   constructor(props: TargetShare['props']) {
     super(props);
-    const shareUrl = this.params.target.share_url;
+    const shareUrl = this.params.target?.share_url;
     this.state = { ...this.state, address: shareUrl ?? '', waiting: !shareUrl };
   }
 
@@ -74,7 +74,7 @@ export class TargetShare extends BaseScreen<'TargetShare', TargetShareState> {
 
   loadShareInfo(): void {
     this.service.getShareInfo(
-      { target_id: this.params.target.id },
+      { target_id: this.params.target?.id },
       this.ifMounted((data: unknown) => {
         this.setState({ address: typeof data === 'string' ? data : '', waiting: false });
       }),

@@ -129,6 +129,33 @@ test.describe('the target detail', () => {
     await expect(shown(page, 'target-row-7').getByTestId('target-badge')).toBeVisible();
   });
 
+  test('the wheel’s "取消" sends nothing and is remembered; "再接再厉" ends the target with 3', async ({
+    page,
+    request,
+  }) => {
+    await openTargets(page, request);
+    await shown(page, 'target-row-7').click();
+    await shown(page, 'target-end').click();
+    const wheel = page.getByTestId('picker-wheel-0');
+    await expect(wheel).toHaveAttribute('aria-valuetext', '目标达成');
+    await wheel.focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(wheel).toHaveAttribute('aria-valuetext', '取消');
+    await page.getByTestId('picker-confirm').click();
+    await expect(page.getByTestId('picker-sheet')).toBeHidden();
+    expect(await sent(request, FINISH_PATH)).toEqual([]);
+    await shown(page, 'target-end').click();
+    await expect(wheel).toHaveAttribute('aria-valuetext', '取消');
+    await wheel.focus();
+    await page.keyboard.press('ArrowUp');
+    await page.getByTestId('picker-confirm').click();
+    await expect(shown(page, 'target-home')).toBeVisible();
+    await expect
+      .poll(async () => (await sent(request, FINISH_PATH)).map((entry) => entry.body))
+      .toEqual([{ target_id: 7, status: 3 }]);
+  });
+
   test('a finished target: the share button only, and "删除记录" deletes it after "确定"', async ({
     page,
     request,

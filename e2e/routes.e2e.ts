@@ -92,6 +92,9 @@ async function goBackHome(page: Page): Promise<void> {
 /** Screens whose own header replaces the registered title: the title's test id and what it reads unopened. */
 const OWN_TITLES: Record<string, [string, string]> = { CourseHome: ['course-home-title', '未命名'] };
 
+/** Built screens of group D that draw a title of their own, and what it reads opened without their records. */
+const DRAWN_TITLES: Record<string, string> = { TargetHome: '目标跟踪' };
+
 /** Built screens of group F that draw a header of their own: a transparent one with only the back arrow. */
 const OWN_HEADERS = new Set(['ActionLibDetailView']);
 
@@ -135,6 +138,9 @@ test('every route opens and shows the header of its group', async ({ page, reque
       } else if (group === 'C') {
         await expect(back).toHaveCount(1);
         await expect(headerTitle).toHaveText(title ?? '');
+      } else if (group === 'D' && name in DRAWN_TITLES) {
+        await expect(back).toHaveCount(1);
+        await expect(headerTitle).toHaveText(DRAWN_TITLES[name]);
       } else if (group === 'D' || group === 'E') {
         await expect(back).toHaveCount(1);
         await expect(headerTitle).toHaveCount(0);

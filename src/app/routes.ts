@@ -97,9 +97,13 @@ export const routeTable: RouteTable = {
     title: '会员详情',
     component: lazyScreen(() => import('../views/member/forms/MemberDetailMore')),
   },
-  TargetHome: { group: 'D' },
-  TargetDetail: { group: 'D' },
-  TargetShare: { group: 'C', title: '案例分享' },
+  TargetHome: { group: 'D', component: lazyScreen(() => import('../views/member/target/TargetHome')) },
+  TargetDetail: { group: 'D', component: lazyScreen(() => import('../views/member/target/TargetDetail')) },
+  TargetShare: {
+    group: 'C',
+    title: '案例分享',
+    component: lazyScreen(() => import('../views/member/target/TargetShare')),
+  },
   TargetCreate: { group: 'F' },
   TargetEdit: { group: 'D' },
   ClockInHome: {

@@ -2,6 +2,7 @@
 import { NavigationService } from '../core/NavigationService';
 import { requestSettings } from '../services/http';
 import { setCommitListener } from '../core/commitProbe';
+import { setPermissionAnswer } from '../platform/permissions';
 
 type SendRequest = typeof import('../services/sendRequest').sendRequest;
 
@@ -18,5 +19,6 @@ export function installTestHooks(): void {
     sendRequest,
     setRequestTimeout,
     setCommitListener,
+    setPermissionAnswer,
   };
 }

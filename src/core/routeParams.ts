@@ -12,6 +12,7 @@ import type {
 import type { Question } from './tables';
 import type { Id } from './types';
 import type { ActionItem, ActionKind, ActionLibListItem, ListType } from './actionLibTypes';
+import type { TargetDetailParams, TargetHomeParams, TargetShareParams } from './targetTypes';
 
 /** A route whose screen is not built yet: it takes whatever record it is opened with. */
 export type LooseParams = Record<string, unknown> | undefined;
@@ -162,9 +163,9 @@ export type RouteParams = {
   PlanHomeSearch: LooseParams;
   MemberDetail: MemberDetailParams;
   MemberDetailMore: MemberDetailMoreParams;
-  TargetHome: LooseParams;
-  TargetDetail: LooseParams;
-  TargetShare: LooseParams;
+  TargetHome: TargetHomeParams;
+  TargetDetail: TargetDetailParams;
+  TargetShare: TargetShareParams;
   TargetCreate: LooseParams;
   TargetEdit: LooseParams;
   ClockInHome: ClockInHomeParams;

@@ -1,5 +1,7 @@
 // Each browser implementation provides the whole surface its interface file declares, with the declared types:
 // a missing or drifted export is a type error here. Types only; nothing imports this file at run time.
+import type * as album from './album';
+import type * as albumWeb from './album.web';
 import type * as appState from './appState';
 import type * as appStateWeb from './appState.web';
 import type * as backButton from './backButton';
@@ -76,6 +78,7 @@ import type * as wheelViewWeb from './wheelView.web';
 type Implements<Declared, Web extends Declared> = [Declared, Web];
 
 export type WebLayers = [
+  Implements<typeof album, typeof albumWeb>,
   Implements<typeof appState, typeof appStateWeb>,
   Implements<typeof backButton, typeof backButtonWeb>,
   Implements<typeof bottomSheet, typeof bottomSheetWeb>,

@@ -9,6 +9,7 @@ import { register as lectures } from './lectures';
 import { register as members } from './members';
 import { register as plans } from './plans';
 import { register as stagesAndLectures } from './stagesAndLectures';
+import { register as targets } from './targets';
 import { register as version } from './version';
 
 const areas: ((router: Router) => void)[] = [
@@ -22,6 +23,7 @@ const areas: ((router: Router) => void)[] = [
   version,
   lectures,
   actionLib,
+  targets,
 ];
 
 export function registerAll(router: Router): void {

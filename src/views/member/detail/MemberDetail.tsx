@@ -383,9 +383,10 @@ export class MemberDetail extends BaseScreen<'MemberDetail', MemberDetailState> 
   };
 
   openTarget = (): void => {
-    if (!this.needsPlan()) return;
+    const plan = this.state.currentPlan;
+    if (!this.needsPlan() || !plan) return;
     this.props.navigation.push('TargetHome', {
-      plan: this.state.currentPlan,
+      plan,
       plan_user: this.state.currentPlanDetail?.plan_user ?? {},
     });
   };

@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { serverForEachTest } from '../testing';
+import { testLogin } from '../testHelpers';
+
+const api = serverForEachTest();
+
+interface Row {
+  id: number;
+  status: string;
+  day_between: number;
+  tag_items: { k: string; v: string; t: string }[];
+  share_url?: string;
+}
+
+interface Detail extends Row {
+  target_items: Row['tag_items'];
+  curr_items?: Row['tag_items'];
+  plan_target_records?: { id: number; remark: string | null; pic_url: string; items: unknown[] }[];
+}
+
+const list = async (planId: number, as?: string) => api.get(`/v2/b/plan/target/find_all?plan_id=${planId}`, as);
+const detail = async (id: number, withRecords: 0 | 1, as?: string) =>
+  api.get(`/v2/b/plan/target/find?target_id=${id}&has_record=${withRecords}`, as);
+
+describe('the target list of a plan', () => {
+  it('answers a record keyed by id with every status, values and share address', async () => {
+    const reply = await list(1001);
+    expect(reply.err).toBe(0);
+    const rows = reply.data as Record<string, Row>;
+    expect(Object.keys(rows)).toEqual(['7', '8', '9', '10']);
+    expect(Object.values(rows).map((row) => row.status)).toEqual(['1', '2', '3', '0']);
+    expect(rows['7'].tag_items).toHaveLength(4);
+    expect(rows['7'].tag_items.map((item) => item.t)).toContain('无单位');
+    expect(rows['9'].tag_items).toEqual([]);
+    expect(rows['8'].share_url).toMatch(/\/media\/targets\/share-8\.png$/);
+    expect(rows['7'].share_url).toBeUndefined();
+    // Running: days left; finished: the length of the period.
+    expect(rows['7'].day_between).toBe(40);
+    expect(rows['8'].day_between).toBe(90);
+  });
+
+  it('answers a plan with only removed targets with those rows alone', async () => {
+    const rows = (await list(1002)).data as Record<string, Row>;
+    expect(Object.values(rows).map((row) => row.status)).toEqual(['0']);
+  });
+});
+
+describe('one target', () => {
+  it('with records: the values, the current values and the records with and without remark and photo', async () => {
+    const data = (await detail(7, 1)).data as Detail;
+    expect(data.target_items).toHaveLength(4);
+    expect(data.curr_items).toHaveLength(4);
+    expect(data.plan_target_records?.map((record) => [record.id, record.remark, record.pic_url !== ''])).toEqual([
+      [71, '饮食控制良好，继续保持', true],
+      [72, null, false],
+    ]);
+  });
+
+  it('without records: no record list', async () => {
+    const data = (await detail(7, 0)).data as Detail;
+    expect(data).toMatchObject({ id: 7, target_items: expect.any(Array), end_at: expect.any(String) });
+    expect(data.plan_target_records).toBeUndefined();
+  });
+
+  it('serves the pictures it names', async () => {
+    const rows = (await list(1001)).data as Record<string, Row>;
+    const picture = await fetch(rows['8'].share_url!.replace(/^http:\/\/[^/]+/, api.server.url));
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+});
+
+describe('ending, sharing and destroying', () => {
+  it('ends a running target with a numeric status once', async () => {
+    expect((await api.post('/v2/b/plan/target/finish', { target_id: 7, status: 2 })).err).toBe(0);
+    expect(((await detail(7, 0)).data as Detail).status).toBe('2');
+    const again = await api.post('/v2/b/plan/target/finish', { target_id: 7, status: 3 });
+    expect(again).toMatchObject({ err: 400, msg: '目标已结束' });
+  });
+
+  it.each([
+    ['the status as text', { target_id: 7, status: '2' }, '参数类型有误：status'],
+    ['another status', { target_id: 7, status: 1 }, '参数类型有误：status'],
+    ['no status', { target_id: 7 }, '缺少参数：status'],
+    ['no target', { status: 2 }, '缺少参数：target_id'],
+  ])('refuses %s', async (_label, body, msg) => {
+    expect(await api.post('/v2/b/plan/target/finish', body)).toMatchObject({ err: 400, msg });
+  });
+
+  it('answers the address of a share picture of its own', async () => {
+    const reply = await api.post('/v2/b/plan/target/share_image', { target_id: 9 });
+    expect(reply.data).toMatch(/\/media\/targets\/share-9\.png$/);
+  });
+
+  it('destroys a finished target only', async () => {
+    expect(await api.post('/v2/b/plan/target/destroy', { target_id: 7 })).toMatchObject({ err: 400 });
+    expect((await api.post('/v2/b/plan/target/destroy', { target_id: 8 })).err).toBe(0);
+    expect(Object.keys((await list(1001)).data as object)).toEqual(['7', '9', '10']);
+    expect(await detail(8, 1)).toMatchObject({ err: 404, msg: '目标不存在' });
+  });
+});
+
+describe('ownership', () => {
+  it.each([
+    ['a list of another coach’s plan', () => list(1101), '课种不存在'],
+    ['a target of another coach’s member', () => detail(12, 1), '目标不存在'],
+    ['a removed target', () => detail(10, 1), '目标不存在'],
+    ['an unknown target', () => api.post('/v2/b/plan/target/share_image', { target_id: 999 }), '目标不存在'],
+    [
+      'ending another coach’s target',
+      () => api.post('/v2/b/plan/target/finish', { target_id: 12, status: 2 }),
+      '目标不存在',
+    ],
+  ])('refuses %s with a message', async (_label, send, msg) => {
+    expect(await send()).toMatchObject({ err: 404, msg });
+  });
+
+  it('gives the second coach their own target and refuses the first coach’s', async () => {
+    const other = await testLogin(api.server.url, '13912345678');
+    expect((await detail(12, 1, other)).err).toBe(0);
+    expect(await detail(7, 1, other)).toMatchObject({ err: 404 });
+  });
+});

@@ -7,6 +7,7 @@ import { clockInSeed } from './clockIns';
 import { heartRateSeed } from './heartRates';
 import { lectureTreeSeed } from './lectureTrees';
 import { actionLibrarySeed } from './actions';
+import { courseSeed } from './courses';
 import type { SeedData } from './types';
 
 export type { Coach, Member, SeedData, SeedRecord } from './types';
@@ -20,4 +21,5 @@ export const seed: SeedData = {
   ...heartRateSeed,
   ...lectureTreeSeed,
   ...actionLibrarySeed,
+  ...courseSeed,
 };

@@ -85,7 +85,7 @@ export const routeTable: RouteTable = {
   SelectAction: { group: 'C', title: '添加动作' },
   SearchAction: { group: 'B' },
   PlanSearch: { group: 'B' },
-  HomeSearch: { group: 'B' },
+  HomeSearch: { group: 'B', component: lazyScreen(() => import('../views/home/HomeSearch')) },
   PlanLibDetail: { group: 'D' },
   PlanFolder: { group: 'D' },
   PlanCreate: { group: 'C', title: '创建计划' },

@@ -1,6 +1,6 @@
 // The keyword search of members or of the whole action library; searched on submit only.
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../components/BaseScreen';
 import { EmptyView } from '../../components/EmptyView';
 import { SearchBar } from '../../components/SearchBar';
@@ -84,6 +84,9 @@ export class HomeSearch extends BaseScreen<'HomeSearch', HomeSearchState> {
     const { rows, keyword } = this.state;
     return (
       <View style={styles.page} testID="home-search-screen">
+        <Text accessibilityRole="header" style={styles.unseen}>
+          搜索
+        </Text>
         <View style={styles.bar}>
           <Pressable
             onPress={() => this.props.navigation.goBack()}
@@ -128,4 +131,6 @@ const styles = StyleSheet.create({
   back: { width: scale(20), height: scale(20) },
   field: { flex: 1, marginHorizontal: scale(10) },
   foot: { height: 20 },
+  // Names the screen for assistive technology; the search field is its visible title.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

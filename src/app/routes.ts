@@ -49,7 +49,7 @@ export const routeTable: RouteTable = {
   PersonalRecycle: { group: 'C', title: '回收站' },
   PersonalWatchHistory: { group: 'C', title: '观看记录' },
   PersonalCourse: { group: 'C', title: '我的课程' },
-  VideoDetail: { group: 'B' },
+  VideoDetail: { group: 'B', component: lazyScreen(() => import('../views/home/VideoDetail')) },
   PersonalCourseList: { group: 'D' },
   PersonalAddCourse: { group: 'C', title: '创建课程' },
   AddCourseModule: { group: 'C', title: '创建模块' },

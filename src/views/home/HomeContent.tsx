@@ -17,11 +17,10 @@ const NO_VIDEOS = '该视频暂无数据';
 
 type TileRoute = 'ActionLibHome' | 'PlanLib';
 
-const TILES: readonly { title: string; route: TileRoute; icon: ImageSource; bg: ImageSource }[] =
-  [
-    { title: '动作库', route: 'ActionLibHome', icon: Images.actionLib_new, bg: Images.actionLibBg_new },
-    { title: '计划库', route: 'PlanLib', icon: Images.planLib_new, bg: Images.planLibBg_new },
-  ];
+const TILES: readonly { title: string; route: TileRoute; icon: ImageSource; bg: ImageSource }[] = [
+  { title: '动作库', route: 'ActionLibHome', icon: Images.actionLib_new, bg: Images.actionLibBg_new },
+  { title: '计划库', route: 'PlanLib', icon: Images.planLib_new, bg: Images.planLibBg_new },
+];
 
 interface HomeContentState extends BaseState {
   courses: VideoCourse[];

@@ -143,11 +143,11 @@ test.describe('roster', () => {
   test('the search icon opens HomeSearch for members', async ({ page, request }, testInfo) => {
     await openRoster(page, request);
     await page.getByTestId('roster-search').click();
-    await expect(page.getByTestId('placeholder-HomeSearch')).toBeVisible();
-    expect(JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '{}')).toEqual({
-      item: 'member',
-    });
-    await snap(page, testInfo, 'home-search-placeholder');
+    await expect(page.getByTestId('home-search-screen')).toBeVisible();
+    await page.getByTestId('home-search-input').press('Enter');
+    await expect.poll(async () => (await requestLog(request)).map((entry) => entry.path)).toContain(ROSTER_PATH);
+    await expect(page.locator('[data-testid^="search-member-"]').first()).toBeVisible();
+    await snap(page, testInfo, 'home-search-members');
   });
 
   test('an empty roster offers 添加会员 under 全部 only; the add button stays', async ({ page, request }, testInfo) => {

@@ -8,6 +8,7 @@ import { heartRateSeed } from './heartRates';
 import { lectureTreeSeed } from './lectureTrees';
 import { actionLibrarySeed } from './actions';
 import { targetSeed } from './targets';
+import { courseSeed } from './courses';
 import type { SeedData } from './types';
 
 export type { Coach, Member, SeedData, SeedRecord } from './types';
@@ -22,4 +23,5 @@ export const seed: SeedData = {
   ...lectureTreeSeed,
   ...actionLibrarySeed,
   ...targetSeed,
+  ...courseSeed,
 };

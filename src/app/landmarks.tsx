@@ -3,6 +3,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Header, type StackHeaderProps } from '@react-navigation/stack';
+import { useIsFocused } from '@react-navigation/native';
 import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 export function bannerHeader(props: StackHeaderProps): ReactElement {
@@ -13,9 +14,11 @@ export function bannerHeader(props: StackHeaderProps): ReactElement {
   );
 }
 
+/** The content of a tab; a tab out of sight leaves the page, so that neither focus nor a reader reaches it. */
 export function MainRegion({ children }: { children: ReactNode }): ReactElement {
+  const focused = useIsFocused();
   return (
-    <View role="main" style={styles.main}>
+    <View role="main" style={[styles.main, !focused && styles.away]}>
       {children}
     </View>
   );
@@ -30,5 +33,6 @@ export function navigationTabBar(props: BottomTabBarProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
+  away: { display: 'none' },
   main: { flex: 1 },
 });

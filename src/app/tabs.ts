@@ -3,6 +3,6 @@ import { placeholder } from '../components/Placeholder';
 import { lazyScreen } from '../components/lazyScreen';
 import type { TabScreen } from '../core/screenTypes';
 
-export const HomeTabScreen: TabScreen<'首页'> = placeholder('首页');
+export const HomeTabScreen: TabScreen<'首页'> = lazyScreen(() => import('../views/home/HomeTab'));
 export const RosterTabScreen: TabScreen<'计划'> = lazyScreen(() => import('../views/member/roster/PlanHome'));
 export const MineTabScreen: TabScreen<'我的'> = placeholder('PersonalHome');

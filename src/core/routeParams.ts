@@ -24,6 +24,17 @@ export interface MemberDetailParams {
   member: RouteMember;
 }
 
+/** The course video player: the course and the text under the player (absent from the watch history). */
+export interface VideoDetailParams {
+  id: Id;
+  title?: string;
+}
+
+/** The keyword search: "member" searches members, anything else actions. */
+export interface HomeSearchParams {
+  item: 'member' | 'action';
+}
+
 export interface MemberDetailMoreParams {
   member: RouteMember;
 }
@@ -129,7 +140,7 @@ export type RouteParams = {
   PersonalRecycle: LooseParams;
   PersonalWatchHistory: LooseParams;
   PersonalCourse: LooseParams;
-  VideoDetail: LooseParams;
+  VideoDetail: VideoDetailParams;
   PersonalCourseList: LooseParams;
   PersonalAddCourse: LooseParams;
   AddCourseModule: LooseParams;
@@ -154,7 +165,7 @@ export type RouteParams = {
   SelectAction: LooseParams;
   SearchAction: LooseParams;
   PlanSearch: LooseParams;
-  HomeSearch: LooseParams;
+  HomeSearch: HomeSearchParams;
   PlanLibDetail: LooseParams;
   PlanFolder: LooseParams;
   PlanCreate: LooseParams;

@@ -78,7 +78,7 @@ export const Swiper = (({
       <View
         style={styles.dots}
         pointerEvents="none"
-        accessibilityRole="text"
+        accessibilityRole="image"
         accessibilityLabel={`${accessibilityLabel} ${shown + 1}/${count}`}
         testID={testID ? `${testID}-position` : undefined}
       >

@@ -5,6 +5,7 @@ import { register as assessments } from './assessments';
 import { register as auth } from './auth';
 import { register as bodyData } from './bodyData';
 import { register as clockIns } from './clockIns';
+import { register as courses } from './courses';
 import { register as lectures } from './lectures';
 import { register as members } from './members';
 import { register as plans } from './plans';
@@ -24,6 +25,7 @@ const areas: ((router: Router) => void)[] = [
   lectures,
   actionLib,
   targets,
+  courses,
 ];
 
 export function registerAll(router: Router): void {

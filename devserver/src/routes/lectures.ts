@@ -14,6 +14,9 @@ export const LECTURING_INFO = '该会员有课程正在上课中';
 export const NOT_STARTABLE = '课程已开始或已结束';
 export const NO_ACTION = '动作不存在';
 export const MAX_REMARK = 50;
+export const MAX_COMMENT = 100;
+export const NOT_IN_CLASS = '课程未在上课中';
+export const BAD_SCORE = '请输入0～100数字';
 
 const INTENSITIES = ['weak', 'normal', 'high'] as const;
 export type Intensity = (typeof INTENSITIES)[number];
@@ -171,9 +174,44 @@ function updateAction(ctx: Context): Envelope {
   return ok({});
 }
 
+/** An overall score: a decimal text from 0 to 100, both ends included. */
+function requireScore(body: JsonObject): string {
+  const text = typeof body.co_score === 'string' ? body.co_score : '';
+  if (!/^\d+(\.\d+)?$/.test(text) || Number(text) > 100) throw new InputError(BAD_SCORE);
+  return text;
+}
+
+function requireComment(body: JsonObject): string {
+  const comment = body.co_comment ?? '';
+  if (typeof comment !== 'string') throw new InputError('参数类型有误：co_comment');
+  if ([...comment].length > MAX_COMMENT) throw new InputError(`课后评价不能超过${MAX_COMMENT}个字`);
+  return comment;
+}
+
+function localNow(): string {
+  const d = new Date();
+  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** Ends a lecture in class with the coach's score and review. */
+function stop(ctx: Context): Envelope {
+  const lecture = ownLecture(ctx, requireId(ctx.body, 'lect_id'));
+  if (!lecture) return fail(ErrCode.notFound, NO_LECTURE);
+  const score = requireScore(ctx.body);
+  const comment = requireComment(ctx.body);
+  if (String(lecture.status) !== '2') return fail(ErrCode.badInput, NOT_IN_CLASS);
+  lecture.status = '4';
+  lecture.real_end_date = localNow();
+  lecture.co_score = score;
+  lecture.co_comment = comment;
+  return ok({});
+}
+
 export function register(router: Router): void {
   router.post('/v1/plan/lecture/info', info);
   router.post('/v1/plan/lecture/status', status);
   router.post('/v1/plan/lecture/start', start);
+  router.post('/v1/plan/lecture/stop', stop);
   router.post('/v1/plan/lecture_action/update', updateAction);
 }

@@ -149,5 +149,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   confirmText: { fontSize: 16, color: colors.primary },
-  offerText: { fontSize: 15, lineHeight: 22, color: colors.text, textAlign: 'center', padding: 20 },
+  offerText: { fontSize: 14, lineHeight: 21, color: colors.messageText, textAlign: 'center', marginHorizontal: 25 },
 });

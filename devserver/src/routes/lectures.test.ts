@@ -308,3 +308,29 @@ describe('ending a lecture', () => {
     expect(await info(id)).toEqual(before);
   });
 });
+
+describe('the share data of a finished lecture', () => {
+  it('gives the lecture with its tree, the member, the coach and the figures in detail', async () => {
+    const reply = await post('/v2/plan/lecture/share', { lecture_id: 3016, server_builder: false });
+    expect(reply.err).toBe(0);
+    const detail = reply.detail as Record<string, Record<string, unknown>>;
+    expect(Object.keys(detail).sort()).toEqual(['analysis', 'client', 'co', 'ewm_url', 'lec', 'stat', 'target']);
+    expect(detail.lec.nodes).toEqual((await info(3016)).nodes);
+    expect(detail.client).toMatchObject({ uname: expect.any(String) });
+    expect(Object.keys(detail.analysis)).toHaveLength(11);
+  });
+
+  it.each([
+    ['a lecture in class', 3005, 400],
+    ['a lecture not started', 3017, 400],
+    ['another coach’s lecture', 3023, 404],
+  ])('refuses %s', async (_, lectureId, err) => {
+    expect(await post('/v2/plan/lecture/share', { lecture_id: lectureId })).toMatchObject({ err });
+  });
+
+  it('serves the lecture just ended', async () => {
+    await post('/v1/plan/lecture/stop', { lect_id: 3005, co_score: '95', co_comment: '' });
+    const reply = await post('/v2/plan/lecture/share', { lecture_id: 3005 });
+    expect((reply.detail as { lec: { score: unknown } }).lec.score).toBe('95');
+  });
+});

@@ -17,6 +17,7 @@ export const MAX_REMARK = 50;
 export const MAX_COMMENT = 100;
 export const NOT_IN_CLASS = '课程未在上课中';
 export const BAD_SCORE = '请输入0～100数字';
+export const NOT_FINISHED = '课程尚未结束';
 
 const INTENSITIES = ['weak', 'normal', 'high'] as const;
 export type Intensity = (typeof INTENSITIES)[number];
@@ -208,10 +209,64 @@ function stop(ctx: Context): Envelope {
   return ok({});
 }
 
+/** A figure of the body-benefit estimate, fixed by the lecture's id so every load gives the same card. */
+function figure(lectureId: number, salt: number, top: number): number {
+  return ((lectureId * 37 + salt * 53) % (top * 10)) / 10;
+}
+
+/** The share card of a finished lecture: the lecture with its tree, the member, the coach and the figures. */
+function share(ctx: Context): Envelope {
+  const lecture = ownLecture(ctx, requireId(ctx.body, 'lecture_id'));
+  if (!lecture) return fail(ErrCode.notFound, NO_LECTURE);
+  if (String(lecture.status) !== '4') return fail(ErrCode.badInput, NOT_FINISHED);
+  const memberId = memberOf(ctx, lecture);
+  const member = memberId === undefined ? undefined : ownMember(ctx, memberId);
+  const { id } = lecture;
+  const coach = ctx.coach;
+  return ok(null, {
+    client: member
+      ? { avatar_url: member.avatar_url, uname: member.uname, level_num: member.level_num, gender: member.gender }
+      : {},
+    co: {
+      head_url: coach.avatar_url,
+      realname: coach.uname,
+      mobile: coach.mobile,
+      // The first coach has a QR picture of their own; the others show the fallback. The QR pictures are not
+      // drawn by the stand-in yet: their addresses answer 404.
+      wechat_qrcode: coach.id === 1 ? `${ctx.origin}/files/qr/coach-${coach.id}.png` : '',
+    },
+    ewm_url: `${ctx.origin}/files/qr/app.png`,
+    target: { min: figure(id, 1, 20), max: 20 },
+    lec: {
+      title: lecture.title,
+      begin_date: lecture.begin_date,
+      last_between_day: id % 9,
+      score: lecture.co_score,
+      progress: lecture.progress ?? figure(id, 2, 100),
+      nodes: tree(ctx, id),
+    },
+    analysis: {
+      ays_cal: figure(id, 3, 100),
+      ays_score: figure(id, 4, 100),
+      ays_synthesis: figure(id, 5, 100),
+      ays_bfat: figure(id, 6, 10),
+      ays_umsatz: figure(id, 7, 10),
+      ays_wending: figure(id, 8, 10),
+      ays_xietiao: figure(id, 9, 10),
+      ays_baofa: figure(id, 10, 10),
+      ays_rouren: figure(id, 11, 10),
+      ays_liliang: figure(id, 12, 10),
+      ays_lingmin: figure(id, 13, 10),
+    },
+    stat: {},
+  });
+}
+
 export function register(router: Router): void {
   router.post('/v1/plan/lecture/info', info);
   router.post('/v1/plan/lecture/status', status);
   router.post('/v1/plan/lecture/start', start);
   router.post('/v1/plan/lecture/stop', stop);
+  router.post('/v2/plan/lecture/share', share);
   router.post('/v1/plan/lecture_action/update', updateAction);
 }

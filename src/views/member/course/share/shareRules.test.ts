@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { iconRow, levelBadge, progressBand } from './shareRules';
+import { shareParts, type ShareData } from './shareData';
 
 describe('icon rows', () => {
   it.each([
@@ -55,5 +56,32 @@ describe('completion bands', () => {
     ['abc', null],
   ])('completion %j falls in band %j', (progress, band) => {
     expect(progressBand(progress)).toBe(band);
+  });
+});
+
+describe('the parts of a share record', () => {
+  it.each([
+    ['a missing record', undefined],
+    ['null', null],
+    ['null parts', { client: null, co: null, target: null, lec: null, analysis: null }],
+    ['a list in place of a part', { lec: [] }],
+  ])('%s reads as empty parts', (_label, data) => {
+    expect(shareParts(data as ShareData)).toEqual({
+      client: {},
+      co: {},
+      target: {},
+      lec: {},
+      analysis: {},
+      qrFallback: '',
+    });
+  });
+
+  it('keeps the parts that came', () => {
+    const parts = shareParts({ lec: { title: '腿臀进阶', score: '95' }, ewm_url: 'http://x/qr.png' });
+    expect([parts.lec, parts.qrFallback, parts.client]).toEqual([
+      { title: '腿臀进阶', score: '95' },
+      'http://x/qr.png',
+      {},
+    ]);
   });
 });

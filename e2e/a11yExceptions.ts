@@ -22,6 +22,12 @@ function contrast(foreground: string, background: string | undefined, elements: 
 export const A11Y_EXCEPTIONS: readonly ContrastException[] = [
   contrast('#ffffff', '#ff5b5b', 'the member detail edit bar’s 删除 button', `white on the delete red; ${FIXED}`),
   contrast(
+    '#45464d',
+    '#1d1d2e',
+    'the length counter of the multi-line review boxes (课后评价)',
+    `placeholder grey on the item ground; ${FIXED}`,
+  ),
+  contrast(
     '#747a7b',
     '#1d1d2e',
     'grey secondary lines on the item cards: lecture rows (无计划, 动作数量, 上课时间), assessment tiles, ' +

@@ -141,7 +141,11 @@ export const routeTable: RouteTable = {
     title: '课程设置',
     component: lazyScreen(() => import('../views/member/detail/CourseSetting')),
   },
-  CourseEnding: { group: 'C', title: '课后总结' },
+  CourseEnding: {
+    group: 'C',
+    title: '课后总结',
+    component: lazyScreen(() => import('../views/member/course/CourseEnding')),
+  },
   ChooseDimension: { group: 'C', title: '选择维度' },
   TrainingTime: { group: 'C', title: '训练时长' },
   ChooseOthers: { group: 'D' },

@@ -83,6 +83,17 @@ export interface PlanCourseStartWithQuestionParams {
   course: Period | undefined;
 }
 
+/** The lecture being ended: the info record (`id`) or the list row (`lec_id`), handed on to the share screen. */
+export type EndedLecture = LectureContext['lecture'];
+
+export interface CourseEndingParams {
+  lecture: EndedLecture;
+}
+
+export interface CourseShareHomeParams {
+  lecture: EndedLecture;
+}
+
 /** The action row a detail is opened with, with the keys its opener adds. */
 export type ActionDetailItem = ActionItem & {
   /** Set by the plan, lecture, picker and search screens: the detail is read-only. */
@@ -190,12 +201,12 @@ export type RouteParams = {
   TargetRecordCreate: LooseParams;
   CourseEditActionCreate: LooseParams;
   CourseSetting: CourseSettingParams;
-  CourseEnding: LooseParams;
+  CourseEnding: CourseEndingParams;
   ChooseDimension: LooseParams;
   TrainingTime: LooseParams;
   ChooseOthers: LooseParams;
   CourseShareTheme: LooseParams;
-  CourseShareHome: LooseParams;
+  CourseShareHome: CourseShareHomeParams;
   CourseComplete: LooseParams;
 };
 

@@ -897,9 +897,7 @@ let ApiClient: typeof import('./ApiClient').ApiClient;
 const SHARE_REPLY = okEnvelope({ in: 'data' }, { in: 'detail' });
 
 beforeAll(async () => {
-  standIn = await startStandIn({
-    extraRoutes: (router) => router.post('/v2/plan/lecture/share', () => SHARE_REPLY),
-  });
+  standIn = await startStandIn();
   globalThis.base_api_url_pub = standIn.root;
   PersonService = (await import('./PersonService')).PersonService;
   ApiClient = (await import('./ApiClient')).ApiClient;
@@ -1035,6 +1033,8 @@ describe('PersonService: calls without an addressee send nothing and call nothin
 
 describe('PersonService: callbacks', () => {
   it('hands data to ok, and detail for getNewLectureShareInfo alone', async () => {
+    // Both calls are answered with a reply carrying data and detail.
+    await standIn.fail({ path: '/v2/plan/lecture/share', mode: 'body', body: SHARE_REPLY, times: 2 });
     const service = new PersonService();
     const payloadOf = (name: string) =>
       new Promise((resolve, reject) => invoke(service, name, [{ lect_id: 4 }], { ok: resolve, fail: reject }));

@@ -276,3 +276,61 @@ describe('the heart-rate zones of a plan detail', () => {
     expect((await api.get('/v2/b/plan/find?plan_id=1002')).data).toMatchObject({ c_jtxl: '' });
   });
 });
+
+describe('ending a lecture', () => {
+  const END = { lect_id: 3005, co_score: '88.5', co_comment: '' };
+
+  it('finishes a lecture in class with the score as sent, its review and end time, once', async () => {
+    expect(await post('/v1/plan/lecture/stop', { ...END, co_comment: '很'.repeat(100) })).toMatchObject({ err: 0 });
+    const record = (await post('/v1/plan/lecture/info', { lec_id: 3005 })).data as Info & Record<string, unknown>;
+    expect(record).toMatchObject({ status: '4', co_score: '88.5' });
+    expect(record.real_end_date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(await post('/v1/plan/lecture/stop', END)).toMatchObject({ err: 400 });
+  });
+
+  it.each([
+    ['a lecture not started', { ...END, lect_id: 3017 }, 400],
+    ['a finished lecture', { ...END, lect_id: 3016 }, 400],
+    ['another coach’s lecture', { ...END, lect_id: 3023 }, 404],
+    ['a score above 100', { ...END, co_score: '100.5' }, 400],
+    ['an empty score', { ...END, co_score: '' }, 400],
+    ['a score that is no number', { ...END, co_score: '1.2.3' }, 400],
+    ['a lone point', { ...END, co_score: '.' }, 400],
+    ['a negative score', { ...END, co_score: '-1' }, 400],
+    ['a score sent as a number', { ...END, co_score: 95 }, 400],
+    ['a review of 101 characters', { ...END, co_comment: '很'.repeat(101) }, 400],
+  ])('refuses %s with a message and leaves the lecture as it was', async (_, body, err) => {
+    const id = Number(body.lect_id) === 3023 ? 3005 : Number(body.lect_id);
+    const before = await info(id);
+    const reply = await post('/v1/plan/lecture/stop', body);
+    expect(reply).toMatchObject({ err });
+    expect(String(reply.msg)).not.toBe('');
+    expect(await info(id)).toEqual(before);
+  });
+});
+
+describe('the share data of a finished lecture', () => {
+  it('gives the lecture with its tree, the member, the coach and the figures in detail', async () => {
+    const reply = await post('/v2/plan/lecture/share', { lecture_id: 3016, server_builder: false });
+    expect(reply.err).toBe(0);
+    const detail = reply.detail as Record<string, Record<string, unknown>>;
+    expect(Object.keys(detail).sort()).toEqual(['analysis', 'client', 'co', 'ewm_url', 'lec', 'stat', 'target']);
+    expect(detail.lec.nodes).toEqual((await info(3016)).nodes);
+    expect(detail.client).toMatchObject({ uname: expect.any(String) });
+    expect(Object.keys(detail.analysis)).toHaveLength(11);
+  });
+
+  it.each([
+    ['a lecture in class', 3005, 400],
+    ['a lecture not started', 3017, 400],
+    ['another coach’s lecture', 3023, 404],
+  ])('refuses %s', async (_, lectureId, err) => {
+    expect(await post('/v2/plan/lecture/share', { lecture_id: lectureId })).toMatchObject({ err });
+  });
+
+  it('serves the lecture just ended', async () => {
+    await post('/v1/plan/lecture/stop', { lect_id: 3005, co_score: '95', co_comment: '' });
+    const reply = await post('/v2/plan/lecture/share', { lecture_id: 3005 });
+    expect((reply.detail as { lec: { score: unknown } }).lec.score).toBe('95');
+  });
+});

@@ -14,6 +14,10 @@ export const LECTURING_INFO = '该会员有课程正在上课中';
 export const NOT_STARTABLE = '课程已开始或已结束';
 export const NO_ACTION = '动作不存在';
 export const MAX_REMARK = 50;
+export const MAX_COMMENT = 100;
+export const NOT_IN_CLASS = '课程未在上课中';
+export const BAD_SCORE = '请输入0～100数字';
+export const NOT_FINISHED = '课程尚未结束';
 
 const INTENSITIES = ['weak', 'normal', 'high'] as const;
 export type Intensity = (typeof INTENSITIES)[number];
@@ -171,9 +175,98 @@ function updateAction(ctx: Context): Envelope {
   return ok({});
 }
 
+/** An overall score: a decimal text from 0 to 100, both ends included. */
+function requireScore(body: JsonObject): string {
+  const text = typeof body.co_score === 'string' ? body.co_score : '';
+  if (!/^\d+(\.\d+)?$/.test(text) || Number(text) > 100) throw new InputError(BAD_SCORE);
+  return text;
+}
+
+function requireComment(body: JsonObject): string {
+  const comment = body.co_comment ?? '';
+  if (typeof comment !== 'string') throw new InputError('参数类型有误：co_comment');
+  if ([...comment].length > MAX_COMMENT) throw new InputError(`课后评价不能超过${MAX_COMMENT}个字`);
+  return comment;
+}
+
+function localNow(): string {
+  const d = new Date();
+  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** Ends a lecture in class with the coach's score and review. */
+function stop(ctx: Context): Envelope {
+  const lecture = ownLecture(ctx, requireId(ctx.body, 'lect_id'));
+  if (!lecture) return fail(ErrCode.notFound, NO_LECTURE);
+  const score = requireScore(ctx.body);
+  const comment = requireComment(ctx.body);
+  if (String(lecture.status) !== '2') return fail(ErrCode.badInput, NOT_IN_CLASS);
+  lecture.status = '4';
+  lecture.real_end_date = localNow();
+  lecture.co_score = score;
+  lecture.co_comment = comment;
+  return ok({});
+}
+
+/** A figure of the body-benefit estimate, fixed by the lecture's id so every load gives the same card. */
+function figure(lectureId: number, salt: number, top: number): number {
+  return ((lectureId * 37 + salt * 53) % (top * 10)) / 10;
+}
+
+/** The share card of a finished lecture: the lecture with its tree, the member, the coach and the figures. */
+function share(ctx: Context): Envelope {
+  const lecture = ownLecture(ctx, requireId(ctx.body, 'lecture_id'));
+  if (!lecture) return fail(ErrCode.notFound, NO_LECTURE);
+  if (String(lecture.status) !== '4') return fail(ErrCode.badInput, NOT_FINISHED);
+  const memberId = memberOf(ctx, lecture);
+  const member = memberId === undefined ? undefined : ownMember(ctx, memberId);
+  const { id } = lecture;
+  const coach = ctx.coach;
+  return ok(null, {
+    client: member
+      ? { avatar_url: member.avatar_url, uname: member.uname, level_num: member.level_num, gender: member.gender }
+      : {},
+    co: {
+      head_url: coach.avatar_url,
+      realname: coach.uname,
+      mobile: coach.mobile,
+      // The first coach has a QR picture of their own; the others show the fallback. The QR pictures are not
+      // drawn by the stand-in yet: their addresses answer 404.
+      wechat_qrcode: coach.id === 1 ? `${ctx.origin}/files/qr/coach-${coach.id}.png` : '',
+    },
+    ewm_url: `${ctx.origin}/files/qr/app.png`,
+    target: { min: figure(id, 1, 20), max: 20 },
+    lec: {
+      title: lecture.title,
+      begin_date: lecture.begin_date,
+      last_between_day: id % 9,
+      score: lecture.co_score,
+      progress: lecture.progress ?? figure(id, 2, 100),
+      nodes: tree(ctx, id),
+    },
+    analysis: {
+      ays_cal: figure(id, 3, 100),
+      ays_score: figure(id, 4, 100),
+      ays_synthesis: figure(id, 5, 100),
+      ays_bfat: figure(id, 6, 10),
+      ays_umsatz: figure(id, 7, 10),
+      ays_wending: figure(id, 8, 10),
+      ays_xietiao: figure(id, 9, 10),
+      ays_baofa: figure(id, 10, 10),
+      ays_rouren: figure(id, 11, 10),
+      ays_liliang: figure(id, 12, 10),
+      ays_lingmin: figure(id, 13, 10),
+    },
+    stat: {},
+  });
+}
+
 export function register(router: Router): void {
   router.post('/v1/plan/lecture/info', info);
   router.post('/v1/plan/lecture/status', status);
   router.post('/v1/plan/lecture/start', start);
+  router.post('/v1/plan/lecture/stop', stop);
+  router.post('/v2/plan/lecture/share', share);
   router.post('/v1/plan/lecture_action/update', updateAction);
 }

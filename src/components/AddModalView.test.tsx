@@ -51,16 +51,17 @@ describe('AddModalView input items', () => {
 
     await user.type(field(0), '   ');
     await user.click(screen.getByText('确定'));
-    expect(screen.getByText('请输入文件夹名称')).toBeTruthy();
+    expect(await screen.findByText('请输入文件夹名称')).toBeTruthy();
     expect(isShown()).toBe(true);
     expect(callBack).not.toHaveBeenCalled();
 
     await user.clear(field(0));
-    expect(screen.queryByText('请输入文件夹名称')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('请输入文件夹名称')).toBeNull());
     await user.type(field(0), '  新 ');
+    expect(field(0).value).toBe('  新 ');
     await user.click(screen.getByText('确定'));
-    expect(callBack.mock.calls).toEqual([[[{ type: 'input', value: '新' }]]]);
-    expect(isShown()).toBe(false);
+    await waitFor(() => expect(callBack.mock.calls).toEqual([[[{ type: 'input', value: '新' }]]]));
+    await waitFor(() => expect(isShown()).toBe(false));
     expect(cancelCallBack).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,7 @@
 // The roster tab `计划`: the coach's members by class, grouped by the first letter of their name's pinyin,
 // with a letter index at the right edge. It reloads whenever it comes to the front.
 import { createRef, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
 import { palette } from '../../../core/theme';
 import { scale } from '../../../core/scale';
@@ -9,7 +9,7 @@ import { EmptyView } from '../../../components/EmptyView';
 import { LoadFailedView } from '../../../components/LoadFailedView';
 import { splashScreen } from '../../../platform/splashScreen';
 import { PersonService } from '../../../services/PersonService';
-import searchIcon from '../../../res/imgs/v2/search.png?url';
+import { TabTitleBar } from '../../../components/TabTitleBar';
 import addIcon from '../../../res/imgs/v2/MemAdd.png?url';
 import emptyImage from '../../../res/imgs/member/memberEmpty.png?url';
 import type { ResponseEnvelope } from '../../../core/types';
@@ -28,7 +28,6 @@ import {
   type RosterRow,
 } from './rosterRows';
 
-const SEARCH = Object.freeze({ uri: searchIcon });
 const ADD = Object.freeze({ uri: addIcon });
 const EMPTY = Object.freeze({ uri: emptyImage });
 
@@ -186,20 +185,7 @@ export class PlanHome extends BaseScreen<'计划', PlanHomeState> {
   override render(): ReactNode {
     return (
       <View style={styles.page} testID="roster">
-        <View style={styles.banner}>
-          <Text style={styles.title} accessibilityRole="header">
-            计划
-          </Text>
-          <Pressable
-            onPress={this.openSearch}
-            accessibilityRole="button"
-            accessibilityLabel="搜索"
-            hitSlop={10}
-            testID="roster-search"
-          >
-            <Image source={SEARCH} style={styles.searchIcon} />
-          </Pressable>
-        </View>
+        <TabTitleBar title="计划" onSearch={this.openSearch} searchTestID="roster-search" />
         <MemberClassFilterBar onPress={this.selectChange} />
         {this.renderList()}
         <Pressable
@@ -220,15 +206,6 @@ export default PlanHome;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.gV2ColorBg },
-  banner: {
-    height: scale(50),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: scale(16),
-  },
-  title: { fontSize: scale(20), fontWeight: 'bold', color: palette.gV2TitleWhiteColor },
-  searchIcon: { width: scale(22), height: scale(22) },
   listBox: { flex: 1 },
   add: { position: 'absolute', right: scale(16), bottom: scale(24), width: 60, height: 60 },
   addIcon: { width: 60, height: 60 },

@@ -9,6 +9,7 @@ import { lectureTreeSeed } from './lectureTrees';
 import { actionLibrarySeed } from './actions';
 import { targetSeed } from './targets';
 import { courseSeed } from './courses';
+import { memberStats } from './memberStats';
 import type { SeedData } from './types';
 
 export type { Coach, Member, SeedData, SeedRecord } from './types';
@@ -24,4 +25,5 @@ export const seed: SeedData = {
   ...actionLibrarySeed,
   ...targetSeed,
   ...courseSeed,
+  memberStats,
 };

@@ -10,6 +10,12 @@ export interface CoachFields {
   avatar_url: string;
   /** 1 male, 0 female */
   gender: number;
+  /** 'YYYY-M-D' as last saved, unpadded as sent. */
+  birthday?: string;
+  /** The self-introduction. */
+  desc?: string;
+  /** Address of the coach's WeChat QR picture in the object store. */
+  wechat_qrcode?: string;
 }
 
 export interface MemberFields {

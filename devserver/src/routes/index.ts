@@ -8,7 +8,9 @@ import { register as clockIns } from './clockIns';
 import { register as courses } from './courses';
 import { register as lectures } from './lectures';
 import { register as members } from './members';
+import { register as memberStats } from './memberStats';
 import { register as plans } from './plans';
+import { register as profile } from './profile';
 import { register as stagesAndLectures } from './stagesAndLectures';
 import { register as targets } from './targets';
 import { register as version } from './version';
@@ -26,6 +28,8 @@ const areas: ((router: Router) => void)[] = [
   actionLib,
   targets,
   courses,
+  profile,
+  memberStats,
 ];
 
 export function registerAll(router: Router): void {

@@ -68,6 +68,8 @@ export const colors = {
   error: 'red',
   // Action detail and its video player
   clear: 'transparent',
+  /** A status bar that lets the page show through. */
+  statusBarClear: 'rgba(0, 0, 0, 0)',
   skeleton: '#25263A',
   pageDot: 'rgba(255, 255, 255, 0.45)',
   videoBar: 'rgba(0, 0, 0, 0.45)',
@@ -111,6 +113,7 @@ export const colors = {
   mealMark: 'rgba(255, 187, 150, 1)',
   mealPass: '#6699FF',
   mealFail: '#FE9656',
+  reviewTint: 'rgba(29, 225, 160, 0.1)',
   // Charts and rings
   ringPurple: '#8222FD',
   ringBlue: '#5757FF',

@@ -56,6 +56,17 @@ describe('removing a stored file', () => {
   });
 });
 
+describe('listing the stored files', () => {
+  it('gives every stored path, and none once removed', async () => {
+    expect(await fileSystem.list()).toEqual([]);
+    await fileSystem.copyFile(PICKED, '/cache/b.mp4');
+    await fileSystem.copyFile(PICKED, '/cache/a.jpg');
+    expect((await fileSystem.list()).sort()).toEqual(['/cache/a.jpg', '/cache/b.mp4']);
+    await fileSystem.remove('/cache/a.jpg');
+    expect(await fileSystem.list()).toEqual(['/cache/b.mp4']);
+  });
+});
+
 describe('clearing old copies', () => {
   it('keeps copies for a week and removes older ones when a new copy is made', async () => {
     await fileSystem.copyFile(PICKED, '/cache/oldest.mp4');

@@ -22,6 +22,8 @@ export interface FileSystemLayer {
   fileUrl(path: string): Promise<string>;
   /** Deletes a stored file; a path with no file is left as it is. */
   remove(path: string): Promise<void>;
+  /** The paths of every stored file, in no particular order. */
+  list(): Promise<string[]>;
 }
 
 /** How long a copy is kept; the upload queues may still read it in a later run of the app. */

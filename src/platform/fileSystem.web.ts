@@ -131,4 +131,8 @@ export const fileSystem = {
     await transact('readwrite', (store) => store.delete(checkPath(path)));
     forget(path);
   },
+  async list() {
+    const keys = await transact<IDBValidKey[]>('readonly', (store) => store.getAllKeys());
+    return keys.map(String);
+  },
 } satisfies FileSystemLayer;

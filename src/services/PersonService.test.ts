@@ -467,6 +467,7 @@ const rows: Row[] = [
   // The coach's profile
   get('getUserInfo', [], '/v1/user/info'),
   post('editUserInfo', [{ uname: '王 五' }], '/v1/user/change', { uname: '王 五' }),
+  post('sendFeedback', [{ content: ' 好 用 ' }], '/v1/user/feedback', { content: ' 好 用 ' }),
 
   // Notices
   get('findInformAll', [51, 5], '/v1/b/inform/find_all', [['grole_id', '51']], { note: 'by team role' }),
@@ -1003,7 +1004,7 @@ describe('PersonService: each method sends its request', () => {
     const tabled = new Set(rows.map((row) => row.name));
     expect([...names].filter((name) => !tabled.has(name))).toEqual([]);
     expect([...tabled].filter((name) => !names.has(name))).toEqual([]);
-    expect(tabled.size).toBe(228);
+    expect(tabled.size).toBe(229);
   });
 });
 

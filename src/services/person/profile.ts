@@ -13,5 +13,11 @@ export function ProfileCalls<B extends ClientClass>(Base: B) {
     editUserInfo(body: Body, ok: Ok, fail: Fail, netFail?: NetFail): void {
       this.startRequest(this.editUserInfoUrl, body, ok, fail, netFail);
     }
+
+    readonly sendFeedbackUrl = this.baseUrl + '/user/feedback';
+    /** Body {content}: the coach's feedback text. */
+    sendFeedback(body: Body, ok: Ok, fail: Fail, netFail?: NetFail): void {
+      this.startRequest(this.sendFeedbackUrl, body, ok, fail, netFail);
+    }
   };
 }

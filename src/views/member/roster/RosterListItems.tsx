@@ -61,18 +61,19 @@ export interface LetterIndexProps {
   /** The position last tapped; the entry whose `index` equals it is drawn highlighted. */
   highlighted: number;
   onPress: (entry: RosterHeader) => void;
+  /** The column's test id; each entry's is it followed by "-" and the letter. */
+  testID?: string;
 }
 
-export function LetterIndex({ entries, highlighted, onPress }: LetterIndexProps): ReactElement {
+export function LetterIndex({
+  entries,
+  highlighted,
+  onPress,
+  testID = 'letter-index',
+}: LetterIndexProps): ReactElement {
   return (
     // The highlighted letter is the one the list was last moved to: a choice of one, as a radio group.
-    <View
-      style={styles.index}
-      pointerEvents="box-none"
-      role="radiogroup"
-      accessibilityLabel="字母索引"
-      testID="letter-index"
-    >
+    <View style={styles.index} pointerEvents="box-none" role="radiogroup" accessibilityLabel="字母索引" testID={testID}>
       {entries.map((entry) => {
         const active = entry.index === highlighted;
         return (
@@ -83,7 +84,7 @@ export function LetterIndex({ entries, highlighted, onPress }: LetterIndexProps)
             accessibilityRole="radio"
             accessibilityState={{ checked: active }}
             hitSlop={4}
-            testID={`letter-index-${entry.label}`}
+            testID={`${testID}-${entry.label}`}
           >
             <Text style={[styles.letterText, active && styles.activeLetterText]}>{entry.label}</Text>
           </Pressable>

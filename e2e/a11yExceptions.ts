@@ -55,7 +55,7 @@ export const A11Y_EXCEPTIONS: readonly ContrastException[] = [
   contrast(
     '#72787c',
     '#101023',
-    'the 温馨提示 notes under the add-member and member-profile forms',
+    'the 温馨提示 notes under the add-member, member-profile and coach-profile forms',
     `second text grey on the page ground; ${FIXED}`,
   ),
   contrast(
@@ -105,5 +105,11 @@ export const A11Y_EXCEPTIONS: readonly ContrastException[] = [
     undefined,
     'the toast',
     `light text on the toast's translucent grey, blended with whatever page is under it; ${FIXED}`,
+  ),
+  contrast(
+    '#72787c',
+    '#1d1d2e',
+    'the values of the settings-style rows (个人详情: 姓名, 生日, 手机号, 简介)',
+    `second text grey on the item ground; ${FIXED}`,
   ),
 ];

@@ -48,8 +48,8 @@ export function MineIconItem({
   children,
   testID,
 }: MineIconItemProps): ReactElement {
-  return (
-    <Pressable style={styles.personRow} onPress={onPress} disabled={!onPress} testID={testID}>
+  const content = (
+    <>
       <View style={styles.avatar}>{uri ? <Image source={{ uri }} style={styles.avatarImage} /> : null}</View>
       <View style={styles.names}>
         <Text style={styles.personTitle} numberOfLines={1}>
@@ -60,6 +60,19 @@ export function MineIconItem({
         </Text>
       </View>
       {children}
+    </>
+  );
+  // Without onPress a plain row: a disabled pressable would disable a button in the slot with it.
+  if (!onPress) {
+    return (
+      <View style={styles.personRow} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable style={styles.personRow} onPress={onPress} testID={testID}>
+      {content}
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { MineIconItem, MineItem } from './MineItem';
 import { PlanAddItem, PlanInputItem, PlanItem } from './PlanItems';
@@ -38,6 +38,23 @@ describe('MineIconItem', () => {
     expect(row.querySelector('img')).toBeNull();
     expect(row.textContent).toBe('王小明今日已打卡已关联');
     await user.click(row);
+  });
+
+  it('keeps a button in the slot working when the row itself takes no taps', async () => {
+    const user = userEvent.setup();
+    const onTag = vi.fn();
+    render(
+      <MineIconItem title="王小明" testID="person">
+        <Pressable onPress={onTag} accessibilityRole="button">
+          <Text>去审核</Text>
+        </Pressable>
+      </MineIconItem>,
+    );
+    const button = screen.getByRole('button', { name: '去审核' });
+    // Assistive technology (and the browser tests) take a button inside a disabled element as disabled.
+    expect(button.closest('[aria-disabled="true"]')).toBeNull();
+    await user.click(button);
+    expect(onTag).toHaveBeenCalledTimes(1);
   });
 
   it('draws the avatar from uri and reports a tap', async () => {

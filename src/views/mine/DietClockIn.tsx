@@ -14,16 +14,32 @@ const TABS: readonly [StatTab, StatTab] = [
 export class DietClockIn extends MemberStatList<'DietClockIn'> {
   protected readonly tabs = TABS;
   protected readonly testID = 'diet-stat';
-  private unsubscribe: (() => void) | null = null;
+  private unsubscribe: (() => void)[] = [];
+  /** Loaded for the present stay in front: one load per focus, whether its event came before the mount or after. */
+  private inFront = false;
 
   override componentDidMount(): void {
-    this.unsubscribe = this.props.navigation.addListener('focus', () => this.loadBoth());
+    const { navigation } = this.props;
+    this.unsubscribe = [
+      navigation.addListener('focus', this.onFocus),
+      navigation.addListener('blur', () => {
+        this.inFront = false;
+      }),
+    ];
+    // A screen loaded with its first showing mounts after that showing's focus event.
+    if (navigation.isFocused()) this.onFocus();
   }
 
   override componentWillUnmount(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = null;
+    for (const remove of this.unsubscribe) remove();
+    this.unsubscribe = [];
   }
+
+  private onFocus = (): void => {
+    if (this.inFront) return;
+    this.inFront = true;
+    this.loadBoth();
+  };
 
   protected rowsOf(list: ClockInStat[]): ClockInStat[] {
     return list;

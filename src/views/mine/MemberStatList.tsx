@@ -1,7 +1,7 @@
 // The frame of the three member statistics lists: a two-tab bar whose texts carry each tab's count, and the
 // selected tab's rows. Each tab has its own request; a count is the length of that tab's last reply.
 import { createRef, type ReactElement, type ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type FlatListProps } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type FlatListProps, type LayoutChangeEvent } from 'react-native';
 import { BaseScreen, type BaseState } from '../../components/BaseScreen';
 import { EmptyView } from '../../components/EmptyView';
 import { SegmentedTabs } from '../../components/SegmentedTabs';
@@ -58,6 +58,18 @@ export abstract class MemberStatList<
     return null;
   }
 
+  /** The list's height on screen, for lists that must let their last rows reach the top. */
+  protected listHeight = 0;
+
+  private onListLayout = (event: LayoutChangeEvent): void => {
+    const { height } = event.nativeEvent.layout;
+    if (height === this.listHeight) return;
+    this.listHeight = height;
+    this.onListHeight();
+  };
+
+  protected onListHeight(): void {}
+
   /** Both tabs' requests: the selected tab's reply is shown, the other's only counted. */
   protected loadBoth(): void {
     this.loadTab(0, this.state.selected === 0);
@@ -113,21 +125,29 @@ export abstract class MemberStatList<
             />
           </ScrollView>
         </View>
-        {rows.length === 0 ? (
-          <EmptyView image={Images.noempty} text="暂无数据" testID={`${this.testID}-empty`} />
-        ) : (
-          <View style={styles.listBox}>
-            <FlatList
-              ref={this.list}
-              data={rows}
-              renderItem={this.renderItem}
-              keyExtractor={this.keyExtractor}
-              testID={`${this.testID}-list`}
-              {...this.listProps()}
-            />
-            {this.renderOverList()}
+        {/* Filled, not sized by its rows: a page of the web stack grows with its content, and the list must
+            scroll inside its own bounds for a row to be brought to the top. */}
+        <View style={styles.body}>
+          <View style={styles.fill} onLayout={this.onListLayout} testID={`${this.testID}-box`}>
+            {rows.length === 0 ? (
+              <EmptyView image={Images.noempty} text="暂无数据" testID={`${this.testID}-empty`} />
+            ) : (
+              <>
+                <FlatList
+                  ref={this.list}
+                  data={rows}
+                  renderItem={this.renderItem}
+                  keyExtractor={this.keyExtractor}
+                  // Its rows take no focus, so the list itself does: the keyboard can scroll it.
+                  focusable
+                  testID={`${this.testID}-list`}
+                  {...this.listProps()}
+                />
+                {this.renderOverList()}
+              </>
+            )}
           </View>
-        )}
+        </View>
         {this.renderModal()}
       </View>
     );
@@ -138,5 +158,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.gV2ColorBg },
   tabStrip: { flexGrow: 1 },
   tab: { width: 150 },
-  listBox: { flex: 1 },
+  body: { flex: 1 },
+  fill: { ...StyleSheet.absoluteFill },
 });

@@ -91,7 +91,25 @@ export class PersonalVip extends MemberStatList<'PersonalVip', RosterRow, Person
   }
 
   protected override listProps(): Partial<FlatListProps<RosterRow>> {
-    return { getItemLayout: this.state.getItemLayout, initialNumToRender: 20, windowSize: 5 };
+    return {
+      getItemLayout: this.state.getItemLayout,
+      initialNumToRender: 20,
+      windowSize: 5,
+      ListFooterComponent: <View style={{ height: this.footerHeight() }} />,
+    };
+  }
+
+  /** Room below the last group, so that its letter row too can be brought to the top. */
+  private footerHeight(): number {
+    const { rows, letterIndex, getItemLayout } = this.state;
+    const last = letterIndex.at(-1);
+    if (!last) return 0;
+    const lastGroup = getItemLayout(rows, rows.length).offset - getItemLayout(rows, last.index).offset;
+    return Math.max(0, this.listHeight - lastGroup);
+  }
+
+  protected override onListHeight(): void {
+    this.forceUpdate();
   }
 
   private jumpTo = (entry: RosterHeader): void => {

@@ -13,6 +13,7 @@ import { register as plans } from './plans';
 import { register as profile } from './profile';
 import { register as stagesAndLectures } from './stagesAndLectures';
 import { register as targets } from './targets';
+import { register as uploads } from './uploads';
 import { register as version } from './version';
 
 const areas: ((router: Router) => void)[] = [
@@ -30,6 +31,7 @@ const areas: ((router: Router) => void)[] = [
   courses,
   profile,
   memberStats,
+  uploads,
 ];
 
 export function registerAll(router: Router): void {

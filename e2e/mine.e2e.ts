@@ -170,6 +170,63 @@ test.describe('profile editing', () => {
   });
 });
 
+test.describe('profile pictures', () => {
+  /** A PNG drawn in the page. */
+  async function drawnPng(page: Page): Promise<Buffer> {
+    const dataUrl = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 40;
+      canvas.height = 40;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#1DE1A0';
+      context.fillRect(0, 0, 40, 40);
+      return canvas.toDataURL('image/png');
+    });
+    return Buffer.from(dataUrl.split(',')[1], 'base64');
+  }
+
+  /** Taps the row, then the album option, and hands the chooser a picture. */
+  async function pickFor(page: Page, row: string, options: string[]): Promise<void> {
+    const png = await drawnPng(page);
+    await shown(page, row).click();
+    const sheet = page.getByTestId('image-picker-sheet');
+    await expect(sheet.getByRole('button')).toHaveText([...options, '取消']);
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByText('相册选取照片').click();
+    await (await chooser).setFiles({ name: '头像.png', mimeType: 'image/png', buffer: png });
+  }
+
+  test('a new head picture goes to the object store, then user/change with its address', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openMine(page, request);
+    await shown(page, 'mine-profile').click();
+    await pickFor(page, 'info-head_url', ['相册选取照片', '相机拍摄照片']);
+    await expect(shown(page, 'info-head_url-picture')).toBeVisible();
+    const [change] = await bodies(request, '/v1/user/change');
+    const address = String((change as { head_url?: string }).head_url);
+    expect(new URL(address).pathname).toMatch(/^\/uploads\/1\//);
+    expect((await request.get(address)).headers()['content-type']).toBe('image/png');
+    expect(await bodies(request, '/v1/util/file_upload/sign')).toEqual([{ filename: '头像.png' }]);
+    await snap(page, testInfo, 'personal-info-picture');
+
+    await goBack(page);
+    await expect(shown(page, 'mine-avatar').locator('img')).toHaveAttribute('src', address);
+  });
+
+  test('the QR row offers the album alone; an object-store 403 sends no change', async ({ page, request }) => {
+    await openMine(page, request);
+    await shown(page, 'mine-profile').click();
+    await request.post('/__test/fail', { data: { path: '/oss/', method: 'POST', mode: 'code', err: 403 } });
+    await pickFor(page, 'info-wechat_qrcode', ['相册选取照片']);
+    await expect(page.getByText('图片上传失败，请重试')).toBeVisible();
+    expect((await calls(request, '/oss/')).filter((entry) => entry.method === 'POST')).toHaveLength(1);
+    expect(await calls(request, '/v1/user/change')).toEqual([]);
+    await expect(page.getByTestId('info-wechat_qrcode-picture')).toHaveCount(0);
+  });
+});
+
 test.describe('feedback', () => {
   async function openFeedback(page: Page, request: APIRequestContext): Promise<void> {
     await openMine(page, request);

@@ -85,3 +85,42 @@ describe('POST /v1/user/feedback', () => {
     },
   );
 });
+
+describe('POST /v1/user/change with a picture', () => {
+  interface Signature {
+    url: string;
+    key: string;
+    policy: string;
+    OSSAccessKeyId: string;
+    signature: string;
+  }
+
+  /** Signs and stores a picture as the app does; the stored address. */
+  async function storePicture(as?: string): Promise<string> {
+    const signature = (await api.post('/v1/util/file_upload/sign', { filename: 'head.png' }, as)).data as Signature;
+    const form = new FormData();
+    for (const name of ['key', 'policy', 'OSSAccessKeyId', 'signature'] as const) form.append(name, signature[name]);
+    form.append('file', new Blob([new Uint8Array(64).fill(7)], { type: 'image/png' }), 'head.png');
+    expect((await fetch(signature.url, { method: 'POST', body: form })).status).toBe(204);
+    return `${signature.url}/${signature.key}`;
+  }
+
+  it.each([
+    ['head_url', 'head_url'],
+    ['wechat_qrcode', 'wechat_qrcode'],
+  ])('saves a picture the coach stored as %s', async (key, shown) => {
+    const address = await storePicture();
+    expect((await change({ [key]: address })).err).toBe(0);
+    expect((await info())[shown]).toBe(address);
+  });
+
+  it("refuses another coach's picture, a key never stored and an address elsewhere", async () => {
+    const other = await storePicture(await testLogin(api.server.url, '13912345678'));
+    const own = new URL(await storePicture());
+    const unstored = `${own.origin}/${decodeURIComponent(own.pathname.slice(1)).replace(/[^/]+$/, 'never.png')}`;
+    for (const address of [other, unstored, `https://img.example${own.pathname}`, 'not an address', 5]) {
+      expect(await change({ head_url: address })).toMatchObject({ err: 400 });
+    }
+    expect((await info()).head_url).toBe('');
+  });
+});

@@ -5,6 +5,7 @@ import { ErrCode, fail, ok } from '../envelope';
 import { charLength, checkOneLine, InputError, isBlank, type JsonObject } from '../input';
 import { businessQrPicture } from '../qrPicture';
 import type { Context, Router } from '../router';
+import { coachUploadPrefix } from '../uploadPolicy';
 import { memberStatLists } from './memberStats';
 
 export const MAX_REALNAME = 20;
@@ -71,6 +72,30 @@ function birthday(value: unknown, now: number): string {
   return day;
 }
 
+export const NOT_OWN_PICTURE = '图片不存在';
+const MAX_ADDRESS = 1000;
+
+/**
+ * A picture address of the object store, as its signature gives it (the store's endpoint, "/" and the key), whose
+ * file is a picture the caller uploaded: under the caller's prefix, and stored.
+ */
+function ownPicture(value: unknown, ctx: Context): string {
+  const address = text(value, 'picture');
+  if (address.length > MAX_ADDRESS) throw new InputError(NOT_OWN_PICTURE);
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new InputError(NOT_OWN_PICTURE);
+  }
+  const key = decodeURIComponent(url.pathname.slice(1));
+  const stored = ctx.store.objects.get(key);
+  const fromStore = url.protocol === 'http:' && Number(url.port) === ctx.env.objectStore.port && !url.search;
+  if (!fromStore || !key.startsWith(coachUploadPrefix(ctx.coach.id)) || !stored?.type.startsWith('image/'))
+    throw new InputError(NOT_OWN_PICTURE);
+  return address;
+}
+
 type Change = (coach: Coach, value: unknown, ctx: Context) => void;
 
 const CHANGES: Record<string, Change> = {
@@ -78,6 +103,8 @@ const CHANGES: Record<string, Change> = {
   gender: (coach, value) => (coach.gender = gender(value)),
   birthday: (coach, value, ctx) => (coach.birthday = birthday(value, ctx.env.now())),
   desc: (coach, value) => (coach.desc = desc(value)),
+  head_url: (coach, value, ctx) => (coach.avatar_url = ownPicture(value, ctx)),
+  wechat_qrcode: (coach, value, ctx) => (coach.wechat_qrcode = ownPicture(value, ctx)),
 };
 
 function change(ctx: Context) {

@@ -24,6 +24,7 @@ type PictureKey = 'head_url' | 'wechat_qrcode';
 type TextKey = 'realname' | 'desc';
 
 export const EDIT_FAILED = '修改失败';
+export const UPLOAD_FAILED = '图片上传失败，请重试';
 const DIALOG_TITLES: Record<TextKey, string> = { realname: '姓名', desc: '简介' };
 const PICK_OPTIONS = ['相册选取照片', '相机拍摄照片'];
 /** The pause between the picker's answer and the upload. */
@@ -122,11 +123,12 @@ export class PersonalInfo extends BaseScreen<'PersonalInfo', PersonalInfoState> 
 
   /** The direct form upload of one picked picture; `onDone` gets its stored address, a failure calls nothing. */
   uploadOneFile(picture: PickedMedia, onDone: (address: string) => void): void {
-    void uploadProfilePicture(
-      picture,
-      this.ifMounted((envelope: ResponseEnvelope) => this.catchError(envelope)),
-    ).then((address) => {
-      if (address !== null) onDone(address);
+    this.showLoading();
+    const signRefused = this.ifMounted((envelope: ResponseEnvelope) => this.catchError(envelope));
+    void uploadProfilePicture(this.person, picture, signRefused).then((upload) => {
+      if (this.mounted) this.dismissLoading();
+      if (upload === 'not stored') showToast(UPLOAD_FAILED, 'center', 'short');
+      else if (upload !== 'unsigned') onDone(upload.address);
     });
   }
 
@@ -234,6 +236,7 @@ export class PersonalInfo extends BaseScreen<'PersonalInfo', PersonalInfoState> 
         </ScrollView>
         {this.renderDialog()}
         <BottomSheetImagePicker ref={this.imagePicker} />
+        {this.renderSpinner()}
       </View>
     );
   }

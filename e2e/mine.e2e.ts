@@ -437,4 +437,39 @@ test.describe('settings', () => {
     await expect(shown(page, 'mine-name')).toHaveText('陈静怡');
     await expect(shown(page, 'mine-counter-DietClockIn-value')).toHaveText('1');
   });
+
+  test('退出登录 stops a background upload that is running', async ({ page, request }) => {
+    await openMine(page, request);
+    await request.post('/__test/fail', { data: { path: '/oss/', method: 'POST', mode: 'hold' } });
+    type Hooks = {
+      backgroundUpload(
+        source: { uri: string; fileName: string; mediaType: string },
+        id: string,
+      ): Promise<{ result?: { status: number } }>;
+      runningUploadIds(): Promise<string[]>;
+    };
+    const running = () =>
+      page.evaluate(() => (globalThis as unknown as { __kelvoraTest: Hooks }).__kelvoraTest.runningUploadIds());
+    await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 8;
+      canvas.height = 8;
+      const uri = canvas.toDataURL('image/png');
+      const hooks = (globalThis as unknown as { __kelvoraTest: Hooks }).__kelvoraTest;
+      (globalThis as { __ended?: Promise<unknown> }).__ended = hooks.backgroundUpload(
+        { uri, fileName: 'a.png', mediaType: 'photo' },
+        'upload-1',
+      );
+    });
+    await expect.poll(async () => (await calls(request, '/oss/')).some((entry) => entry.method === 'POST')).toBe(true);
+    expect(await running()).toEqual(['upload-1']);
+
+    await shown(page, 'mine-row-PersonalSetting').click();
+    await shown(page, 'setting-logout').click();
+    await expect(page.getByTestId('login')).toBeVisible();
+    expect(await running()).toEqual([]);
+    const ended = await page.evaluate(() => (globalThis as { __ended?: Promise<{ result?: unknown }> }).__ended);
+    expect(ended?.result).toEqual({ status: -1 });
+    await request.post('/__test/release', { data: { path: '/oss/' } });
+  });
 });

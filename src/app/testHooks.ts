@@ -22,5 +22,8 @@ export function installTestHooks(): void {
     setPermissionAnswer,
     directFormUpload: (picture: { uri: string; fileName: string; path?: string }) =>
       import('../services/UploadService').then((module) => module.directFormUpload(picture)),
+    backgroundUpload: (source: { uri: string; fileName: string; mediaType: string }, uploadId: string) =>
+      import('../services/UploadService').then((module) => module.uploadObjectStoreFile(source, uploadId)),
+    runningUploadIds: () => import('../services/UploadService').then((module) => module.runningUploadIds()),
   };
 }

@@ -74,4 +74,25 @@ describe('signOut', () => {
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Welcome' }] });
     expect(await restoreStoredLogin()).toBe(false);
   });
+
+  it('stops every running background upload before the coach is cleared, and leaves the queues stored', async () => {
+    const { uploader } = await import('../platform/uploader');
+    const running = ['2026-12-28-09-00-00_ab12', '2026-12-28-09-00-01_cd34'];
+    const cancelled: { id: string; coach: unknown }[] = [];
+    vi.spyOn(uploader, 'runningIds').mockReturnValue(running);
+    vi.spyOn(uploader, 'cancelUpload').mockImplementation(async (id) => {
+      cancelled.push({ id, coach: (globalThis.gPerson as { id?: unknown }).id });
+      return true;
+    });
+    const queue = [{ body: { title: '深蹲' }, owner: 7, uploadId: [{ id: running[0], uploadStatus: 'progress' }] }];
+    await AppStorage.save('/v1/actionlib/upload', queue, null);
+    await keepLogin(reply);
+    globalThis.gPerson = { ...coach };
+
+    await signOut({ reset: vi.fn() });
+
+    expect(cancelled).toEqual(running.map((id) => ({ id, coach: 7 })));
+    expect(await AppStorage.load('/v1/actionlib/upload')).toEqual(queue);
+    vi.restoreAllMocks();
+  });
 });

@@ -87,10 +87,21 @@ export async function forgetLogin(): Promise<void> {
 }
 
 /**
- * Signs the coach out: removes the 'login' record and the token's credential entry, clears gPerson and
- * gMainInfo, and resets the stack to `Welcome`, which then opens `Login`.
+ * Stops the background uploads running now: they are all the signed-in coach's, since each sign-out stops them.
+ * Their queue entries stay with their owner, to be started again at that coach's next sign-in.
+ */
+async function cancelRunningUploads(): Promise<void> {
+  // Loaded here, so that the start-up screens that know the session do not load the uploader.
+  const { cancelUpload, runningUploadIds } = await import('./UploadService');
+  await Promise.allSettled(runningUploadIds().map((id) => cancelUpload(id)));
+}
+
+/**
+ * Signs the coach out: stops the coach's running uploads, removes the 'login' record and the token's credential
+ * entry, clears gPerson and gMainInfo, and resets the stack to `Welcome`, which then opens `Login`.
  */
 export async function signOut(navigation: SignOutNavigation): Promise<void> {
+  await cancelRunningUploads().catch(() => undefined);
   const removals = forgetLogin();
   globalThis.gPerson = { value: null };
   globalThis.gMainInfo = {};

@@ -80,6 +80,10 @@ test.describe('the mine tab', () => {
     await expect.poll(() => currentRoute(page)).toBe('我的');
     await expect(shown(page, 'personal-setting')).toHaveCount(0);
     await expect.poll(async () => (await calls(request, '/v1/user/info')).length).toBe(loads + 1);
+    // Another tab and back: loaded again.
+    await page.getByTestId('tab-计划').click();
+    await page.getByTestId('tab-我的').click();
+    await expect.poll(async () => (await calls(request, '/v1/user/info')).length).toBe(loads + 2);
     // After the return the rows take taps again.
     await shown(page, 'mine-row-PersonalFeedback').click();
     await expect.poll(() => currentRoute(page)).toBe('PersonalFeedback');

@@ -28,8 +28,10 @@ export interface TargetRecordFields {
   title: string;
   remark: string | null;
   items: TargetValue[];
-  /** Whether the record has a photo. */
+  /** Whether the record has a drawn photo (seeded records). */
   has_photo: boolean;
+  /** The stored photo's address (records the app added). */
+  pic_url?: string;
 }
 
 export type TargetRow = TargetFields & SeedRecord;

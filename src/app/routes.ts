@@ -105,7 +105,7 @@ export const routeTable: RouteTable = {
     component: lazyScreen(() => import('../views/member/target/TargetShare')),
   },
   TargetCreate: { group: 'F' },
-  TargetEdit: { group: 'D' },
+  TargetEdit: { group: 'D', component: lazyScreen(() => import('../views/member/target/TargetEdit')) },
   ClockInHome: {
     group: 'C',
     title: '客户打卡',
@@ -134,7 +134,11 @@ export const routeTable: RouteTable = {
   CourseEdit: { group: 'E' },
   ActionHome: { group: 'F', component: ActionHome },
   CourseLoading: { group: 'D', component: lazyScreen(() => import('../views/member/course/CourseLoading')) },
-  TargetRecordCreate: { group: 'C', title: '添加记录' },
+  TargetRecordCreate: {
+    group: 'C',
+    title: '添加记录',
+    component: lazyScreen(() => import('../views/member/target/TargetRecordCreate')),
+  },
   CourseEditActionCreate: { group: 'C', title: '创建动作' },
   CourseSetting: {
     group: 'C',

@@ -121,3 +121,63 @@ describe('ownership', () => {
     expect(await detail(7, 1, other)).toMatchObject({ err: 404 });
   });
 });
+
+describe('editing and removing a running target', () => {
+  const values = (items: unknown) => JSON.stringify(items);
+  const goals = [
+    { k: '目标体重', v: '58', t: 'kg' },
+    { k: '体脂率', v: '20', t: '%' },
+    { k: '腰围', v: '68', t: 'cm' },
+    { k: '体态', v: '挺拔', t: '无单位' },
+  ];
+  const edit = (body: object) => api.post('/v2/b/plan/target/update', { target_id: 7, target_title: '减脂', ...body });
+
+  it('stores the new end and values, which the list then shows', async () => {
+    const begin = ((await detail(7, 0)).data as { begin_at: string }).begin_at;
+    const [y, m, d] = begin.split('-').map(Number);
+    const next = new Date(Date.UTC(y, m - 1, d + 1)).toISOString().slice(0, 10);
+    expect((await edit({ begin_at: begin, end_at: next, tag_items: values(goals) })).err).toBe(0);
+    const row = ((await list(1001)).data as Record<string, Row & { end_at: string }>)['7'];
+    expect(row.end_at).toBe(next);
+    expect(row.tag_items.map((item) => item.v)).toEqual(['58', '20', '68', '挺拔']);
+  });
+
+  it.each([
+    ['values as a nested list', { end_at: '2099-01-01', tag_items: goals }, '参数类型有误：tag_items'],
+    ['an empty list', { end_at: '2099-01-01', tag_items: '[]' }, '参数格式有误：tag_items'],
+    ['five values', { end_at: '2099-01-01', tag_items: values([...goals, goals[0]]) }, '参数格式有误：tag_items'],
+    ['text that is not JSON', { end_at: '2099-01-01', tag_items: '[{' }, '参数格式有误：tag_items'],
+    [
+      'a name the target does not have',
+      { end_at: '2099-01-01', tag_items: values([{ k: '臂围', v: '30', t: 'cm' }]) },
+      '条件名称有误：tag_items',
+    ],
+    [
+      'an unknown unit',
+      { end_at: '2099-01-01', tag_items: values([{ k: '目标体重', v: '58', t: '斤' }]) },
+      '单位有误：tag_items',
+    ],
+    [
+      'a blank value',
+      { end_at: '2099-01-01', tag_items: values([{ k: '目标体重', v: ' ', t: 'kg' }]) },
+      '数值有误：tag_items',
+    ],
+    ['an end that is no day', { end_at: '2099-02-30', tag_items: values(goals) }, '参数格式有误：end_at'],
+    ['an end before the first day', { end_at: '2000-01-01', tag_items: values(goals) }, '结束时间须晚于开始时间'],
+  ])('refuses %s', async (_label, body, msg) => {
+    expect(await edit(body)).toMatchObject({ err: 400, msg });
+  });
+
+  it('edits and removes running targets only, of the caller’s members only', async () => {
+    const body = { end_at: '2099-01-01', tag_items: values([{ k: '臂围', v: '37', t: 'cm' }]) };
+    expect(await api.post('/v2/b/plan/target/update', { target_id: 8, ...body })).toMatchObject({
+      err: 400,
+      msg: '目标已结束',
+    });
+    expect(await api.post('/v2/b/plan/target/remove', { target_id: 8 })).toMatchObject({ err: 400 });
+    expect(await api.post('/v2/b/plan/target/remove', { target_id: 12 })).toMatchObject({ err: 404 });
+    expect((await api.post('/v2/b/plan/target/remove', { target_id: 7 })).err).toBe(0);
+    expect(((await list(1001)).data as Record<string, Row>)['7'].status).toBe('0');
+    expect(await detail(7, 0)).toMatchObject({ err: 404, msg: '目标不存在' });
+  });
+});

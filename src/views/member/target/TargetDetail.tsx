@@ -70,7 +70,7 @@ export class TargetDetail extends BaseScreen<'TargetDetail', TargetDetailState> 
           {running ? (
             <Pressable
               style={styles.headerButton}
-              onPress={() => navigation.navigate('TargetEdit', { target: this.item })}
+              onPress={() => navigation.navigate('TargetEdit', { target: this.params.item })}
               accessibilityRole="button"
               accessibilityLabel="编辑目标"
               testID="target-edit"

@@ -134,7 +134,12 @@ export function BottomSheetDatePicker({ ref }: BottomSheetDatePickerProps): Reac
   const wheelHeight = wheelView.sheetLayout.sheetHeight - TITLE_BAR_HEIGHT;
 
   return (
-    <BottomSheet ref={sheet} height={wheelView.sheetLayout.sheetHeight + HEAD_HEIGHT} testID="date-sheet">
+    <BottomSheet
+      ref={sheet}
+      height={wheelView.sheetLayout.sheetHeight + HEAD_HEIGHT}
+      label={state.title}
+      testID="date-sheet"
+    >
       <View style={styles.body}>
         <SheetTitleBar
           title={state.title}

@@ -42,6 +42,88 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
+/** Opens the editor on a target whose refetch is refused, so that its rows keep these dates. */
+async function openEditorWithDates(page: Page, request: APIRequestContext, begin_at: string, end_at: string) {
+  await request.post('/__test/fail', { data: { path: FIND_PATH, mode: 'code', err: 500, msg: '稍后再试' } });
+  const refused = repliesHandled(page, FIND_PATH, 1);
+  await openRoute(page, 'TargetEdit', {
+    target: { id: 7, target_title: '减脂', begin_at, end_at, tag_items: [{ k: '目标体重', v: '60', t: 'kg' }] },
+  });
+  await refused;
+  await shown(page, 'edit-row-end_at').click();
+  await expect(page.getByTestId('date-sheet')).toBeVisible();
+}
+
+const wheel = (page: Page, name: 'year' | 'month' | 'day') => page.getByTestId(`date-wheel-${name}`);
+
+/** The texts a wheel offers. */
+const entries = (page: Page, name: 'year' | 'month' | 'day') =>
+  wheel(page, name).locator('[dir="auto"]').allInnerTexts();
+
+/** Turns a wheel by keyboard to the entry `text`. */
+async function turnTo(page: Page, name: 'year' | 'month' | 'day', text: string): Promise<void> {
+  const texts = await entries(page, name);
+  const from = texts.indexOf((await wheel(page, name).getAttribute('aria-valuetext')) ?? '');
+  const to = texts.indexOf(text);
+  expect(to, `${text} on the ${name} wheel`).toBeGreaterThanOrEqual(0);
+  await wheel(page, name).focus();
+  for (let step = from; step !== to; step += Math.sign(to - from)) {
+    await page.keyboard.press(to > from ? 'ArrowDown' : 'ArrowUp');
+  }
+  await expect(wheel(page, name)).toHaveAttribute('aria-valuetext', text);
+}
+
+test.describe('the wheels of the date sheet', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await openRoster(page, request);
+  });
+
+  test('February has 29 days in 2000 and 2028 and 28 in 2100', async ({ page, request }) => {
+    for (const [begin, year, days] of [
+      ['1999-12-31', '2000', 29],
+      ['2027-12-31', '2028', 29],
+      ['2099-12-31', '2100', 28],
+    ] as const) {
+      await openEditorWithDates(page, request, begin, begin);
+      await expect(wheel(page, 'year')).toHaveAttribute('aria-valuetext', year);
+      await turnTo(page, 'month', '2月');
+      await expect.poll(() => entries(page, 'day')).toHaveLength(days);
+      await page.getByTestId('date-sheet-cancel').click();
+      await expect(page.getByTestId('date-sheet')).toBeHidden();
+      await shown(page, 'header-back').click();
+    }
+  });
+
+  test('with the minimum on 18 December: that year and the next two, December only, days 18 to 31', async ({
+    page,
+    request,
+  }) => {
+    await openEditorWithDates(page, request, '2026-12-17', '2026-12-01');
+    expect(await entries(page, 'year')).toEqual(['2026', '2027', '2028']);
+    expect(await entries(page, 'month')).toEqual(['12月']);
+    const days = await entries(page, 'day');
+    expect([days[0], days.at(-1), days.length]).toEqual(['18', '31', 14]);
+    await turnTo(page, 'year', '2027');
+    await expect.poll(() => entries(page, 'month')).toHaveLength(12);
+    await expect.poll(() => entries(page, 'day')).toHaveLength(31);
+    await expect(wheel(page, 'month')).toHaveAttribute('aria-valuetext', '12月');
+  });
+
+  for (const [year, last] of [
+    ['2027', '28'],
+    ['2028', '29'],
+  ]) {
+    test(`31 January of ${year} turned to February selects ${last} February`, async ({ page, request }) => {
+      await openEditorWithDates(page, request, '2026-12-31', `${year}-01-31`);
+      await expect(wheel(page, 'day')).toHaveAttribute('aria-valuetext', '31');
+      await turnTo(page, 'month', '2月');
+      await expect(wheel(page, 'day')).toHaveAttribute('aria-valuetext', last);
+      await page.getByTestId('date-sheet-confirm').click();
+      await expect(shown(page, 'edit-row-end_at')).toContainText(`${year}-02-${last}`);
+    });
+  }
+});
+
 test.describe('editing a target', () => {
   test('the rows take the refetched values; "保存" sends them as JSON text and the detail reloads', async ({
     page,
@@ -126,31 +208,14 @@ test.describe('editing a target', () => {
     request,
   }, testInfo) => {
     await openRoster(page, request);
-    // The refetch refused: the rows keep the list row's dates.
-    await request.post('/__test/fail', { data: { path: FIND_PATH, mode: 'code', err: 500, msg: '稍后再试' } });
-    const refused = repliesHandled(page, FIND_PATH, 1);
-    await openRoute(page, 'TargetEdit', {
-      target: {
-        id: 7,
-        target_title: '减脂',
-        begin_at: '2026-12-18',
-        end_at: '2026-12-10',
-        tag_items: [{ k: '目标体重', v: '60', t: 'kg' }],
-      },
-    });
-    await refused;
-    await shown(page, 'edit-row-end_at').click();
+    await openEditorWithDates(page, request, '2026-12-18', '2026-12-10');
     await expect(page.getByTestId('date-sheet-title')).toHaveText('结束时间');
-    const wheel = (name: string) => page.getByTestId(`date-wheel-${name}`);
-    await expect(wheel('year')).toHaveAttribute('aria-valuetext', '2026');
-    await expect(wheel('month')).toHaveAttribute('aria-valuetext', '12月');
-    await expect(wheel('day')).toHaveAttribute('aria-valuetext', '19');
-    await expect(wheel('month').getByText(/月$/)).toHaveText(['12月']);
+    await expect(wheel(page, 'year')).toHaveAttribute('aria-valuetext', '2026');
+    await expect(wheel(page, 'month')).toHaveAttribute('aria-valuetext', '12月');
+    await expect(wheel(page, 'day')).toHaveAttribute('aria-valuetext', '19');
     await expectAccessible(page, 'TargetEdit date sheet');
     await snap(page, testInfo, 'target-edit-date-sheet');
-    await wheel('day').focus();
-    await page.keyboard.press('ArrowDown');
-    await expect(wheel('day')).toHaveAttribute('aria-valuetext', '20');
+    await turnTo(page, 'day', '20');
     await page.getByTestId('date-sheet-confirm').click();
     await expect(shown(page, 'edit-row-end_at')).toContainText('2026-12-20');
   });

@@ -2,6 +2,7 @@
 // editor's rows, refetch, numeric filter, end-date sheet, save and delete; the record form's checks, upload and
 // record.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { png } from '../devserver/src/png';
 import { expectAccessible, openRoster, openRoute, repliesHandled, resetServer, shown, snap } from './support';
 
 const FIND_PATH = '/v2/b/plan/target/find';
@@ -235,5 +236,87 @@ test.describe('editing a target', () => {
     await expect(shown(page, 'target-home')).toBeVisible();
     await expect(shown(page, 'target-row-8')).toBeVisible();
     await expect(shown(page, 'target-row-7')).toHaveCount(0);
+  });
+});
+
+const SIGN_PATH = '/v1/util/file_upload/sign';
+const RECORD_PATH = '/v2/b/plan/target/record/add';
+const PNG = png(40, 30, () => [29, 225, 160]);
+
+async function openRecordForm(page: Page, request: APIRequestContext): Promise<void> {
+  await openDetail(page, request);
+  await shown(page, 'target-add-record').click();
+  await expect(shown(page, 'target-record-create')).toBeVisible();
+}
+
+async function pickPhoto(page: Page, name: string): Promise<void> {
+  await shown(page, 'record-photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册选取照片').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await expect(shown(page, 'record-photo-picked')).toBeVisible();
+}
+
+async function shortenTimeout(page: Page, ms: number): Promise<void> {
+  await page.evaluate((timeout) => {
+    (globalThis as { __kelvoraTest?: { setRequestTimeout(ms: number): void } }).__kelvoraTest?.setRequestTimeout(
+      timeout,
+    );
+  }, ms);
+}
+
+test.describe('adding a progress record', () => {
+  test('starts from the current values; an empty value and a missing photo are named, and nothing is sent', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openRecordForm(page, request);
+    await expect(shown(page, 'record-value-0')).toHaveValue('64.5');
+    await expect(shown(page, 'record-value-3')).toHaveValue('含胸');
+    await expect(shown(page, 'record-value-0')).toHaveAttribute('placeholder', '请输入(kg)');
+    await expect(shown(page, 'record-photo-empty')).toBeVisible();
+    await expectAccessible(page, 'TargetRecordCreate');
+    await snap(page, testInfo, 'target-record-create');
+
+    await shown(page, 'record-value-1-clear').click();
+    await shown(page, 'record-submit').click();
+    await expect(toast(page, '请输入体脂率')).toBeVisible();
+    await shown(page, 'record-value-1').fill('25');
+    await shown(page, 'record-submit').click();
+    await expect(toast(page, '请选择图片')).toBeVisible();
+    const paths = (await log(request)).map((entry) => entry.path);
+    expect(paths).not.toContain(SIGN_PATH);
+    expect(paths).not.toContain(RECORD_PATH);
+  });
+
+  test('two values of the same name change together; a second photo replaces the first', async ({ page, request }) => {
+    await openRoster(page, request);
+    const waist = { k: '腰围', v: '70', t: 'cm' };
+    await openRoute(page, 'TargetRecordCreate', {
+      target: { id: 7, curr_items: [waist, { k: '体态', v: '含胸', t: '无单位' }, waist] },
+    });
+    await shown(page, 'record-value-2').fill('68.5');
+    await expect(shown(page, 'record-value-0')).toHaveValue('68.5');
+    await expect(shown(page, 'record-value-1')).toHaveValue('含胸');
+    await pickPhoto(page, 'first.png');
+    const first = await shown(page, 'record-photo-picked').getAttribute('src');
+    await pickPhoto(page, 'second.png');
+    await expect(shown(page, 'record-photo-picked')).not.toHaveAttribute('src', first ?? '');
+  });
+
+  test('signing held past the request time-out makes "确定" usable again and sends no record', async ({
+    page,
+    request,
+  }) => {
+    await openRecordForm(page, request);
+    await pickPhoto(page, 'progress.png');
+    await shortenTimeout(page, 1500);
+    await request.post('/__test/fail', { data: { path: SIGN_PATH, mode: 'hold' } });
+    await shown(page, 'record-submit').click();
+    await expect(shown(page, 'record-submit')).toBeDisabled();
+    await expect(toast(page, '上传失败')).toBeVisible();
+    await expect(shown(page, 'record-submit')).toBeEnabled();
+    await request.post('/__test/release', { data: {} });
+    expect((await log(request)).map((entry) => entry.path)).not.toContain(RECORD_PATH);
   });
 });

@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 50991);
+// The stand-in's object store; 0 lets it pick a free port (the signing replies name it).
+const objectStorePort = Number(process.env.E2E_OBJECT_STORE_PORT ?? 0);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,7 +25,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx devserver/src/main.ts --test --port ${port}`,
+    command: `npx tsx devserver/src/main.ts --test --port ${port} --object-store-port ${objectStorePort}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -1,5 +1,5 @@
-// Command line: tsx devserver/src/main.ts [--port N] [--test] [--demo]
-// Settings from the environment: KELVORA_PORT, KELVORA_TEST=1, KELVORA_DEMO=1, KELVORA_SMS_CODE,
+// Command line: tsx devserver/src/main.ts [--port N] [--object-store-port N] [--test] [--demo]
+// Settings from the environment: KELVORA_PORT, KELVORA_OBJECT_STORE_PORT, KELVORA_TEST=1, KELVORA_DEMO=1, KELVORA_SMS_CODE,
 // KELVORA_PRESET_SMS_TOKEN, and the connection time-outs in milliseconds KELVORA_HEADERS_TIMEOUT_MS,
 // KELVORA_REQUEST_TIMEOUT_MS, KELVORA_KEEP_ALIVE_TIMEOUT_MS.
 import {
@@ -13,6 +13,8 @@ import {
 
 interface Cli {
   port: number;
+  /** 0 picks a free port. */
+  objectStorePort: number;
   testMode: boolean;
   demoMode: boolean;
   smsCode: string;
@@ -38,6 +40,7 @@ function parseMs(name: string, text: string | undefined): number | undefined {
 function parseCli(argv: string[], env: NodeJS.ProcessEnv): Cli {
   const cli: Cli = {
     port: env.KELVORA_PORT ? parsePort(env.KELVORA_PORT) : DEFAULT_PORT,
+    objectStorePort: env.KELVORA_OBJECT_STORE_PORT ? parsePort(env.KELVORA_OBJECT_STORE_PORT) : 0,
     testMode: env.KELVORA_TEST === '1',
     demoMode: env.KELVORA_DEMO === '1',
     smsCode: env.KELVORA_SMS_CODE ?? DEFAULT_SMS_CODE,
@@ -52,6 +55,7 @@ function parseCli(argv: string[], env: NodeJS.ProcessEnv): Cli {
     else if (arg === '--demo') cli.demoMode = true;
     else if (arg === '--port') cli.port = parsePort(argv[++i] ?? '');
     else if (arg.startsWith('--port=')) cli.port = parsePort(arg.slice('--port='.length));
+    else if (arg === '--object-store-port') cli.objectStorePort = parsePort(argv[++i] ?? '');
     else throw new Error(`unknown argument: ${arg}`);
   }
   if (!/^\d{4,8}$/.test(cli.smsCode)) throw new Error('KELVORA_SMS_CODE must be 4 to 8 digits');
@@ -73,6 +77,7 @@ async function main(): Promise<void> {
   const server = await startServer({ ...cli, print: (line) => console.log(line) });
   const modes = [cli.testMode && 'test mode', cli.demoMode && 'demo mode'].filter(Boolean).join(', ');
   console.log(`Kelvora devserver listening on ${server.url}${modes ? ` (${modes})` : ''}`);
+  console.log(`Object store listening on ${server.objectStoreUrl}`);
   const stop = () => {
     server.close().then(
       () => process.exit(0),

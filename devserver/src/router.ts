@@ -21,6 +21,7 @@ import type { Coach } from '../seed';
 import type { Envelope } from './envelope';
 import type { JsonObject } from './input';
 import type { Store } from './store';
+import type { UploadSigner } from './uploadPolicy';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -34,6 +35,8 @@ export interface ServerEnv {
   loginTtlMs: number;
   /** The server's console. */
   print(line: string): void;
+  /** The object store: the port it listens on (known once it listens) and the signer of its forms. */
+  objectStore: { port: number; signer: UploadSigner };
 }
 
 interface BaseContext {

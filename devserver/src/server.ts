@@ -17,6 +17,8 @@ import { registerAll } from './routes';
 import { serveFile, serveStatic } from './static';
 import { Store } from './store';
 import { TestControls, type FailRule } from './testControls';
+import { startObjectStore } from './objectStore';
+import { UploadSigner } from './uploadPolicy';
 
 export const DEFAULT_PORT = 50886;
 export const DEFAULT_SMS_CODE = '123456';
@@ -65,11 +67,17 @@ export interface ServerOptions {
   print?: (line: string) => void;
   /** Routes added after the built-in areas (tests use it for handlers that misbehave). */
   extraRoutes?: (router: Router) => void;
+  /** Port of the object store; default 0, a free port (the signing replies name it). */
+  objectStorePort?: number;
+  /** Origins, besides this server's own, whose pages may post forms to the object store. */
+  objectStoreOrigins?: string[];
 }
 
 export interface RunningServer {
   url: string;
   port: number;
+  /** The object store's endpoint, as the signing replies give it to a client of `url`. */
+  objectStoreUrl: string;
   store: Store;
   close(): Promise<void>;
 }
@@ -196,6 +204,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     presetSmsToken: options.presetSmsToken ?? DEFAULT_PRESET_SMS_TOKEN,
     loginTtlMs: options.loginTtlMs ?? LOGIN_TTL_MS,
     print: options.print ?? (() => {}),
+    objectStore: { port: 0, signer: new UploadSigner(options.now ?? Date.now) },
   };
   const store = new Store(options.seed ?? defaultSeed);
   const controls = new TestControls(store, env);
@@ -396,15 +405,45 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   const address = server.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  const extraOrigins = new Set(options.objectStoreOrigins ?? []);
+  let objectStore;
+  try {
+    objectStore = await startObjectStore({
+      store,
+      signer: env.objectStore.signer,
+      now: env.now,
+      // The app's page: this server's port, reached under the host name the form is posted to.
+      allowsOrigin: (origin, requestHost) =>
+        extraOrigins.has(origin) || origin === `http://${requestHost.replace(/:\d+$/, '')}:${address.port}`,
+      hooks: testMode
+        ? {
+            record: (method, path, headers, summary) => controls.record(method, path, '', headers, summary),
+            takeFailure: (method, path) => controls.takeFailure(method, path),
+            hold: (path, ms) => controls.hold(path, ms),
+          }
+        : undefined,
+      port: options.objectStorePort ?? 0,
+      host: options.host ?? '127.0.0.1',
+    });
+  } catch (error) {
+    server.close();
+    throw error;
+  }
+  env.objectStore.port = objectStore.port;
 
   return {
     url: `http://${host}:${address.port}`,
     port: address.port,
+    objectStoreUrl: `http://${host}:${objectStore.port}`,
     store,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      await Promise.all([
+        new Promise<void>((resolve, reject) => {
+          server.close((error) => (error ? reject(error) : resolve()));
+          server.closeAllConnections();
+        }),
+        objectStore.close(),
+      ]);
+    },
   };
 }

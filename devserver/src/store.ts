@@ -1,5 +1,5 @@
-// In-memory state of the stand-in: record collections copied from the seed, login sessions, SMS tickets and the
-// counts behind the limits on SMS codes.
+// In-memory state of the stand-in: record collections copied from the seed, login sessions, SMS tickets, the
+// counts behind the limits on SMS codes and the object store's files.
 import type { Coach, SeedData, SeedRecord } from '../seed';
 
 export interface Session {
@@ -26,6 +26,13 @@ export interface SmsNumberRecord {
   lockedUntil: number;
 }
 
+/** A file in the object store, under its key. */
+export interface StoredObject {
+  data: Buffer;
+  type: string;
+  storedAt: number;
+}
+
 export class Store {
   private collections = new Map<string, SeedRecord[]>();
   /** Login sessions by the SHA-256 of the login token: the tokens themselves are not kept. */
@@ -34,18 +41,21 @@ export class Store {
   readonly smsTickets = new Map<string, SmsTicket>();
   /** Code requests and wrong codes by mobile number, for the limits on both. */
   readonly smsNumbers = new Map<string, SmsNumberRecord>();
+  /** Files of the object store by key. */
+  readonly objects = new Map<string, StoredObject>();
 
   constructor(private readonly seed: SeedData) {
     this.reset();
   }
 
-  /** Back to the seed: every collection copied afresh, sessions, SMS tickets and SMS limits dropped. */
+  /** Back to the seed: every collection copied afresh, sessions, SMS tickets, SMS limits and stored files dropped. */
   reset(): void {
     this.collections.clear();
     for (const [name, records] of Object.entries(this.seed)) this.collections.set(name, structuredClone(records));
     this.sessions.clear();
     this.smsTickets.clear();
     this.smsNumbers.clear();
+    this.objects.clear();
   }
 
   /** The live list of a collection (created empty when unknown). */

@@ -20,5 +20,7 @@ export function installTestHooks(): void {
     setRequestTimeout,
     setCommitListener,
     setPermissionAnswer,
+    directFormUpload: (picture: { uri: string; fileName: string; path?: string }) =>
+      import('../services/UploadService').then((module) => module.directFormUpload(picture)),
   };
 }

@@ -302,23 +302,13 @@ describe('upload signing', () => {
   });
 
   it('yields data as sent, even when empty', async () => {
-    expect(await m.signUpload('a.jpg', 'image')).toEqual({});
     const signature = { url: 'http://s/', key: 'k', policy: 'p', OSSAccessKeyId: 'id', signature: 's' };
-    const served = await startStandIn({
-      extraRoutes: (r) => {
-        r.post('/v1/util/file_upload/sign', () => okEnvelope(signature));
-        r.post('/v1/util/video_upload/sign', () => okEnvelope(null));
-      },
-    });
-    globalThis.base_api_url_pub = served.root;
-    try {
-      globalThis.gPerson = { id: 1, mobile: '13800000000', loginToken: await served.login() };
-      expect(await m.signUpload('a.jpg', 'image')).toEqual(signature);
-      expect(await m.signUpload('a.mp4')).toBeNull();
-    } finally {
-      globalThis.base_api_url_pub = standIn.root;
-      await served.close();
-    }
+    await standIn.fail({ path: '/v1/util/file_upload/sign', mode: 'body', body: okEnvelope({}) });
+    expect(await m.signUpload('a.jpg', 'image')).toEqual({});
+    await standIn.fail({ path: '/v1/util/file_upload/sign', mode: 'body', body: okEnvelope(signature) });
+    expect(await m.signUpload('a.jpg', 'image')).toEqual(signature);
+    await standIn.fail({ path: '/v1/util/video_upload/sign', mode: 'body', body: okEnvelope(null) });
+    expect(await m.signUpload('a.mp4')).toBeNull();
   });
 
   it('yields an empty record silently on an error code, and with the network text when the call fails', async () => {

@@ -11,6 +11,7 @@ import { register as members } from './members';
 import { register as plans } from './plans';
 import { register as stagesAndLectures } from './stagesAndLectures';
 import { register as targets } from './targets';
+import { register as uploads } from './uploads';
 import { register as version } from './version';
 
 const areas: ((router: Router) => void)[] = [
@@ -26,6 +27,7 @@ const areas: ((router: Router) => void)[] = [
   actionLib,
   targets,
   courses,
+  uploads,
 ];
 
 export function registerAll(router: Router): void {

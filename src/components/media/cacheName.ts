@@ -1,5 +1,8 @@
 // Names for picked files: the name shown and uploaded, and the name of the app's own copy.
 import type { MediaKind } from '../../platform/mediaPicker';
+import { randomPart, timeStamp } from '../../core/timeNames';
+
+export { randomPart, timeStamp };
 
 /** The text after the last "/" of an address, or the whole address when it has none. */
 export function fileNameOf(uri: string): string {
@@ -34,24 +37,6 @@ export function copyExtension(kind: MediaKind, fileName: string, mimeType?: stri
   const own = dot >= 0 ? fileName.slice(dot + 1).toLowerCase() : '';
   if (PHOTO_EXTENSIONS.has(own)) return `.${own}`;
   return (mimeType && PHOTO_TYPES[mimeType.toLowerCase()]) || '.jpg';
-}
-
-const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
-
-/** Four random base-36 characters. */
-export function randomPart(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(4));
-  return Array.from(bytes, (byte) => BASE36[byte % 36]).join('');
-}
-
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** "YYYY-MM-DD-HH-mm-ss" in local time. */
-export function timeStamp(now: Date): string {
-  const date = [now.getFullYear(), pad(now.getMonth() + 1), pad(now.getDate())].join('-');
-  return [date, pad(now.getHours()), pad(now.getMinutes()), pad(now.getSeconds())].join('-');
 }
 
 /** The copy's name: time, random part and extension; nothing of the picked name, so it is always a plain name. */

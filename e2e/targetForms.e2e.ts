@@ -12,6 +12,7 @@ interface Logged {
   method: string;
   path: string;
   body: unknown;
+  authorization: boolean;
 }
 
 async function log(request: APIRequestContext): Promise<Logged[]> {
@@ -318,5 +319,60 @@ test.describe('adding a progress record', () => {
     await expect(shown(page, 'record-submit')).toBeEnabled();
     await request.post('/__test/release', { data: {} });
     expect((await log(request)).map((entry) => entry.path)).not.toContain(RECORD_PATH);
+  });
+
+  test('the photo goes to the object store, then the record with its values; the detail shows it first', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openRecordForm(page, request);
+    await shown(page, 'record-value-0').fill('63.5');
+    await pickPhoto(page, 'progress.png');
+    await snap(page, testInfo, 'target-record-photo');
+    await request.delete('/__test/log');
+    await shown(page, 'record-submit').click();
+    await expect(toast(page, '添加记录成功')).toBeVisible();
+    await expect(shown(page, 'target-card')).toBeVisible();
+    const entries = (await log(request)).filter((entry) => [SIGN_PATH, '/oss/', RECORD_PATH].includes(entry.path));
+    expect(entries.map((entry) => [entry.method, entry.path])).toEqual([
+      ['POST', SIGN_PATH],
+      ['POST', '/oss/'],
+      ['POST', RECORD_PATH],
+    ]);
+    // Only the signing carries the login token.
+    expect(entries.map((entry) => entry.authorization)).toEqual([true, false, true]);
+    const body = entries[2].body as { target_id: number; items: string; remark: unknown; pic_url: string };
+    expect(body.remark).toBeNull();
+    expect(JSON.parse(body.items)).toEqual([
+      { k: '目标体重', v: '63.5', t: 'kg' },
+      { k: '体脂率', v: '26', t: '%' },
+      { k: '腰围', v: '76', t: 'cm' },
+      { k: '体态', v: '含胸', t: '无单位' },
+    ]);
+    const photo = await request.get(body.pic_url);
+    expect(photo.headers()['content-type']).toBe('image/png');
+    const first = shown(page, 'target-records').locator('[data-testid^="target-record-"]').first();
+    await expect(first).toContainText('63.5');
+  });
+
+  test('a 403 from the object store says "上传失败", leaves "确定" usable and sends no record', async ({
+    page,
+    request,
+  }) => {
+    await openRecordForm(page, request);
+    await pickPhoto(page, 'progress.png');
+    await request.post('/__test/fail', { data: { path: '/oss/', method: 'POST', mode: 'code', err: 403 } });
+    await shown(page, 'record-submit').click();
+    await expect(toast(page, '上传失败')).toBeVisible();
+    await expect(shown(page, 'record-submit')).toBeEnabled();
+    expect((await log(request)).map((entry) => entry.path)).not.toContain(RECORD_PATH);
+    // A remark typed and erased goes as an empty text; the next press uploads the photo anew.
+    await shown(page, 'record-remark').fill('体态有改善');
+    await shown(page, 'record-remark').fill('');
+    await shown(page, 'record-submit').click();
+    await expect(toast(page, '添加记录成功')).toBeVisible();
+    const [body] = (await sent(request, RECORD_PATH)) as { remark: unknown }[];
+    expect(body.remark).toBe('');
+    expect((await log(request)).filter((entry) => entry.path === '/oss/' && entry.method === 'POST')).toHaveLength(2);
   });
 });

@@ -181,3 +181,83 @@ describe('editing and removing a running target', () => {
     expect(await detail(7, 0)).toMatchObject({ err: 404, msg: '目标不存在' });
   });
 });
+
+describe('adding a progress record', () => {
+  interface Signature {
+    url: string;
+    key: string;
+    policy: string;
+    OSSAccessKeyId: string;
+    signature: string;
+  }
+
+  /** Signs and stores a picture as the coach of `as`; answers its address. */
+  async function storedPhoto(as?: string): Promise<string> {
+    const signature = (await api.post('/v1/util/file_upload/sign', { filename: 'progress.png' }, as)).data as Signature;
+    const form = new FormData();
+    for (const name of ['key', 'policy', 'OSSAccessKeyId', 'signature'] as const) form.append(name, signature[name]);
+    form.append('file', new Blob([new Uint8Array(64).fill(7)], { type: 'image/png' }), 'progress.png');
+    expect((await fetch(signature.url, { method: 'POST', body: form })).status).toBe(204);
+    return `${signature.url}/${signature.key}`;
+  }
+
+  const items = JSON.stringify([
+    { k: '目标体重', v: '63', t: 'kg' },
+    { k: '体脂率', v: '25', t: '%' },
+    { k: '腰围', v: '74', t: 'cm' },
+    { k: '体态', v: '改善', t: '无单位' },
+  ]);
+
+  it('stores the record first in the list with its photo and remark, and the values become the current ones', async () => {
+    const pic_url = await storedPhoto();
+    const reply = await api.post('/v2/b/plan/target/record/add', { target_id: 7, items, remark: null, pic_url });
+    expect(reply.err).toBe(0);
+    const data = (await detail(7, 1)).data as Detail;
+    expect(data.plan_target_records?.[0]).toMatchObject({ remark: null, pic_url, items: JSON.parse(items) });
+    expect(data.plan_target_records).toHaveLength(3);
+    expect(data.curr_items?.map((item) => item.v)).toEqual(['63', '25', '74', '改善']);
+  });
+
+  it.each([
+    [
+      'a photo address never stored',
+      () => Promise.resolve('http://127.0.0.1:1/uploads/1/none.png'),
+      '图片不存在：pic_url',
+    ],
+    [
+      'another coach’s photo',
+      async () => storedPhoto(await testLogin(api.server.url, '13912345678')),
+      '图片不存在：pic_url',
+    ],
+    [
+      'a photo address of another host',
+      async () => (await storedPhoto()).replace('127.0.0.1', 'localhost'),
+      '图片不存在：pic_url',
+    ],
+  ])('refuses %s', async (_label, photo, msg) => {
+    const pic_url = await photo();
+    const reply = await api.post('/v2/b/plan/target/record/add', { target_id: 7, items, remark: '', pic_url });
+    expect(reply).toMatchObject({ err: 400, msg });
+    expect(((await detail(7, 1)).data as Detail).plan_target_records).toHaveLength(2);
+  });
+
+  it.each([
+    ['items as a nested list', { items: JSON.parse(items) as unknown }, '参数类型有误：items'],
+    [
+      'a name the target does not have',
+      { items: JSON.stringify([{ k: '臂围', v: '30', t: 'cm' }]) },
+      '条件名称有误：items',
+    ],
+    ['a remark that is no text', { items, remark: 5 }, '参数类型有误：remark'],
+  ])('refuses %s', async (_label, body, msg) => {
+    const pic_url = await storedPhoto();
+    const reply = await api.post('/v2/b/plan/target/record/add', { target_id: 7, remark: null, pic_url, ...body });
+    expect(reply).toMatchObject({ err: 400, msg });
+  });
+
+  it('adds to running targets only', async () => {
+    const pic_url = await storedPhoto();
+    const body = { target_id: 8, items: JSON.stringify([{ k: '臂围', v: '37', t: 'cm' }]), remark: null, pic_url };
+    expect(await api.post('/v2/b/plan/target/record/add', body)).toMatchObject({ err: 400, msg: '目标已结束' });
+  });
+});

@@ -5,6 +5,7 @@ import { ErrCode, fail, ok } from '../envelope';
 import { charLength, checkOneLine, InputError, isBlank, requireText, type JsonObject } from '../input';
 import { NO_PLAN, ownPlan, requireId } from '../ownership';
 import type { Context, Router } from '../router';
+import { isOwnStoredFile } from '../storedFiles';
 import { targetPictureUrl } from '../targetPictures';
 
 export const NO_TARGET = '目标不存在';
@@ -249,10 +250,4 @@ export function register(router: Router): void {
   router.post('/v2/b/plan/target/update', update);
   router.post('/v2/b/plan/target/remove', remove);
   router.post('/v2/b/plan/target/record/add', addRecord);
-}
-
-/** Whether `url` names a file the object store holds under the caller's prefix. */
-function isOwnStoredFile(_ctx: Context, _url: string): boolean {
-  // The object store arrives with the background uploads; until then no address names a stored file.
-  return false;
 }

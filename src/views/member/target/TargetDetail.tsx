@@ -224,7 +224,7 @@ export class TargetDetail extends BaseScreen<'TargetDetail', TargetDetailState> 
     return (
       <View style={styles.page} testID="target-detail">
         {detail ? this.renderHeaderCard(detail) : null}
-        <ScrollView contentContainerStyle={styles.records}>
+        <ScrollView contentContainerStyle={styles.records} testID="target-records">
           {records.map((record, index) => (
             <TargetRecordRow
               key={String(record.id)}

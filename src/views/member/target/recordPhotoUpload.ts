@@ -1,9 +1,10 @@
-// The record photo's way to the object store: signed by the API server, then posted in the foreground. Resolves
-// to the stored address, or to null on any failure; a refused signature goes to `onRefused` first.
+// The record photo's way to the object store: signed by the API server (a refusal reported as by the screen),
+// then posted in the foreground without the login token. Resolves to the stored address, or to null on any
+// failure; a refused signature goes to `onRefused` first.
 import type { PickedMedia } from '../../../components/media/PickedMedia';
 import type { ResponseEnvelope } from '../../../core/types';
 import type { PersonService } from '../../../services/PersonService';
-import type { UploadSignature } from '../../../services/uploadSign';
+import { postSignedForm, storedAddress, type UploadSignature } from '../../../services/UploadService';
 
 export type SignRefused = (envelope: ResponseEnvelope) => void;
 
@@ -35,10 +36,10 @@ function isSignature(data: unknown): data is UploadSignature {
   );
 }
 
-/** Posts the photo with the signed form; resolves to its stored address or null. */
-async function postPhoto(_signature: UploadSignature, _media: PickedMedia): Promise<string | null> {
-  // The direct form upload lands with the background uploads; until then no photo can be stored.
-  return null;
+/** Posts the photo with the signed form; its stored address on a status from 200 to 299, else null. */
+async function postPhoto(signature: UploadSignature, media: PickedMedia): Promise<string | null> {
+  const { status } = await postSignedForm(signature, media);
+  return status >= 200 && status < 300 ? storedAddress(signature) : null;
 }
 
 export async function uploadOneFile(

@@ -104,7 +104,7 @@ export const routeTable: RouteTable = {
     title: '案例分享',
     component: lazyScreen(() => import('../views/member/target/TargetShare')),
   },
-  TargetCreate: { group: 'F' },
+  TargetCreate: { group: 'F', component: lazyScreen(() => import('../views/member/target/TargetCreate')) },
   TargetEdit: { group: 'D', component: lazyScreen(() => import('../views/member/target/TargetEdit')) },
   ClockInHome: {
     group: 'C',

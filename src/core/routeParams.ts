@@ -13,6 +13,7 @@ import type { Question } from './tables';
 import type { Id } from './types';
 import type { ActionItem, ActionKind, ActionLibListItem, ListType } from './actionLibTypes';
 import type {
+  TargetCreateParams,
   TargetDetailParams,
   TargetEditParams,
   TargetHomeParams,
@@ -194,7 +195,7 @@ export type RouteParams = {
   TargetHome: TargetHomeParams;
   TargetDetail: TargetDetailParams;
   TargetShare: TargetShareParams;
-  TargetCreate: LooseParams;
+  TargetCreate: TargetCreateParams;
   TargetEdit: TargetEditParams;
   ClockInHome: ClockInHomeParams;
   BodyInfoHome: MemberPlanIds;

@@ -60,3 +60,8 @@ export interface TargetRecordCreateParams {
   /** The loaded target with its records: its `id` and `curr_items` are read. */
   target: Target;
 }
+
+export interface TargetCreateParams {
+  /** The member's plan row: its `plan_id` is read. */
+  plan: Pick<MemberPlan, 'plan_id'> & Partial<MemberPlan>;
+}

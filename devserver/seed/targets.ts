@@ -20,6 +20,8 @@ export interface TargetFields {
   curr_items: TargetValue[];
   /** The server already holds a share image of the target. */
   has_share?: boolean;
+  /** The photo of a target the app created. */
+  pic_url?: string;
 }
 
 export interface TargetRecordFields {

@@ -22,6 +22,24 @@ const list = async (planId: number, as?: string) => api.get(`/v2/b/plan/target/f
 const detail = async (id: number, withRecords: 0 | 1, as?: string) =>
   api.get(`/v2/b/plan/target/find?target_id=${id}&has_record=${withRecords}`, as);
 
+interface Signature {
+  url: string;
+  key: string;
+  policy: string;
+  OSSAccessKeyId: string;
+  signature: string;
+}
+
+/** Signs and stores a picture as the coach of `as`; answers its address. */
+async function storedPhoto(as?: string): Promise<string> {
+  const signature = (await api.post('/v1/util/file_upload/sign', { filename: 'progress.png' }, as)).data as Signature;
+  const form = new FormData();
+  for (const name of ['key', 'policy', 'OSSAccessKeyId', 'signature'] as const) form.append(name, signature[name]);
+  form.append('file', new Blob([new Uint8Array(64).fill(7)], { type: 'image/png' }), 'progress.png');
+  expect((await fetch(signature.url, { method: 'POST', body: form })).status).toBe(204);
+  return `${signature.url}/${signature.key}`;
+}
+
 describe('the target list of a plan', () => {
   it('answers a record keyed by id with every status, values and share address', async () => {
     const reply = await list(1001);
@@ -183,24 +201,6 @@ describe('editing and removing a running target', () => {
 });
 
 describe('adding a progress record', () => {
-  interface Signature {
-    url: string;
-    key: string;
-    policy: string;
-    OSSAccessKeyId: string;
-    signature: string;
-  }
-
-  /** Signs and stores a picture as the coach of `as`; answers its address. */
-  async function storedPhoto(as?: string): Promise<string> {
-    const signature = (await api.post('/v1/util/file_upload/sign', { filename: 'progress.png' }, as)).data as Signature;
-    const form = new FormData();
-    for (const name of ['key', 'policy', 'OSSAccessKeyId', 'signature'] as const) form.append(name, signature[name]);
-    form.append('file', new Blob([new Uint8Array(64).fill(7)], { type: 'image/png' }), 'progress.png');
-    expect((await fetch(signature.url, { method: 'POST', body: form })).status).toBe(204);
-    return `${signature.url}/${signature.key}`;
-  }
-
   const items = JSON.stringify([
     { k: '目标体重', v: '63', t: 'kg' },
     { k: '体脂率', v: '25', t: '%' },
@@ -259,5 +259,51 @@ describe('adding a progress record', () => {
     const pic_url = await storedPhoto();
     const body = { target_id: 8, items: JSON.stringify([{ k: '臂围', v: '37', t: 'cm' }]), remark: null, pic_url };
     expect(await api.post('/v2/b/plan/target/record/add', body)).toMatchObject({ err: 400, msg: '目标已结束' });
+  });
+});
+
+describe('creating a target', () => {
+  const pairs = (...entries: [string, string, string, string, string][]) =>
+    JSON.stringify(entries.map(([kc, vc, kt, vt, t]) => ({ curr: { k: kc, v: vc, t }, target: { k: kt, v: vt, t } })));
+  const body = async (change: object = {}) => ({
+    plan_id: 1001,
+    target_title: '增肌',
+    begin_at: '2026-12-28',
+    end_at: '2027-03-01',
+    items_json: pairs(['现阶段体重', '70', '目标体重', '65', 'kg'], ['现阶段骨骼肌', '28', '目标骨骼肌', '30', 'kg']),
+    pic_url: await storedPhoto(),
+    ...change,
+  });
+
+  it('lists the new running target with its goal and current values', async () => {
+    expect((await api.post('/v2/b/plan/target/add', await body())).err).toBe(0);
+    const rows = Object.values((await list(1001)).data as Record<string, Row & { target_title: string }>);
+    const created = rows.find((row) => row.target_title === '增肌' && row.status === '1' && row.id > 12);
+    expect(created?.tag_items).toEqual([
+      { k: '目标体重', v: '65', t: 'kg' },
+      { k: '目标骨骼肌', v: '30', t: 'kg' },
+    ]);
+    const data = (await detail(created!.id, 1)).data as Detail;
+    expect(data.curr_items?.map((item) => item.k)).toEqual(['现阶段体重', '现阶段骨骼肌']);
+  });
+
+  it.each([
+    ['a plan of another coach', { plan_id: 1101 }, '课种不存在'],
+    ['a blank title', { target_title: '  ' }, '请输入目标名称'],
+    ['a title of 51 characters', { target_title: '增'.repeat(51) }, '目标名称不能超过50个字'],
+    ['an end on the first day', { end_at: '2026-12-28' }, '结束时间须晚于开始时间'],
+    ['a first day that is no day', { begin_at: '2026-13-01' }, '参数格式有误：begin_at'],
+    ['pairs as a nested list', { items_json: [] }, '参数类型有误：items_json'],
+    ['five pairs', { items_json: pairs(...Array(5).fill(['a', '1', 'b', '2', 'kg'])) }, '参数格式有误：items_json'],
+    [
+      'a value that is a number',
+      { items_json: JSON.stringify([{ curr: { k: 'a', v: 1, t: 'kg' }, target: { k: 'b', v: '2', t: 'kg' } }]) },
+      '数值有误：items_json',
+    ],
+    ['an unknown unit', { items_json: pairs(['a', '1', 'b', '2', '斤']) }, '单位有误：items_json'],
+    ['a photo never stored', { pic_url: 'http://127.0.0.1:1/uploads/1/x.png' }, '图片不存在：pic_url'],
+  ])('refuses %s', async (_label, change, msg) => {
+    const reply = await api.post('/v2/b/plan/target/add', await body(change));
+    expect(reply).toMatchObject({ msg });
   });
 });

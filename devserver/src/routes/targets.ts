@@ -2,7 +2,16 @@
 // other ids answer as unknown ones. The list is answered as a record keyed by target id, removed targets included.
 import type { TargetProgress, TargetRow, TargetValue } from '../../seed/targets';
 import { ErrCode, fail, ok } from '../envelope';
-import { charLength, checkOneLine, InputError, isBlank, requireText, type JsonObject } from '../input';
+import {
+  charLength,
+  checkOneLine,
+  InputError,
+  isBlank,
+  MAX_NAME,
+  requireName,
+  requireText,
+  type JsonObject,
+} from '../input';
 import { NO_PLAN, ownPlan, requireId } from '../ownership';
 import type { Context, Router } from '../router';
 import { isOwnStoredFile } from '../storedFiles';
@@ -161,11 +170,8 @@ function runningTarget(ctx: Context): TargetRow | ReturnType<typeof fail> {
 const isEnvelope = (value: unknown): value is ReturnType<typeof fail> =>
   typeof value === 'object' && value !== null && 'err' in value;
 
-/**
- * A list of values sent as JSON text: 1 to 4 records {k, v, t}, each `k` one of `names`, `t` a known unit and
- * `v` a short non-blank text.
- */
-function requireValueList(body: JsonObject, key: string, names: readonly string[]): TargetValue[] {
+/** The JSON list sent as text under `key`, of 1 to 4 entries. */
+function requireJsonList(body: JsonObject, key: string): unknown[] {
   const text = requireText(body, key);
   let list: unknown;
   try {
@@ -174,17 +180,40 @@ function requireValueList(body: JsonObject, key: string, names: readonly string[
     throw new InputError(`参数格式有误：${key}`);
   }
   if (!Array.isArray(list) || list.length < 1 || list.length > 4) throw new InputError(`参数格式有误：${key}`);
-  return list.map((entry: unknown) => {
-    const item = entry as Partial<Record<'k' | 'v' | 't', unknown>> | null;
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) throw new InputError(`参数格式有误：${key}`);
-    const { k, v, t } = item;
-    if (typeof k !== 'string' || !names.includes(k)) throw new InputError(`条件名称有误：${key}`);
-    if (typeof t !== 'string' || !TARGET_UNITS.includes(t)) throw new InputError(`单位有误：${key}`);
-    if (typeof v !== 'string' || isBlank(v) || charLength(v) > MAX_VALUE_LENGTH)
-      throw new InputError(`数值有误：${key}`);
-    checkOneLine(v, key);
-    return { k, v, t };
-  });
+  return list;
+}
+
+const isRecord = (value: unknown): value is JsonObject =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * One value {k, v, t}: `k` one of `names` (any short non-blank name when none are given), `t` a known unit and `v`
+ * a short non-blank text.
+ */
+function requireValue(entry: unknown, key: string, names?: readonly string[]): TargetValue {
+  if (!isRecord(entry)) throw new InputError(`参数格式有误：${key}`);
+  const { k, v, t } = entry;
+  const knownName = names
+    ? typeof k === 'string' && names.includes(k)
+    : typeof k === 'string' && !isBlank(k) && charLength(k) <= MAX_NAME;
+  if (!knownName) throw new InputError(`条件名称有误：${key}`);
+  checkOneLine(k as string, key);
+  if (typeof t !== 'string' || !TARGET_UNITS.includes(t)) throw new InputError(`单位有误：${key}`);
+  if (typeof v !== 'string' || isBlank(v) || charLength(v) > MAX_VALUE_LENGTH) throw new InputError(`数值有误：${key}`);
+  checkOneLine(v, key);
+  return { k: k as string, v, t };
+}
+
+/** A list of 1 to 4 values sent as JSON text, each named by one of `names`. */
+function requireValueList(body: JsonObject, key: string, names: readonly string[]): TargetValue[] {
+  return requireJsonList(body, key).map((entry) => requireValue(entry, key, names));
+}
+
+/** A "YYYY-MM-DD" text naming a real day. */
+function requireDay(body: JsonObject, key: string): string {
+  const text = requireText(body, key);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || !isRealDay(text)) throw new InputError(`参数格式有误：${key}`);
+  return text;
 }
 
 function update(ctx: Context) {
@@ -192,8 +221,7 @@ function update(ctx: Context) {
   if (isEnvelope(target)) return target;
   const names = target.tag_items.map((item) => item.k);
   const values = requireValueList(ctx.body, 'tag_items', names);
-  const endAt = requireText(ctx.body, 'end_at');
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(endAt) || !isRealDay(endAt)) throw new InputError('参数格式有误：end_at');
+  const endAt = requireDay(ctx.body, 'end_at');
   if (dayNumber(endAt) <= dayNumber(target.begin_at)) throw new InputError('结束时间须晚于开始时间');
   target.end_at = endAt;
   target.tag_items = values;
@@ -241,7 +269,36 @@ function addRecord(ctx: Context) {
   return ok(null);
 }
 
+export const NO_TITLE = '请输入目标名称';
+
+function add(ctx: Context) {
+  const planId = requireId(ctx.body, 'plan_id');
+  if (!ownPlan(ctx, planId)) return fail(ErrCode.notFound, NO_PLAN);
+  const title = requireName(ctx.body, 'target_title', NO_TITLE, `目标名称不能超过${MAX_NAME}个字`);
+  const beginAt = requireDay(ctx.body, 'begin_at');
+  const endAt = requireDay(ctx.body, 'end_at');
+  if (dayNumber(endAt) <= dayNumber(beginAt)) throw new InputError('结束时间须晚于开始时间');
+  const pairs = requireJsonList(ctx.body, 'items_json').map((pair) => {
+    if (!isRecord(pair)) throw new InputError('参数格式有误：items_json');
+    return { curr: requireValue(pair.curr, 'items_json'), target: requireValue(pair.target, 'items_json') };
+  });
+  const picUrl = requireText(ctx.body, 'pic_url');
+  if (!isOwnStoredFile(ctx, picUrl)) throw new InputError('图片不存在：pic_url');
+  ctx.store.insert<TargetRow>('targets', {
+    plan_id: planId,
+    target_title: title,
+    status: '1',
+    begin_at: beginAt,
+    end_at: endAt,
+    tag_items: pairs.map((pair) => pair.target),
+    curr_items: pairs.map((pair) => pair.curr),
+    pic_url: picUrl,
+  });
+  return ok(null);
+}
+
 export function register(router: Router): void {
+  router.post('/v2/b/plan/target/add', add);
   router.get('/v2/b/plan/target/find_all', findAll);
   router.get('/v2/b/plan/target/find', find);
   router.post('/v2/b/plan/target/finish', finish);

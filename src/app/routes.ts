@@ -69,7 +69,10 @@ export const routeTable: RouteTable = {
   },
   EditActionTagTypes: { group: 'F' },
   UploadActionLibView: { group: 'F' },
-  UploadActionLibStatusView: { group: 'F' },
+  UploadActionLibStatusView: {
+    group: 'F',
+    component: lazyScreen(() => import('../views/ActionLib/UploadActionLibStatusView')),
+  },
   ActionLibFolderPicker: { group: 'F' },
   ActionLibSearchView: { group: 'F' },
   PlanTest: { group: 'D', component: lazyScreen(() => import('../views/member/assessments/PlanTest')) },

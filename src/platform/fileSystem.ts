@@ -22,6 +22,8 @@ export interface FileSystemLayer {
   fileUrl(path: string): Promise<string>;
   /** Deletes a stored file; a path with no file is left as it is. */
   remove(path: string): Promise<void>;
+  /** Names the paths that the clearing of old copies must spare, asked at each clearing (the upload queues'). */
+  setKeptPaths(provider: () => Promise<readonly string[]>): void;
 }
 
 /** How long a copy is kept; the upload queues may still read it in a later run of the app. */

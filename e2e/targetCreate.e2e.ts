@@ -179,3 +179,131 @@ test.describe('the creation form', () => {
     await expect(shown(page, 'create-photo-add')).toBeVisible();
   });
 });
+
+const ADD_PATH = '/v2/b/plan/target/add';
+
+interface Logged {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+async function log(request: APIRequestContext): Promise<Logged[]> {
+  return ((await (await request.get('/__test/log')).json()) as { data: Logged[] }).data;
+}
+
+const creations = async (request: APIRequestContext) =>
+  (await log(request)).filter((entry) => entry.path === ADD_PATH).map((entry) => entry.body as Record<string, unknown>);
+const photoPosts = async (request: APIRequestContext) =>
+  (await log(request)).filter((entry) => entry.path === '/oss/' && entry.method === 'POST');
+
+/** Fills a complete 增肌 form with a photo and presses "上传". */
+async function submitGain(page: Page, request: APIRequestContext, values = ['70', '65', '28', '30']): Promise<void> {
+  await openCreate(page, request);
+  await chooseDate(page, 'begin_at');
+  await chooseDate(page, 'end_at');
+  const [curr1, target1, curr2, target2] = values;
+  await fillConditions(page, { curr_1: curr1, target_1: target1, curr_2: curr2, target_2: target2 });
+  await pickPhoto(page);
+  await shown(page, 'create-submit').click();
+  await expect(toast(page, '提交成功,后台上传中...')).toBeVisible();
+  await expect(shown(page, 'target-home')).toBeVisible();
+}
+
+const waitingRows = (page: Page) => page.locator('[data-testid^="target-waiting-"][data-testid$="-status"]:visible');
+
+test.describe('submitting a target', () => {
+  test('goes back at once; once the photo is up the target is created and listed, and the queue is empty', async ({
+    page,
+    request,
+  }) => {
+    await submitGain(page, request);
+    await expect(toast(page, '创建目标跟踪成功')).toBeVisible();
+    const [body] = await creations(request);
+    expect(body).toMatchObject({ target_title: '增肌', plan_id: 1001 });
+    expect(JSON.parse(body.items_json as string)).toEqual([
+      { curr: { k: '现阶段体重', v: '70', t: 'kg' }, target: { k: '目标体重', v: '65', t: 'kg' } },
+      { curr: { k: '现阶段骨骼肌', v: '28', t: 'kg' }, target: { k: '目标骨骼肌', v: '30', t: 'kg' } },
+    ]);
+    expect(String(body.pic_url)).toMatch(/\/uploads\/1\//);
+    await expect(page.locator('[data-testid^="target-row-"]:visible').filter({ hasText: '65kg' })).toHaveCount(1);
+    const queue = await page.evaluate(() => localStorage.getItem('kelvora:/v1/target/upload'));
+    expect((JSON.parse(queue ?? '{}') as { data: unknown[] }).data).toEqual([]);
+
+    // A second target the same day is created as well.
+    await shown(page, 'target-add-floating').click();
+    await chooseDate(page, 'begin_at');
+    await chooseDate(page, 'end_at');
+    await fillConditions(page, { curr_1: '71', target_1: '66', curr_2: '29', target_2: '31' });
+    await pickPhoto(page);
+    await shown(page, 'create-submit').click();
+    await expect(page.locator('[data-testid^="target-row-"]:visible').filter({ hasText: '66kg' })).toHaveCount(1);
+    expect(await creations(request)).toHaveLength(2);
+  });
+
+  test('a 403 from the object store leaves a waiting row whose start creates the target once', async ({
+    page,
+    request,
+  }) => {
+    await openRoster(page, request);
+    await request.post('/__test/fail', { data: { path: '/oss/', method: 'POST', mode: 'code', err: 403 } });
+    await submitGain(page, request);
+    await expect(toast(page, '创建目标跟踪失败')).toBeVisible();
+    await expect(waitingRows(page)).toHaveText(['上传取消']);
+    await expectAccessible(page, 'TargetHome with a waiting target');
+    await page.locator('[data-testid$="-start"]:visible').click();
+    await expect(toast(page, '创建目标跟踪成功')).toBeVisible();
+    await expect(waitingRows(page)).toHaveCount(0);
+    expect(await creations(request)).toHaveLength(1);
+    expect(await photoPosts(request)).toHaveLength(2);
+  });
+
+  test('a creation refused once is created by the start, with one photo upload in all', async ({ page, request }) => {
+    await openRoster(page, request);
+    await request.post('/__test/fail', { data: { path: ADD_PATH, mode: 'code', err: 500, msg: '服务器错误' } });
+    await submitGain(page, request);
+    await expect(toast(page, '创建目标跟踪失败')).toBeVisible();
+    await expect(waitingRows(page)).toHaveText(['创建失败']);
+    await page.locator('[data-testid$="-start"]:visible').click();
+    await expect(toast(page, '创建目标跟踪成功')).toBeVisible();
+    await expect(waitingRows(page)).toHaveCount(0);
+    expect(await creations(request)).toHaveLength(2);
+    expect(await photoPosts(request)).toHaveLength(1);
+  });
+
+  test('a reload during the upload leaves a restartable row; another coach sees none of it', async ({
+    page,
+    request,
+  }) => {
+    await openRoster(page, request);
+    await request.post('/__test/fail', { data: { path: '/oss/', method: 'POST', mode: 'hold' } });
+    await submitGain(page, request);
+    await expect
+      .poll(
+        async () =>
+          ((await (await request.get('/__test/held')).json()) as { data: Record<string, number> }).data['/oss/'],
+      )
+      .toBe(1);
+    await page.reload();
+    await request.post('/__test/release', { data: {} });
+    await expect(page.getByTestId('roster')).toBeVisible();
+    await openRoute(page, 'TargetHome', { plan: PLAN });
+    await expect(waitingRows(page)).toHaveText(['上传取消']);
+
+    // Another coach on the same device: the row is not theirs.
+    const reply = await request.post('/__test/login', { data: { mobile: '13912345678' } });
+    const second = ((await reply.json()) as { data: Record<string, unknown> }).data;
+    await page.evaluate((person) => {
+      localStorage.setItem(
+        'kelvora:login',
+        JSON.stringify({ data: { err: 0, msg: '', data: person }, expires: null, savedAt: Date.now() }),
+      );
+    }, second);
+    await page.reload();
+    await expect(page.getByTestId('roster')).toBeVisible();
+    await openRoute(page, 'TargetHome', { plan: PLAN });
+    await expect(shown(page, 'target-home')).toBeVisible();
+    await expect(waitingRows(page)).toHaveCount(0);
+    expect(await creations(request)).toHaveLength(0);
+  });
+});

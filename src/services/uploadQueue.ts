@@ -160,6 +160,16 @@ export class UploadQueue {
     });
   }
 
+  /** Drops the signed-in coach's records that `keep` refuses; other coaches' records stay. */
+  keepOnly(keep: (record: UploadRecord) => boolean): Promise<void> {
+    return this.change((list) => {
+      const kept = list.filter((record) => !this.isOwn(record) || keep(record));
+      const changed = kept.length !== list.length;
+      list.splice(0, list.length, ...kept);
+      return { changed, result: undefined };
+    });
+  }
+
   /** Changes the stored record holding the entry, whoever's it is; null when none holds it. */
   private changeRecord(uploadId: string, edit: (record: UploadRecord) => void): Promise<UploadRecord | null> {
     return this.change((list) => {

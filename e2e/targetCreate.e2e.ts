@@ -306,4 +306,66 @@ test.describe('submitting a target', () => {
     await expect(waitingRows(page)).toHaveCount(0);
     expect(await creations(request)).toHaveLength(0);
   });
+
+  test('condition 1 closed and three added: four pairs in section order', async ({ page, request }) => {
+    await openCreate(page, request);
+    await chooseDate(page, 'begin_at');
+    await chooseDate(page, 'end_at');
+    await shown(page, 'create-header-1-close').click();
+    for (let added = 0; added < 3; added++) await shown(page, 'create-add').click();
+    await fillConditions(page, { curr_2: '28', target_2: '30' });
+    for (const section of [3, 4, 5]) {
+      for (const [key, name] of [
+        [`curr_${section}`, `现阶段${section}`],
+        [`target_${section}`, `目标${section}`],
+      ]) {
+        await shown(page, `create-row-${key}-title`).click();
+        await page.getByTestId(`create-row-${key}-name-input-0`).fill(name);
+        await page.getByTestId(`create-row-${key}-name-right`).click();
+        await fillConditions(page, { [key]: String(section) });
+      }
+    }
+    await pickPhoto(page);
+    await shown(page, 'create-submit').click();
+    await expect(toast(page, '创建目标跟踪成功')).toBeVisible();
+    const [body] = await creations(request);
+    const pairs = JSON.parse(body.items_json as string) as { curr: { k: string }; target: { k: string } }[];
+    expect(pairs.map((pair) => [pair.curr.k, pair.target.k])).toEqual([
+      ['现阶段骨骼肌', '目标骨骼肌'],
+      ['现阶段3', '目标3'],
+      ['现阶段4', '目标4'],
+      ['现阶段5', '目标5'],
+    ]);
+  });
+
+  test('a 自定义 form: unnamed titles keep it incomplete; a unit change that empties a row greys "上传"', async ({
+    page,
+    request,
+  }) => {
+    await openCreate(page, request);
+    await row(page, 'target_title').click();
+    await pick(page, '自定义');
+    await page.getByTestId('create-name-input-0').fill('握力');
+    await page.getByTestId('create-name-right').click();
+    await expect(row(page, 'target_title')).toContainText('握力');
+    await chooseDate(page, 'begin_at');
+    await chooseDate(page, 'end_at');
+    await shown(page, 'create-header-2-close').click();
+    await fillConditions(page, { curr_1: '30', target_1: '40' });
+    await pickPhoto(page);
+    await expect(shown(page, 'create-submit')).toBeDisabled();
+    for (const [key, name] of [
+      ['curr_1', '现阶段握力'],
+      ['target_1', '目标握力'],
+    ]) {
+      await shown(page, `create-row-${key}-title`).click();
+      await page.getByTestId(`create-row-${key}-name-input-0`).fill(name);
+      await page.getByTestId(`create-row-${key}-name-right`).click();
+    }
+    await expect(shown(page, 'create-submit')).toBeEnabled();
+    await shown(page, 'create-header-1-unit').click();
+    await pick(page, '无单位 ');
+    await expect(row(page, 'curr_1')).toHaveValue('');
+    await expect(shown(page, 'create-submit')).toBeDisabled();
+  });
 });

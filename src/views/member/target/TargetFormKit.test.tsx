@@ -22,12 +22,12 @@ describe('a numeric input row', () => {
     act(() => row().setKeyboardType('numeric'));
     expect(field().value).toBe('65.5');
 
-    onBlur.mockClear();
+    // The screen hears of the emptying once the row is empty.
+    const seen: unknown[] = [];
+    onBlur.mockReset().mockImplementation(() => seen.push(row().getValue()));
     act(() => row().setKeyboardType('default'));
     expect(field().value).toBe('');
-    expect(row().getValue()).toEqual(['']);
-    // The screen hears of the emptying.
-    expect(onBlur).toHaveBeenCalled();
+    expect(seen).toEqual([['']]);
     // The default keyboard takes any text; back to numeric empties it again.
     await userEvent.type(field(), '挺拔a.');
     expect(field().value).toBe('挺拔a.');

@@ -108,8 +108,7 @@ export class FormItem extends Component<FormItemProps, FormItemState> {
     if (title !== previous.title) this.onBlur();
     if (keyboardType !== previous.keyboardType) {
       // Another keyboard empties the row, and the screen hears of it as of the clear icon.
-      this.setState({ values: [''] });
-      this.onBlur();
+      this.setState({ values: [''] }, this.onBlur);
     }
   }
 

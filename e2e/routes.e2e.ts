@@ -93,10 +93,10 @@ async function goBackHome(page: Page): Promise<void> {
 const OWN_TITLES: Record<string, [string, string]> = { CourseHome: ['course-home-title', '未命名'] };
 
 /** Built screens of group D that draw a title of their own, and what it reads opened without their records. */
-const DRAWN_TITLES: Record<string, string> = { TargetHome: '目标跟踪' };
+const DRAWN_TITLES: Record<string, string> = { TargetHome: '目标跟踪', TargetEdit: '修改目标跟踪' };
 
-/** Built screens of group F that draw a header of their own: a transparent one with only the back arrow. */
-const OWN_HEADERS = new Set(['ActionLibDetailView']);
+/** Built screens of group F that draw a header of their own, with the back arrow. */
+const OWN_HEADERS = new Set(['ActionLibDetailView', 'TargetCreate']);
 
 test('the route table holds 73 routes in one group each', () => {
   expect(ROUTES).toHaveLength(73);

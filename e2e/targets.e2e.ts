@@ -59,16 +59,14 @@ test.describe('the target list', () => {
     await expect.poll(() => listCalls(request)).toBeGreaterThan(before);
   });
 
-  test('a plan with only removed targets offers "添加目标", which opens the creation with the plan', async ({
-    page,
-    request,
-  }) => {
+  test('a plan with only removed targets offers "添加目标", which opens the creation', async ({ page, request }) => {
     await openRoster(page, request);
     await openRoute(page, 'TargetHome', { plan: { plan_id: 1002, title: '减脂塑形', status: '1' } });
     await expect(shown(page, 'target-empty')).toContainText('您还没有给会员制定运动目标~');
     await expectAccessible(page, 'TargetHome (empty)');
     await shown(page, 'target-add').click();
-    await expect(shown(page, 'placeholder-TargetCreate')).toContainText('"plan_id": 1002');
+    await expect(shown(page, 'target-create')).toBeVisible();
+    expect(await currentRoute(page)).toBe('TargetCreate');
   });
 
   test('a load held past the request time-out takes the spinner down with the network toast', async ({

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Draws the pictures of member targets: the achieved and not-achieved badges, the detail's edit and share
-// buttons and the two timeline markers. Plain Node, no dependencies, deterministic output.
+// buttons, the two timeline markers and the record form's photo tile. Plain Node, no dependencies, deterministic output.
 //   node scripts/gen-target-images.mjs
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -119,5 +119,16 @@ save(
   render(48, 48, [
     [ring(24, 24, 14, 4), hex('#8A8C9E', 1)],
     [circle(24, 24, 7), hex('#8A8C9E', 1)],
+  ]),
+);
+
+// The record form's photo tile before a photo is picked, 130 x 80 points at three times: a framed tile with a "+".
+save(
+  'target/targetUpload.png',
+  render(390, 240, [
+    [roundedRect(0, 0, 390, 240, 24), hex('#3A3C4E', 1)],
+    [roundedRect(6, 6, 378, 228, 20), hex('#1D1D2E', 1)],
+    [roundedRect(189, 80, 12, 80, 6), hex(ACCENT, 1)],
+    [roundedRect(155, 114, 80, 12, 6), hex(ACCENT, 1)],
   ]),
 );

@@ -4,8 +4,10 @@ import { AppRegistry, LogBox } from 'react-native';
 import AppRoot from './app/AppRoot';
 import appName from './app.json';
 import { installTestHooks } from './app/testHooks';
+import { keepQueuedUploadFiles } from './app/keptUploadFiles';
 
 LogBox?.ignoreLogs?.(['Sending `onAnimatedValueUpdate` with no listeners registered.']);
 installTestHooks();
+keepQueuedUploadFiles();
 AppRegistry.registerComponent(appName.name, () => AppRoot);
 AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') });

@@ -20,6 +20,8 @@ export interface TargetFields {
   curr_items: TargetValue[];
   /** The server already holds a share image of the target. */
   has_share?: boolean;
+  /** The photo of a target the app created. */
+  pic_url?: string;
 }
 
 export interface TargetRecordFields {
@@ -28,8 +30,10 @@ export interface TargetRecordFields {
   title: string;
   remark: string | null;
   items: TargetValue[];
-  /** Whether the record has a photo. */
+  /** Whether the record has a drawn photo (seeded records). */
   has_photo: boolean;
+  /** The stored photo's address (records the app added). */
+  pic_url?: string;
 }
 
 export type TargetRow = TargetFields & SeedRecord;

@@ -178,16 +178,13 @@ describe('the object store', () => {
     await call(server.url, '/__test/fail', { body: { path: '/oss/', method: 'POST', mode: 'code', err: 403 } });
     expect((await post(signature, signedParts(signature, png()))).status).toBe(403);
     await call(server.url, '/__test/fail', { body: { path: '/oss/', method: 'POST', mode: 'hold' } });
-    let done = false;
-    const held = post(signature, signedParts(signature, png())).then((reply) => {
-      done = true;
-      return reply.status;
-    });
+    const held = post(signature, signedParts(signature, png())).then((reply) => reply.status);
     const logged = async () =>
       (await call(server.url, '/__test/log')).data as { path: string; authorization: boolean; body: unknown }[];
-    await expect.poll(async () => (await logged()).filter((entry) => entry.path === '/oss/').length).toBe(2);
-    expect(done).toBe(false);
-    await call(server.url, '/__test/release', { body: { path: '/oss/' } });
+    const release = async () =>
+      ((await call(server.url, '/__test/release', { body: { path: '/oss/' } })).data as { released: number }).released;
+    // Held before its body is read: nothing is answered until the release lets it go.
+    await expect.poll(release).toBe(1);
     expect(await held).toBe(204);
     const uploads = (await logged()).filter((entry) => entry.path === '/oss/');
     expect(uploads).toHaveLength(2);

@@ -41,23 +41,31 @@ export interface RunningObjectStore {
 interface Body {
   data: Buffer;
   tooLarge: boolean;
+  /** The client went away before the body ended. */
+  aborted: boolean;
 }
 
 function readBody(req: IncomingMessage): Promise<Body> {
-  return new Promise((resolve, reject) => {
+  return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    let tooLarge = false;
+    let ended = false;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_FORM_BYTES) {
-        tooLarge = true;
+        ended = true;
         req.pause();
-        resolve({ data: Buffer.alloc(0), tooLarge });
+        resolve({ data: Buffer.alloc(0), tooLarge: true, aborted: false });
       } else chunks.push(chunk);
     });
-    req.on('end', () => resolve({ data: Buffer.concat(chunks), tooLarge }));
-    req.on('error', reject);
+    req.on('end', () => {
+      ended = true;
+      resolve({ data: Buffer.concat(chunks), tooLarge: false, aborted: false });
+    });
+    req.on('close', () => {
+      if (!ended) resolve({ data: Buffer.alloc(0), tooLarge: false, aborted: true });
+    });
+    req.on('error', () => undefined);
   });
 }
 
@@ -143,7 +151,14 @@ export async function startObjectStore(options: ObjectStoreOptions): Promise<Run
 
   async function receive(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const cors = corsHeaders(req);
+    // A held or delayed form waits before its body is read, so the client's upload stalls part way.
+    const rule = hooks?.takeFailure('POST', path);
+    if (rule?.mode === 'hold' || rule?.mode === 'delay') await failed(rule, req, res, path);
     const body = await readBody(req);
+    if (body.aborted) {
+      hooks?.record('POST', path, req.headers, '');
+      return;
+    }
     if (body.tooLarge) {
       hooks?.record('POST', path, req.headers, '');
       sendError(res, 403, 'EntityTooLarge', { ...cors, Connection: 'close' });
@@ -153,7 +168,7 @@ export async function startObjectStore(options: ObjectStoreOptions): Promise<Run
     const boundary = formBoundary(req.headers['content-type']);
     const parts = boundary ? parseMultipart(body.data, boundary) : null;
     hooks?.record('POST', path, req.headers, summary(parts));
-    if (await failed(hooks?.takeFailure('POST', path), req, res, path)) return;
+    if (rule?.mode !== 'hold' && rule?.mode !== 'delay' && (await failed(rule, req, res, path))) return;
     if (cors === null) return sendError(res, 403, 'OriginNotAllowed');
     if (path !== `${OBJECT_STORE_LOG_PREFIX}/`) return sendError(res, 403, 'AccessDenied', cors);
     if (!parts) return sendError(res, 403, 'MalformedPOSTRequest', cors);

@@ -196,6 +196,12 @@ export class TestControls {
     return { released: chosen.length };
   }
 
+  private heldCounts(): Record<string, number> {
+    const counts: Record<string, number> = {};
+    for (const { path } of this.held) counts[path] = (counts[path] ?? 0) + 1;
+    return counts;
+  }
+
   /** The controls by method and path. */
   private readonly routes: Record<string, (body: JsonObject) => Envelope> = {
     'POST /__test/reset': () => {
@@ -212,6 +218,8 @@ export class TestControls {
       return ok({});
     },
     'POST /__test/release': (body) => ok(this.release(body)),
+    // How many calls to each path are held now, so that a test can release several together.
+    'GET /__test/held': () => ok(this.heldCounts()),
     'GET /__test/log': () => ok(this.log),
     'DELETE /__test/log': () => {
       this.log = [];

@@ -82,7 +82,10 @@ export const routeTable: RouteTable = {
   },
   EditActionTagTypes: { group: 'F' },
   UploadActionLibView: { group: 'F' },
-  UploadActionLibStatusView: { group: 'F' },
+  UploadActionLibStatusView: {
+    group: 'F',
+    component: lazyScreen(() => import('../views/ActionLib/UploadActionLibStatusView')),
+  },
   ActionLibFolderPicker: { group: 'F' },
   ActionLibSearchView: { group: 'F' },
   PlanTest: { group: 'D', component: lazyScreen(() => import('../views/member/assessments/PlanTest')) },
@@ -117,8 +120,8 @@ export const routeTable: RouteTable = {
     title: '案例分享',
     component: lazyScreen(() => import('../views/member/target/TargetShare')),
   },
-  TargetCreate: { group: 'F' },
-  TargetEdit: { group: 'D' },
+  TargetCreate: { group: 'F', component: lazyScreen(() => import('../views/member/target/TargetCreate')) },
+  TargetEdit: { group: 'D', component: lazyScreen(() => import('../views/member/target/TargetEdit')) },
   ClockInHome: {
     group: 'C',
     title: '客户打卡',
@@ -147,7 +150,11 @@ export const routeTable: RouteTable = {
   CourseEdit: { group: 'E' },
   ActionHome: { group: 'F', component: ActionHome },
   CourseLoading: { group: 'D', component: lazyScreen(() => import('../views/member/course/CourseLoading')) },
-  TargetRecordCreate: { group: 'C', title: '添加记录' },
+  TargetRecordCreate: {
+    group: 'C',
+    title: '添加记录',
+    component: lazyScreen(() => import('../views/member/target/TargetRecordCreate')),
+  },
   CourseEditActionCreate: { group: 'C', title: '创建动作' },
   CourseSetting: {
     group: 'C',

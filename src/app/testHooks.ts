@@ -20,6 +20,9 @@ export function installTestHooks(): void {
     setRequestTimeout,
     setCommitListener,
     setPermissionAnswer,
+    buildUploadRecord: (fixture: import('./uploadFixtures').FixtureRecord) =>
+      import('./uploadFixtures').then((module) => module.buildUploadRecord(fixture)),
+    notifications: () => import('../platform/notifier').then((module) => module.notifier.shown()),
     directFormUpload: (picture: { uri: string; fileName: string; path?: string }) =>
       import('../services/UploadService').then((module) => module.directFormUpload(picture)),
     backgroundUpload: (source: { uri: string; fileName: string; mediaType: string }, uploadId: string) =>

@@ -12,7 +12,14 @@ import type {
 import type { Question } from './tables';
 import type { Id } from './types';
 import type { ActionItem, ActionKind, ActionLibListItem, ListType } from './actionLibTypes';
-import type { TargetDetailParams, TargetHomeParams, TargetShareParams } from './targetTypes';
+import type {
+  TargetCreateParams,
+  TargetDetailParams,
+  TargetEditParams,
+  TargetHomeParams,
+  TargetRecordCreateParams,
+  TargetShareParams,
+} from './targetTypes';
 
 /** A route whose screen is not built yet: it takes whatever record it is opened with. */
 export type LooseParams = Record<string, unknown> | undefined;
@@ -188,8 +195,8 @@ export type RouteParams = {
   TargetHome: TargetHomeParams;
   TargetDetail: TargetDetailParams;
   TargetShare: TargetShareParams;
-  TargetCreate: LooseParams;
-  TargetEdit: LooseParams;
+  TargetCreate: TargetCreateParams;
+  TargetEdit: TargetEditParams;
   ClockInHome: ClockInHomeParams;
   BodyInfoHome: MemberPlanIds;
   TestHome: TestHomeParams;
@@ -198,7 +205,7 @@ export type RouteParams = {
   CourseEdit: LooseParams;
   ActionHome: LooseParams;
   CourseLoading: LectureContext;
-  TargetRecordCreate: LooseParams;
+  TargetRecordCreate: TargetRecordCreateParams;
   CourseEditActionCreate: LooseParams;
   CourseSetting: CourseSettingParams;
   CourseEnding: CourseEndingParams;

@@ -50,3 +50,18 @@ export interface TargetShareParams {
   /** The row of the target list: its `id` and `share_url` are read. */
   target: Target;
 }
+
+export interface TargetEditParams {
+  /** The row of the target list: its `id`, `target_title`, `begin_at`, `end_at` and `tag_items` are read. */
+  target: Target;
+}
+
+export interface TargetRecordCreateParams {
+  /** The loaded target with its records: its `id` and `curr_items` are read. */
+  target: Target;
+}
+
+export interface TargetCreateParams {
+  /** The member's plan row: its `plan_id` is read. */
+  plan: Pick<MemberPlan, 'plan_id'> & Partial<MemberPlan>;
+}

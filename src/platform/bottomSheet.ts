@@ -12,6 +12,8 @@ export interface BottomSheetProps {
   /** Open height of the content, below the grab handle. */
   height: number;
   children?: ReactNode;
+  /** The sheet's name as a dialog. */
+  label?: string;
   testID?: string;
   ref?: Ref<BottomSheetHandle>;
 }

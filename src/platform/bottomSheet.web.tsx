@@ -10,7 +10,7 @@ export const SHEET_OPEN_MS = 250;
 export const SHEET_CLOSE_MS = 200;
 const HANDLE_AREA = 20;
 
-function BottomSheetView({ height, children, testID, ref }: BottomSheetProps): ReactElement {
+function BottomSheetView({ height, children, label, testID, ref }: BottomSheetProps): ReactElement {
   const [visible, setVisible] = useState(false);
   const progress = useRef(new Animated.Value(0)).current;
 
@@ -69,7 +69,14 @@ function BottomSheetView({ height, children, testID, ref }: BottomSheetProps): R
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height + HANDLE_AREA, 0] });
 
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={lower}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={lower}
+      // The web modal hands this on to its dialog element.
+      {...({ 'aria-label': label } as object)}
+    >
       <View style={styles.fill}>
         <Pressable
           style={styles.fill}

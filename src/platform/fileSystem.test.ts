@@ -100,6 +100,21 @@ describe('clearing old copies', () => {
     expect((await fileSystem.stat('/cache/target.jpg')).mtime).toBe(Date.now());
   });
 
+  it('spares old copies that a stored upload still names, asked at the clearing', async () => {
+    await fileSystem.copyFile(PICKED, '/cache/queued.mp4');
+    await fileSystem.copyFile(PICKED, '/cache/loose.mp4');
+    const kept = ['/cache/queued.mp4'];
+    fileSystem.setKeptPaths(async () => kept);
+    vi.setSystemTime(Date.now() + lifetime + 1);
+
+    await fileSystem.copyFile(PICKED, '/cache/new.mp4');
+
+    expect(await existing(['/cache/queued.mp4', '/cache/loose.mp4', '/cache/new.mp4'])).toEqual([
+      '/cache/queued.mp4',
+      '/cache/new.mp4',
+    ]);
+  });
+
   it('forgets the address of a removed copy', async () => {
     await fileSystem.copyFile(PICKED, '/cache/old.jpg');
     const address = await fileSystem.fileUrl('/cache/old.jpg');

@@ -24,6 +24,8 @@ export interface FileSystemLayer {
   remove(path: string): Promise<void>;
   /** The paths of every stored file, in no particular order. */
   list(): Promise<string[]>;
+  /** Names the paths that the clearing of old copies must spare, asked at each clearing (the upload queues'). */
+  setKeptPaths(provider: () => Promise<readonly string[]>): void;
 }
 
 /** How long a copy is kept; the upload queues may still read it in a later run of the app. */

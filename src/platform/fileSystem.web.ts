@@ -1,6 +1,6 @@
 // The app's file store. In the browser, cache files live in IndexedDB under their path, so a copy
 // outlives the page; views and uploads read a stored file through an object address. Copies are kept
-// for a week: each new copy first clears those older than that.
+// for a week: each new copy first clears those older than that, except the files stored uploads still name.
 import type { FileSystemLayer } from './fileSystem';
 
 interface StoredFile {
@@ -66,6 +66,7 @@ async function readSource(from: string): Promise<Blob> {
 }
 
 const addresses = new Map<string, string>();
+let keptPaths: () => Promise<readonly string[]> = async () => [];
 
 function forget(path: string): void {
   const url = addresses.get(path);
@@ -107,8 +108,11 @@ export const fileSystem = {
     checkPath(toPath);
     const blob = await readSource(from);
     const now = Date.now();
-    // Old copies go first, making room; the copy is made even when that fails.
-    await removeWrittenBefore(now - COPY_LIFETIME_MS, new Set([from, toPath])).catch(() => undefined);
+    // Old copies go first, making room, but not those still named by a stored upload; the copy is made even when
+    // that fails.
+    await keptPaths()
+      .then((kept) => removeWrittenBefore(now - COPY_LIFETIME_MS, new Set([from, toPath, ...kept])))
+      .catch(() => undefined);
     const stored: StoredFile = { blob, type: blob.type, size: blob.size, mtime: now };
     await transact('readwrite', (store) => store.put(stored, toPath));
     forget(toPath);
@@ -134,5 +138,8 @@ export const fileSystem = {
   async list() {
     const keys = await transact<IDBValidKey[]>('readonly', (store) => store.getAllKeys());
     return keys.map(String);
+  },
+  setKeptPaths(provider) {
+    keptPaths = provider;
   },
 } satisfies FileSystemLayer;

@@ -1,6 +1,7 @@
 // Every area of the API. A new area exports register(router) and is added here.
 import type { Router } from '../router';
 import { register as actionLib } from './actionLib';
+import { register as actionCreate } from './actionCreate';
 import { register as assessments } from './assessments';
 import { register as auth } from './auth';
 import { register as bodyData } from './bodyData';
@@ -32,6 +33,7 @@ const areas: ((router: Router) => void)[] = [
   profile,
   memberStats,
   uploads,
+  actionCreate,
 ];
 
 export function registerAll(router: Router): void {

@@ -70,7 +70,7 @@ export class TargetDetail extends BaseScreen<'TargetDetail', TargetDetailState> 
           {running ? (
             <Pressable
               style={styles.headerButton}
-              onPress={() => navigation.navigate('TargetEdit', { target: this.item })}
+              onPress={() => navigation.navigate('TargetEdit', { target: this.params.item })}
               accessibilityRole="button"
               accessibilityLabel="编辑目标"
               testID="target-edit"
@@ -224,7 +224,7 @@ export class TargetDetail extends BaseScreen<'TargetDetail', TargetDetailState> 
     return (
       <View style={styles.page} testID="target-detail">
         {detail ? this.renderHeaderCard(detail) : null}
-        <ScrollView contentContainerStyle={styles.records}>
+        <ScrollView contentContainerStyle={styles.records} testID="target-records">
           {records.map((record, index) => (
             <TargetRecordRow
               key={String(record.id)}

@@ -13,9 +13,14 @@ import { PersonService } from '../../../services/PersonService';
 import { filterTarget, statusIs, TargetStatus, type Target } from './targetRecords';
 import { columnWidth, StatusMark, TargetValues } from './TargetValues';
 import { TargetImages } from './targetAssets';
+import { restartTarget, waitingTargets } from './targetUploadQueue';
+import { WaitingTargetRow } from './WaitingTargetRow';
+import type { UploadRecord } from '../../../services/uploadQueue';
 
 interface TargetHomeState extends BaseState {
   targets: Target[];
+  /** This coach's targets of the plan still in the upload queue. */
+  waiting: UploadRecord[];
 }
 
 export const EMPTY_TEXT = '您还没有给会员制定运动目标~';
@@ -26,7 +31,7 @@ export class TargetHome extends BaseScreen<'TargetHome', TargetHomeState> {
 
   constructor(props: TargetHome['props']) {
     super(props);
-    this.state = { ...this.state, targets: [] };
+    this.state = { ...this.state, targets: [], waiting: [] };
   }
 
   override componentDidMount(): void {
@@ -50,6 +55,7 @@ export class TargetHome extends BaseScreen<'TargetHome', TargetHomeState> {
     if (planId === undefined || planId === null) return;
     // Every success replaces the list, so the last reply wins; the spinner follows the latest load.
     const latest = this.latest('list');
+    this.loadWaiting(planId);
     this.showLoading();
     this.service.getV2TargetList(
       `?plan_id=${planId}`,
@@ -66,6 +72,19 @@ export class TargetHome extends BaseScreen<'TargetHome', TargetHomeState> {
         if (latest()) this.dismissLoading();
       }),
     );
+  };
+
+  private loadWaiting(planId: unknown): void {
+    const latest = this.latest('waiting');
+    void waitingTargets(planId).then(
+      this.ifMounted((waiting: UploadRecord[]) => {
+        if (latest()) this.setState({ waiting });
+      }),
+    );
+  }
+
+  startWaiting = (uploadId: string): void => {
+    void restartTarget(uploadId);
   };
 
   openCreate = (): void => {
@@ -115,10 +134,10 @@ export class TargetHome extends BaseScreen<'TargetHome', TargetHomeState> {
   }
 
   override render(): ReactElement {
-    const { targets } = this.state;
+    const { targets, waiting } = this.state;
     return (
       <View style={styles.page} testID="target-home">
-        {targets.length === 0 ? (
+        {targets.length === 0 && waiting.length === 0 ? (
           this.renderEmpty()
         ) : (
           <>
@@ -126,6 +145,13 @@ export class TargetHome extends BaseScreen<'TargetHome', TargetHomeState> {
               data={targets}
               keyExtractor={(item) => String(item.id)}
               renderItem={this.renderRow}
+              ListHeaderComponent={
+                <View>
+                  {waiting.map((record) => (
+                    <WaitingTargetRow key={record.uploadId[0]?.id} record={record} onStart={this.startWaiting} />
+                  ))}
+                </View>
+              }
               contentContainerStyle={styles.list}
             />
             <Pressable

@@ -7,6 +7,7 @@ import timelineBefore from '../../../res/imgs/v2/target_timeline_before.png?url'
 import targetEdit from '../../../res/imgs/target/targetedit.png?url';
 import memAdd from '../../../res/imgs/v2/MemAdd.png?url';
 import plantargetEmpty from '../../../res/imgs/member/plantargetEmpty.png?url';
+import targetUpload from '../../../res/imgs/target/targetUpload.png?url';
 
 export const TargetImages = Object.freeze({
   done: { uri: targetDone },
@@ -17,4 +18,5 @@ export const TargetImages = Object.freeze({
   edit: { uri: targetEdit },
   add: { uri: memAdd },
   empty: { uri: plantargetEmpty },
+  upload: { uri: targetUpload },
 });

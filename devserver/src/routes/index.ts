@@ -1,12 +1,14 @@
 // Every area of the API. A new area exports register(router) and is added here.
 import type { Router } from '../router';
 import { register as actionLib } from './actionLib';
+import { register as actionSearch } from './actionSearch';
 import { register as assessments } from './assessments';
 import { register as auth } from './auth';
 import { register as bodyData } from './bodyData';
 import { register as clockIns } from './clockIns';
 import { register as courses } from './courses';
 import { register as lectures } from './lectures';
+import { register as lectureNodes } from './lectureNodes';
 import { register as members } from './members';
 import { register as plans } from './plans';
 import { register as stagesAndLectures } from './stagesAndLectures';
@@ -23,7 +25,9 @@ const areas: ((router: Router) => void)[] = [
   bodyData,
   version,
   lectures,
+  lectureNodes,
   actionLib,
+  actionSearch,
   targets,
   courses,
 ];

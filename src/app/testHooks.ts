@@ -3,6 +3,7 @@ import { NavigationService } from '../core/NavigationService';
 import { requestSettings } from '../services/http';
 import { setCommitListener } from '../core/commitProbe';
 import { setPermissionAnswer } from '../platform/permissions';
+import { appEvents } from '../core/appEvents';
 
 type SendRequest = typeof import('../services/sendRequest').sendRequest;
 
@@ -20,5 +21,7 @@ export function installTestHooks(): void {
     setRequestTimeout,
     setCommitListener,
     setPermissionAnswer,
+    // Lets a test listen where a screen not built yet would, to the picks of the action picker.
+    appEvents,
   };
 }

@@ -77,9 +77,14 @@ export class CourseHome extends BaseScreen<'CourseHome', CourseHomeState> {
     StatusBar.setBarStyle('light-content');
     this.refreshHeader(this.state.lectureName);
     const { navigation } = this.props;
-    const removeFocus = navigation.addListener('focus', () => this.onFocus());
+    const removeFocus = navigation.addListener('focus', () => {
+      navigation.setOptions({ headerShown: true });
+      this.onFocus();
+    });
     const removeBlur = navigation.addListener('blur', () => {
       this.loadedThisFocus = false;
+      // The floating header would stay over the screens pushed on top, taking their header's taps and focus.
+      navigation.setOptions({ headerShown: false });
     });
     this.removeListeners = () => {
       removeFocus();

@@ -20,7 +20,10 @@ const bodiesOf = async (request: APIRequestContext, path: string) =>
 
 const editor = (page: Page) => shown(page, 'course-edit');
 const section = (page: Page, title: string) =>
-  editor(page).locator('[data-testid^="edit-section-"]').filter({ has: page.getByText(title, { exact: true }) }).last();
+  editor(page)
+    .locator('[data-testid^="edit-section-"]')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .last();
 
 /** Opens a section's menu (by its title) and chooses an entry. */
 async function sectionMenu(page: Page, title: string, entry: string): Promise<void> {

@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 14, color: palette.gV2MainTextColor, flexShrink: 1 },
   grade: { width: 14, height: 14, marginLeft: 4 },
   tags: { flexDirection: 'row', marginTop: 6 },
-  tag: { fontSize: 11, color: palette.gV2CellItemSubTitleColor, marginRight: 6 },
+  tag: { fontSize: 11, color: colors.hintText, marginRight: 6 },
   add: { width: 40, height: 60, alignItems: 'center', justifyContent: 'center' },
   addIcon: { width: 20, height: 20 },
 });

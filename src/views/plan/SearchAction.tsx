@@ -2,7 +2,7 @@
 // library and tag filters. A pick emits 'selectaction' with the row and the picker's request id, then goes
 // back past the picker to the editor.
 import type { ReactElement } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../components/BaseScreen';
 import { EmptyView } from '../../components/EmptyView';
 import { SearchBar } from '../../components/SearchBar';
@@ -64,6 +64,10 @@ export class SearchAction extends BaseScreen<'SearchAction', SearchActionState> 
     const { searchText, listData } = this.state;
     return (
       <View style={styles.page} testID="search-action">
+        {/* The screen has no title bar: its heading is for assistive technology only. */}
+        <Text accessibilityRole="header" style={styles.unseen}>
+          搜索动作
+        </Text>
         <View style={styles.bar}>
           <Pressable
             style={styles.back}
@@ -109,4 +113,5 @@ const styles = StyleSheet.create({
   backIcon: { width: 18, height: 18 },
   field: { backgroundColor: palette.gV2ColorBg },
   content: { paddingBottom: 20 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../components/BaseScreen';
 import { EmptyView } from '../../components/EmptyView';
+import { floatHeaderAtFront } from '../../components/floatingHeader';
 import { LoadFailedView } from '../../components/LoadFailedView';
 import { SegmentedTabs } from '../../components/SegmentedTabs';
 import { getGradeImg } from '../../components/grade';
@@ -66,10 +67,18 @@ export class SelectAction extends BaseScreen<'SelectAction', SelectActionState> 
     };
   }
 
+  private stopFloating: (() => void) | undefined;
+
   override componentDidMount(): void {
     this.props.navigation.setOptions({ headerRight: () => this.renderSearchField() });
+    // The list scrolls inside the window, so that its end can be reached.
+    this.stopFloating = floatHeaderAtFront(this.props.navigation);
     this.findTagList(0);
     this.searchActionList(INITIAL_QUERY, 'init');
+  }
+
+  override componentWillUnmount(): void {
+    this.stopFloating?.();
   }
 
   // Requests
@@ -346,7 +355,8 @@ export class SelectAction extends BaseScreen<'SelectAction', SelectActionState> 
                 renderItem={this.renderRow}
                 getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
                 onEndReached={this.onEndReached}
-                onEndReachedThreshold={0.1}
+                // At the very end only: a first page that fills the window waits for the coach to scroll.
+                onEndReachedThreshold={0.01}
                 ListFooterComponent={this.renderFooter}
                 ListEmptyComponent={this.renderEmpty}
                 initialNumToRender={10}
@@ -378,7 +388,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   searchIcon: { width: 13, height: 13, marginRight: 6 },
-  searchPlaceholder: { fontSize: 11, color: palette.gV2SecTextColor, flexShrink: 1 },
+  searchPlaceholder: { fontSize: 11, color: colors.hintText, flexShrink: 1 },
   tabs: { marginHorizontal: 60, marginVertical: 10, borderRadius: 17, overflow: 'hidden' },
   tab: { height: 34, justifyContent: 'center', backgroundColor: palette.gItemBgColor },
   activeTabText: { color: palette.gV2MainColor },

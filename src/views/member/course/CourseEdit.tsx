@@ -5,6 +5,7 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
+import { floatHeaderAtFront } from '../../../components/floatingHeader';
 import { GradientButton } from '../../../components/GradientButton';
 import { Images } from '../../../core/Images';
 import { palette } from '../../../core/theme';
@@ -70,9 +71,12 @@ export class CourseEdit extends BaseScreen<'CourseEdit', CourseEditState> {
     const { navigation } = this.props;
     const removeFocus = navigation.addListener('focus', () => this.onFocus());
     const removeBlur = navigation.addListener('blur', () => this.releaseBack());
+    // The bottom bar stays at the foot of the window while the tree scrolls.
+    const stopFloating = floatHeaderAtFront(navigation);
     this.removeListeners = () => {
       removeFocus();
       removeBlur();
+      stopFloating();
     };
     // A pushed screen can be focused before it mounts, so that its first focus event has gone by.
     if (navigation.isFocused()) this.onFocus();

@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
 import { ConfirmDialog } from '../../../components/ConfirmDialog';
+import { floatHeaderAtFront } from '../../../components/floatingHeader';
 import { HeaderBackButton } from '../../../components/homeNavigationBar';
 import { LoadFailedView } from '../../../components/LoadFailedView';
 import { palette, Theme } from '../../../core/theme';
@@ -77,18 +78,15 @@ export class CourseHome extends BaseScreen<'CourseHome', CourseHomeState> {
     StatusBar.setBarStyle('light-content');
     this.refreshHeader(this.state.lectureName);
     const { navigation } = this.props;
-    const removeFocus = navigation.addListener('focus', () => {
-      navigation.setOptions({ headerShown: true });
-      this.onFocus();
-    });
+    const removeFocus = navigation.addListener('focus', () => this.onFocus());
     const removeBlur = navigation.addListener('blur', () => {
       this.loadedThisFocus = false;
-      // The floating header would stay over the screens pushed on top, taking their header's taps and focus.
-      navigation.setOptions({ headerShown: false });
     });
+    const stopFloating = floatHeaderAtFront(navigation);
     this.removeListeners = () => {
       removeFocus();
       removeBlur();
+      stopFloating();
     };
     // A pushed screen can be focused before it mounts, so that its first focus event has gone by.
     if (navigation.isFocused()) this.onFocus();

@@ -9,6 +9,8 @@ import { lectureTreeSeed } from './lectureTrees';
 import { actionLibrarySeed } from './actions';
 import { targetSeed } from './targets';
 import { courseSeed } from './courses';
+import { withReportLectures } from './reportLectures';
+import { templateFolderSeed } from './templateFolders';
 import type { SeedData } from './types';
 
 export type { Coach, Member, SeedData, SeedRecord } from './types';
@@ -20,8 +22,9 @@ export const seed: SeedData = {
   ...clockInSeed,
   ...bodyDataSeed,
   ...heartRateSeed,
-  ...lectureTreeSeed,
+  ...withReportLectures({ lectures: memberDetailSeed.lectures, ...lectureTreeSeed }),
   ...actionLibrarySeed,
   ...targetSeed,
   ...courseSeed,
+  ...templateFolderSeed,
 };

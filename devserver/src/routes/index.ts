@@ -11,12 +11,14 @@ import { register as members } from './members';
 import { register as plans } from './plans';
 import { register as stagesAndLectures } from './stagesAndLectures';
 import { register as targets } from './targets';
+import { register as templateFolders } from './templateFolders';
 import { register as version } from './version';
 
 const areas: ((router: Router) => void)[] = [
   auth,
   members,
   plans,
+  templateFolders,
   stagesAndLectures,
   assessments,
   clockIns,

@@ -1,6 +1,7 @@
 // The in-process app events: one typed emitter over fixed event names. A screen subscribes when it mounts and
 // calls the returned function when it unmounts.
 import type { Id } from './types';
+import type { PlanFolderAnswer } from './templateFolders';
 
 /** Event name -> payload. */
 export interface AppEventMap {
@@ -10,6 +11,9 @@ export interface AppEventMap {
   actionLibUploadStatusRefresh: { uploadId: Id };
   targetHomeRefresh: null;
   recover: Record<string, unknown>;
+  PlanFolder: PlanFolderAnswer;
+  PlanFolderDetail: PlanFolderAnswer;
+  PlanCreate: PlanFolderAnswer;
 }
 
 export type AppEventName = keyof AppEventMap;

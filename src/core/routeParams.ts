@@ -13,6 +13,7 @@ import type { Question } from './tables';
 import type { Id } from './types';
 import type { ActionItem, ActionKind, ActionLibListItem, ListType } from './actionLibTypes';
 import type { TargetDetailParams, TargetHomeParams, TargetShareParams } from './targetTypes';
+import type { PlanFolderParams } from './templateFolders';
 
 /** A route whose screen is not built yet: it takes whatever record it is opened with. */
 export type LooseParams = Record<string, unknown> | undefined;
@@ -88,6 +89,13 @@ export type EndedLecture = LectureContext['lecture'];
 
 export interface CourseEndingParams {
   lecture: EndedLecture;
+}
+
+/** A finished lecture opened from the member detail; only `lecture.lec_id` is read. */
+export interface CourseCompleteParams {
+  lecture?: EndedLecture;
+  course?: Period;
+  item?: MemberPlan;
 }
 
 export interface CourseShareHomeParams {
@@ -178,7 +186,7 @@ export type RouteParams = {
   PlanSearch: LooseParams;
   HomeSearch: HomeSearchParams;
   PlanLibDetail: LooseParams;
-  PlanFolder: LooseParams;
+  PlanFolder: PlanFolderParams;
   PlanCreate: LooseParams;
   PlanCourse: LooseParams;
   // A stub screen so far, as is ActionHome's.
@@ -207,7 +215,7 @@ export type RouteParams = {
   ChooseOthers: LooseParams;
   CourseShareTheme: LooseParams;
   CourseShareHome: CourseShareHomeParams;
-  CourseComplete: LooseParams;
+  CourseComplete: CourseCompleteParams;
 };
 
 export type RouteName = keyof RouteParams;

@@ -11,6 +11,7 @@ import {
   type AddModalItem,
   type AddModalSelectItem,
   type AddModalViewHandle,
+  type FolderValue,
 } from './AddModalView';
 import { NavigationService } from '../core/NavigationService';
 
@@ -219,8 +220,7 @@ describe('FormOverlay checks on confirm', () => {
   const slider = (value?: number | null): AddModalItem => ({ type: 'slider', title: '动作完成度', value });
   const text = (value?: string): AddModalItem => ({ type: 'text', title: '动作评价', value });
   const input = (value?: string): AddModalItem => ({ type: 'input', title: '计划名称', value });
-  const folder = (value?: AddModalItem['value']): AddModalItem =>
-    ({ type: 'pickFolder', title: '计划保存至', value }) as AddModalItem;
+  const folder = (value: FolderValue): AddModalItem => ({ type: 'pickFolder', title: '计划保存至', value });
   const select = (selected: string[]): AddModalItem => ({ type: 'select', title: '训练水平', selected });
 
   it.each<[string, AddModalItem[], string | null, unknown[] | null]>([

@@ -87,7 +87,7 @@ export const routeTable: RouteTable = {
   PlanSearch: { group: 'B' },
   HomeSearch: { group: 'B', component: lazyScreen(() => import('../views/home/HomeSearch')) },
   PlanLibDetail: { group: 'D' },
-  PlanFolder: { group: 'D' },
+  PlanFolder: { group: 'D', component: lazyScreen(() => import('../views/plan/PlanFolder')) },
   PlanCreate: { group: 'C', title: '创建计划' },
   PlanCourse: { group: 'D' },
   PlanHomeSearch: { group: 'F', component: PlanHomeSearch },

@@ -105,7 +105,7 @@ describe('the report rows', () => {
     const walk = (rows: ReturnType<typeof formatItemData>) =>
       rows.forEach((row) => {
         icons.push(row.leftIcon);
-        expect(row.children[0]).toMatchObject({ listType: 2, id: row.id * 10 });
+        expect(row.children[0]).toMatchObject({ listType: 2, id: Number(row.id) * 10 });
         walk(row.children.filter((c) => c.listType === 1) as ReturnType<typeof formatItemData>);
       });
     walk(formatItemData([deep(1)]));

@@ -151,7 +151,11 @@ export const routeTable: RouteTable = {
   ChooseOthers: { group: 'D' },
   CourseShareTheme: { group: 'C', title: '全部主题' },
   CourseShareHome: { group: 'F' },
-  CourseComplete: { group: 'F' },
+  CourseComplete: {
+    group: 'F',
+    title: '训练报告',
+    component: lazyScreen(() => import('../views/member/course/CourseComplete')),
+  },
 };
 
 /** The entries in registration order (the table's: no route name reads as an array index). */

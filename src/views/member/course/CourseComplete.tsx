@@ -286,24 +286,29 @@ export class CourseComplete extends BaseScreen<'CourseComplete', CourseCompleteS
     const look = band ? BAND_LOOKS[band] : null;
     const key = String(row.id);
     return (
-      <Pressable
+      <View
         key={`a-${key}`}
         style={[styles.action, { paddingLeft: 10 * level, minHeight: scale(40) }]}
-        onPress={() => this.setState({ selected: row.id })}
-        accessibilityRole="button"
-        accessibilityLabel={row.title}
-        testID={`report-action-${key}`}
+        testID={`report-row-${key}`}
       >
-        {this.renderThumb(row, 60, 40)}
-        <View style={styles.actionText}>
-          <Text style={styles.actionTitle} numberOfLines={1}>
-            {row.title}
-          </Text>
-          <View style={styles.subTitles}>
-            <Text style={styles.subTitle}>{row.subTitle[0]}</Text>
-            <Text style={styles.subTitle}>{row.subTitle[1]}</Text>
+        <Pressable
+          style={styles.actionMain}
+          onPress={() => this.setState({ selected: row.id })}
+          accessibilityRole="button"
+          accessibilityLabel={row.title}
+          testID={`report-action-${key}`}
+        >
+          {this.renderThumb(row, 60, 40)}
+          <View style={styles.actionText}>
+            <Text style={styles.actionTitle} numberOfLines={1}>
+              {row.title}
+            </Text>
+            <View style={styles.subTitles}>
+              <Text style={styles.subTitle}>{row.subTitle[0]}</Text>
+              <Text style={styles.subTitle}>{row.subTitle[1]}</Text>
+            </View>
           </View>
-        </View>
+        </Pressable>
         {row.showNoteButton || hasProgress ? (
           <Pressable
             ref={(view) => {
@@ -331,42 +336,40 @@ export class CourseComplete extends BaseScreen<'CourseComplete', CourseCompleteS
             ) : null}
           </Pressable>
         ) : null}
-      </Pressable>
+      </View>
     );
   }
 
   renderSelectItem(row: ReportActionRow): ReactElement {
     return (
-      <Pressable
-        key={`a-${String(row.id)}`}
-        style={[styles.selectedCard, { minHeight: scale(80) }]}
-        onPress={() => this.setState({ selected: '' })}
-        accessibilityRole="button"
-        accessibilityState={{ selected: true }}
-        accessibilityLabel={row.title}
-        testID={`report-selected-${String(row.id)}`}
-      >
-        {this.renderThumb(row, 110, 80)}
-        <View style={styles.selectedText}>
-          <View style={styles.selectedHead}>
+      <View key={`a-${String(row.id)}`} style={[styles.selectedCard, { minHeight: scale(80) }]}>
+        <Pressable
+          style={styles.actionMain}
+          onPress={() => this.setState({ selected: '' })}
+          accessibilityRole="button"
+          accessibilityLabel={`${row.title}，已选中`}
+          testID={`report-selected-${String(row.id)}`}
+        >
+          {this.renderThumb(row, 110, 80)}
+          <View style={styles.selectedText}>
             <Text style={styles.selectedTitle} numberOfLines={1}>
               {row.title}
             </Text>
-            <Pressable
-              style={styles.remarkButton}
-              onPress={() => this.openAddNewRemarkView(row)}
-              accessibilityRole="button"
-              testID="report-remark-button"
-            >
-              <Text style={styles.remarkButtonText}>批注</Text>
-            </Pressable>
+            <View style={styles.subTitles}>
+              <Text style={styles.selectedSub}>{row.subTitle[0]}</Text>
+              <Text style={styles.selectedSub}>{row.subTitle[1]}</Text>
+            </View>
           </View>
-          <View style={styles.subTitles}>
-            <Text style={styles.selectedSub}>{row.subTitle[0]}</Text>
-            <Text style={styles.selectedSub}>{row.subTitle[1]}</Text>
-          </View>
-        </View>
-      </Pressable>
+        </Pressable>
+        <Pressable
+          style={styles.remarkButton}
+          onPress={() => this.openAddNewRemarkView(row)}
+          accessibilityRole="button"
+          testID="report-remark-button"
+        >
+          <Text style={styles.remarkButtonText}>批注</Text>
+        </Pressable>
+      </View>
     );
   }
 
@@ -460,8 +463,8 @@ const styles = StyleSheet.create({
   status: { flexDirection: 'row', paddingVertical: 18 },
   statusColumn: { flex: 1, alignItems: 'center' },
   statusValue: { fontSize: 24, fontWeight: 'bold', color: palette.gV2TitleWhiteColor },
-  statusUnit: { fontSize: 12, fontWeight: 'normal', color: palette.gV2SecTextColor },
-  statusCaption: { marginTop: 6, fontSize: 12, color: palette.gV2SecTextColor },
+  statusUnit: { fontSize: 12, fontWeight: 'normal', color: colors.hintText },
+  statusCaption: { marginTop: 6, fontSize: 12, color: colors.hintText },
   rows: { paddingHorizontal: 10, paddingBottom: 20 },
   flex: { flex: 1 },
   section: { flexDirection: 'row', alignItems: 'center', height: 36 },
@@ -473,16 +476,17 @@ const styles = StyleSheet.create({
   loopText: { fontSize: 11, color: palette.gV2MainColor },
   action: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   thumb: { borderRadius: 4 },
+  actionMain: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   actionText: { flex: 1, marginLeft: 8 },
   actionTitle: { fontSize: 13, color: palette.gV2MainTextColor },
   subTitles: { flexDirection: 'row', marginTop: 4 },
-  subTitle: { marginRight: 10, fontSize: 11, color: palette.gV2CellItemSubTitleColor },
+  subTitle: { marginRight: 10, fontSize: 11, color: colors.hintText },
   rightBlock: { width: 55, alignItems: 'flex-end' },
   noteLine: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
   markIcon: { width: 12, height: 12, marginRight: 3 },
   noteText: { fontSize: 10, color: palette.gV2MainColor },
   bandIcon: { width: 18, height: 8, marginRight: 3 },
-  bandText: { fontSize: 11, color: palette.gV2SecTextColor },
+  bandText: { fontSize: 11, color: colors.hintText },
   selectedCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -491,10 +495,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.reportSelectedCard,
   },
-  selectedText: { flex: 1, paddingHorizontal: 10 },
-  selectedHead: { flexDirection: 'row', alignItems: 'center' },
-  selectedTitle: { flex: 1, fontSize: 14, color: palette.gV2ColorBg },
+  selectedText: { flex: 1, paddingLeft: 10, paddingRight: 64 },
+  selectedTitle: { fontSize: 14, color: palette.gV2ColorBg },
   remarkButton: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
     paddingHorizontal: 12,
     height: 24,
     borderRadius: 12,

@@ -88,7 +88,7 @@ test('the report of a finished lecture: remark, save to the library through the 
   await expect(shown(page, 'report-saved')).toHaveText('已保存到计划库');
   await snap(page, testInfo, 'course-complete-saved');
 
-  await shown(page, 'header-share').click();
+  await shown(page, 'title-bar-share').click();
   await expect.poll(() => currentRoute(page)).toBe('CourseShareHome');
 });
 

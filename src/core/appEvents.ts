@@ -6,14 +6,15 @@ import type { PlanFolderAnswer } from './templateFolders';
 /** Event name -> payload. */
 export interface AppEventMap {
   actionLibRefresh: null;
+  /** The folder picker's answers, each carrying the request id of the opener that asked. */
+  PlanFolder: PlanFolderAnswer;
+  PlanFolderDetail: PlanFolderAnswer;
+  PlanCreate: PlanFolderAnswer;
   actionLibDetailRefresh: null;
   actionLibFilterRefresh: undefined;
   actionLibUploadStatusRefresh: { uploadId: Id };
   targetHomeRefresh: null;
   recover: Record<string, unknown>;
-  PlanFolder: PlanFolderAnswer;
-  PlanFolderDetail: PlanFolderAnswer;
-  PlanCreate: PlanFolderAnswer;
 }
 
 export type AppEventName = keyof AppEventMap;

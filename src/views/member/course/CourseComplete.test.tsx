@@ -266,7 +266,7 @@ describe('CourseComplete loading', () => {
     const user = userEvent.setup();
     openReport(FULL);
     await loaded();
-    await user.click(screen.getByTestId('header-share'));
+    await user.click(screen.getByTestId('title-bar-share'));
     await waitFor(() => expect(stack?.routeNames()).toEqual(['MemberDetail', 'CourseComplete', 'CourseShareHome']));
     const params = JSON.parse(
       within(screen.getByTestId('placeholder-CourseShareHome')).getByTestId('placeholder-params').textContent ?? '{}',

@@ -2,10 +2,15 @@
 // calls the returned function when it unmounts.
 import type { Id } from './types';
 import type { PickedAction } from './actionPick';
+import type { PlanFolderAnswer } from './templateFolders';
 
 /** Event name -> payload. */
 export interface AppEventMap {
   actionLibRefresh: null;
+  /** The folder picker's answers, each carrying the request id of the opener that asked. */
+  PlanFolder: PlanFolderAnswer;
+  PlanFolderDetail: PlanFolderAnswer;
+  PlanCreate: PlanFolderAnswer;
   actionLibDetailRefresh: null;
   actionLibFilterRefresh: undefined;
   actionLibUploadStatusRefresh: { uploadId: Id };

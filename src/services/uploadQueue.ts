@@ -6,6 +6,7 @@ import { localDate } from '../core/timeNames';
 import type { Id } from '../core/types';
 import { AppStorage, type Storage } from './AppStorage';
 import { withKeyLock } from './keyLock';
+import { isStoredUpload } from './storedUploads';
 import { runningUploadIds, type UploadSource } from './UploadService';
 
 export type UploadStatus = 'progress' | 'completed' | 'cancel';
@@ -56,9 +57,7 @@ export const allCompleted = (record: UploadRecord): boolean =>
 export const awaitsCreation = (record: UploadRecord): boolean =>
   allCompleted(record) && record.createState !== 'created' && record.createState !== 'creating';
 
-function isRecord(value: unknown): value is UploadRecord {
-  return typeof value === 'object' && value !== null && Array.isArray((value as UploadRecord).uploadId);
-}
+const isRecord = (value: unknown): value is UploadRecord => isStoredUpload(value);
 
 export class UploadQueue {
   private revived = false;
@@ -224,22 +223,4 @@ export class UploadQueue {
       return { changed: restarts.length > 0, result: restarts };
     });
   }
-}
-
-/** The paths of the app's file copies that the records stored under `keys` still upload from, whoever's. */
-export async function storedUploadPaths(keys: readonly string[], storage: Storage = AppStorage): Promise<string[]> {
-  const paths: string[] = [];
-  for (const key of keys) {
-    let list: unknown;
-    try {
-      list = await storage.load<unknown>(key);
-    } catch {
-      continue;
-    }
-    if (!Array.isArray(list)) continue;
-    for (const record of list.filter(isRecord)) {
-      for (const entry of record.uploadId) if (typeof entry?.source?.path === 'string') paths.push(entry.source.path);
-    }
-  }
-  return paths;
 }

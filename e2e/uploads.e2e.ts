@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { png } from '../devserver/src/png';
-import { openRoster, openRoute, resetServer, shown, snap } from './support';
+import { expectAccessible, openRoster, openRoute, resetServer, shown, snap } from './support';
 
 interface Logged {
   method: string;
@@ -174,6 +174,7 @@ test.describe('the action upload queue', () => {
       '哑铃深蹲 上传完成',
     ]);
     await snap(page, testInfo, 'upload-status');
+    await expectAccessible(page, 'the upload status screen');
   });
 
   test('pauses a running upload and starts it again', async ({ page, request }) => {

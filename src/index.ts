@@ -4,10 +4,10 @@ import { AppRegistry, LogBox } from 'react-native';
 import AppRoot from './app/AppRoot';
 import appName from './app.json';
 import { installTestHooks } from './app/testHooks';
-import { keepQueuedUploadFiles } from './app/keptUploadFiles';
 
 LogBox?.ignoreLogs?.(['Sending `onAnimatedValueUpdate` with no listeners registered.']);
 installTestHooks();
-keepQueuedUploadFiles();
+// Loaded beside the first screen: the file store is first used when a file is picked.
+void import('./app/keptUploadFiles').then((module) => module.keepQueuedUploadFiles());
 AppRegistry.registerComponent(appName.name, () => AppRoot);
 AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') });

@@ -66,12 +66,16 @@ async function readSource(from: string): Promise<Blob> {
 }
 
 const addresses = new Map<string, string>();
+// The files read for an address: a later read of the same file (an upload of a shown picture) needs no trip to
+// the database. Blobs of the database are references to its files, not copies of their bytes.
+const readBlobs = new Map<string, Blob>();
 let keptPaths: () => Promise<readonly string[]> = async () => [];
 
 function forget(path: string): void {
   const url = addresses.get(path);
   if (url) URL.revokeObjectURL(url);
   addresses.delete(path);
+  readBlobs.delete(path);
 }
 
 /** Deletes the files written before `cutoff`, except those of `keep`. */
@@ -122,13 +126,15 @@ export const fileSystem = {
     return { path, type, size, mtime };
   },
   async readFile(path) {
-    return (await load(path)).blob;
+    return readBlobs.get(checkPath(path)) ?? (await load(path)).blob;
   },
   async fileUrl(path) {
     const known = addresses.get(path);
     if (known) return known;
-    const url = URL.createObjectURL((await load(path)).blob);
+    const { blob } = await load(path);
+    const url = URL.createObjectURL(blob);
     addresses.set(path, url);
+    readBlobs.set(path, blob);
     return url;
   },
   async remove(path) {

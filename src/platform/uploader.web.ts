@@ -26,7 +26,13 @@ const TYPES_BY_EXTENSION: Record<string, string> = {
 };
 
 async function readFile(file: UploadFile): Promise<Blob> {
-  if (file.path && (await fileSystem.exists(file.path))) return fileSystem.readFile(file.path);
+  if (file.path) {
+    try {
+      return await fileSystem.readFile(file.path);
+    } catch {
+      // No copy there (any more): the address may still be readable.
+    }
+  }
   const reply = await fetch(file.uri);
   if (!reply.ok) throw new Error(`cannot read ${file.name}`);
   return reply.blob();

@@ -40,6 +40,8 @@ import type * as mediaPicker from './mediaPicker';
 import type * as mediaPickerWeb from './mediaPicker.web';
 import type * as netInfo from './netInfo';
 import type * as netInfoWeb from './netInfo.web';
+import type * as notifier from './notifier';
+import type * as notifierWeb from './notifier.web';
 import type * as nineScaleImage from './nineScaleImage';
 import type * as nineScaleImageWeb from './nineScaleImage.web';
 import type * as orientation from './orientation';
@@ -66,6 +68,8 @@ import type * as systemAlert from './systemAlert';
 import type * as systemAlertWeb from './systemAlert.web';
 import type * as toast from './toast';
 import type * as toastWeb from './toast.web';
+import type * as uploader from './uploader';
+import type * as uploaderWeb from './uploader.web';
 import type * as vectorPath from './vectorPath';
 import type * as vectorPathWeb from './vectorPath.web';
 import type * as videoInfo from './videoInfo';
@@ -100,6 +104,7 @@ export type WebLayers = [
   Implements<typeof layoutTraits, typeof layoutTraitsWeb>,
   Implements<typeof mediaPicker, typeof mediaPickerWeb>,
   Implements<typeof netInfo, typeof netInfoWeb>,
+  Implements<typeof notifier, typeof notifierWeb>,
   Implements<typeof nineScaleImage, typeof nineScaleImageWeb>,
   Implements<typeof orientation, typeof orientationWeb>,
   Implements<typeof overlay, typeof overlayWeb>,
@@ -113,6 +118,7 @@ export type WebLayers = [
   Implements<typeof swipeGesture, typeof swipeGestureWeb>,
   Implements<typeof systemAlert, typeof systemAlertWeb>,
   Implements<typeof toast, typeof toastWeb>,
+  Implements<typeof uploader, typeof uploaderWeb>,
   Implements<typeof vectorPath, typeof vectorPathWeb>,
   Implements<typeof videoInfo, typeof videoInfoWeb>,
   Implements<typeof video, typeof videoWeb>,

@@ -2,17 +2,11 @@
 // "completed" may be started again, so the files it reads stay; so does every stored key.
 import AppStorage from './AppStorage';
 import { fileSystem } from '../platform/fileSystem';
-import { storedUploadPaths } from './uploadQueue';
-
-/** The stored upload queues whose entries read picked-file copies: actions and target photos. */
-export const UPLOAD_QUEUE_KEYS = ['/v1/actionlib/upload', '/v1/target/upload'] as const;
+import { storedUploadPaths } from './storedUploads';
 
 /** Removes the unneeded copies; resolves once done. A copy that cannot be removed is left for the next time. */
 export async function clearPickedFileCopies(): Promise<void> {
-  const [paths, needed] = await Promise.all([
-    fileSystem.list(),
-    storedUploadPaths(UPLOAD_QUEUE_KEYS, AppStorage, 'unfinished'),
-  ]);
+  const [paths, needed] = await Promise.all([fileSystem.list(), storedUploadPaths(AppStorage, 'unfinished')]);
   const keep = new Set(needed);
   await Promise.allSettled(paths.filter((path) => !keep.has(path)).map((path) => fileSystem.remove(path)));
 }

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { Storage } from './AppStorage';
 import { UploadQueue, type UploadEntry, type UploadRecord, type UploadStatus } from './uploadQueue';
+import { storedUploadPaths } from './storedUploads';
 
 const KEY = '/v1/actionlib/upload';
 
@@ -133,5 +134,20 @@ describe('another coach’s records', () => {
     expect(await second.queue.claimCreation('done')).toBeNull();
     await second.queue.clearUploadData('2026-12-28');
     expect(statuses(await first.queue.getUploadData())).toEqual([['mine:cancel'], ['done:completed']]);
+  });
+});
+
+describe('the file copies of stored uploads', () => {
+  it('are those every record of both queues names, whoever’s, and none when the store holds nothing', async () => {
+    const storage = new Storage(memoryBackend());
+    expect(await storedUploadPaths(storage)).toEqual([]);
+    const withPath = (id: string): UploadEntry => ({
+      ...entry(id),
+      source: { ...entry(id).source, path: `/cache/${id}.png` },
+    });
+    await queueOf({ storage, coach: 1 }).queue.saveUploadData(record([withPath('a'), entry('no-copy')]));
+    await queueOf({ storage, coach: 2 }).queue.saveUploadData(record([withPath('b')], { owner: 2 }));
+    await storage.save('/v1/target/upload', [record([withPath('t')])], null);
+    expect(await storedUploadPaths(storage)).toEqual(['/cache/a.png', '/cache/b.png', '/cache/t.png']);
   });
 });

@@ -3,10 +3,10 @@
 // the other's end. A record belongs to the coach who made it: the queue lists, completes and restarts only the
 // signed-in coach's records and leaves the others as they are.
 import { localDate } from '../core/timeNames';
-import { fileSystem } from '../platform/fileSystem';
 import type { Id } from '../core/types';
 import { AppStorage, type Storage } from './AppStorage';
 import { withKeyLock } from './keyLock';
+import { isStoredUpload } from './storedUploads';
 import { runningUploadIds, type UploadSource } from './UploadService';
 
 export type UploadStatus = 'progress' | 'completed' | 'cancel';
@@ -57,9 +57,7 @@ export const allCompleted = (record: UploadRecord): boolean =>
 export const awaitsCreation = (record: UploadRecord): boolean =>
   allCompleted(record) && record.createState !== 'created' && record.createState !== 'creating';
 
-function isRecord(value: unknown): value is UploadRecord {
-  return typeof value === 'object' && value !== null && Array.isArray((value as UploadRecord).uploadId);
-}
+const isRecord = (value: unknown): value is UploadRecord => isStoredUpload(value);
 
 export class UploadQueue {
   private revived = false;
@@ -235,33 +233,4 @@ export class UploadQueue {
       return { changed: restarts.length > 0, result: restarts };
     });
   }
-}
-
-/**
- * The paths of the app's file copies that the records stored under `keys` read, whoever's: of every entry, or
- * only of the entries not yet completed (those may still be started again).
- */
-export async function storedUploadPaths(
-  keys: readonly string[],
-  storage: Storage = AppStorage,
-  which: 'all' | 'unfinished' = 'all',
-): Promise<string[]> {
-  const paths: string[] = [];
-  for (const key of keys) {
-    let list: unknown;
-    try {
-      list = await storage.load<unknown>(key);
-    } catch {
-      continue;
-    }
-    if (!Array.isArray(list)) continue;
-    for (const record of list.filter(isRecord)) {
-      for (const entry of record.uploadId) {
-        if (which === 'unfinished' && entry?.uploadStatus === 'completed') continue;
-        for (const path of [entry?.source?.path, entry?.source?.thumb])
-          if (typeof path === 'string' && path.startsWith(`${fileSystem.cachesDirectoryPath}/`)) paths.push(path);
-      }
-    }
-  }
-  return paths;
 }

@@ -1,11 +1,12 @@
 // The action upload queue as rows, newest first: each picture or video with its progress and status, a pause on
 // running uploads, a start on failed ones, "全部上传" in the header and "清空记录" at the foot.
-import { createRef, type ReactElement } from 'react';
+import { createRef, Profiler, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BaseScreen } from '../../components/BaseScreen';
 import { ConfirmView, type ConfirmViewHandle } from '../../components/ConfirmView';
 import { EmptyView } from '../../components/EmptyView';
 import { appEvents, type Unsubscribe } from '../../core/appEvents';
+import { onProfiledCommit } from '../../core/commitProbe';
 import { Images } from '../../core/Images';
 import { scale } from '../../core/scale';
 import type { ScreenProps } from '../../core/screenTypes';
@@ -20,6 +21,8 @@ import { UploadStatusRow, type StatusRow } from './UploadStatusRow';
 
 /** Row changes from the uploader are drawn at most once per this interval, for all rows together. */
 export const PROGRESS_RENDER_MS = 250;
+/** The Profiler id of the screen, for counting its commits. */
+export const STATUS_PROFILER_ID = 'upload-status';
 
 interface StatusState {
   loading: boolean;
@@ -205,27 +208,29 @@ export default class UploadActionLibStatusView extends BaseScreen<'UploadActionL
     const { loading, refreshing, rows, footer } = this.state;
     const shown = rows.filter((row) => !row.isThumb);
     return (
-      <View style={styles.page} testID="upload-status">
-        {loading ? (
-          <ActivityIndicator style={styles.loading} color={colors.primary} testID="upload-status-loading" />
-        ) : (
-          <FlatList
-            style={styles.list}
-            data={shown}
-            keyExtractor={(row) => row.id}
-            renderItem={({ item }) => <UploadStatusRow row={item} onPause={this.onPause} onStart={this.onStart} />}
-            refreshing={refreshing}
-            onRefresh={this.reload}
-            onEndReached={() => this.setState({ footer: true })}
-            ListEmptyComponent={<EmptyView image={Images.noempty} text="暂无上传记录" testID="upload-status-empty" />}
-            ListFooterComponent={footer && shown.length > 0 ? <Text style={styles.footer}>已加载全部</Text> : null}
-          />
-        )}
-        <Pressable style={styles.clear} onPress={this.doClearAll} accessibilityRole="button" testID="upload-clear">
-          <Text style={styles.clearText}>清空记录</Text>
-        </Pressable>
-        <ConfirmView ref={this.confirmRef} testID="upload-clear-confirm" />
-      </View>
+      <Profiler id={STATUS_PROFILER_ID} onRender={onProfiledCommit}>
+        <View style={styles.page} testID="upload-status">
+          {loading ? (
+            <ActivityIndicator style={styles.loading} color={colors.primary} testID="upload-status-loading" />
+          ) : (
+            <FlatList
+              style={styles.list}
+              data={shown}
+              keyExtractor={(row) => row.id}
+              renderItem={({ item }) => <UploadStatusRow row={item} onPause={this.onPause} onStart={this.onStart} />}
+              refreshing={refreshing}
+              onRefresh={this.reload}
+              onEndReached={() => this.setState({ footer: true })}
+              ListEmptyComponent={<EmptyView image={Images.noempty} text="暂无上传记录" testID="upload-status-empty" />}
+              ListFooterComponent={footer && shown.length > 0 ? <Text style={styles.footer}>已加载全部</Text> : null}
+            />
+          )}
+          <Pressable style={styles.clear} onPress={this.doClearAll} accessibilityRole="button" testID="upload-clear">
+            <Text style={styles.clearText}>清空记录</Text>
+          </Pressable>
+          <ConfirmView ref={this.confirmRef} testID="upload-clear-confirm" />
+        </View>
+      </Profiler>
     );
   }
 }

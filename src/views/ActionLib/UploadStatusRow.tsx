@@ -50,6 +50,7 @@ function UploadStatusRowView({ row, onPause, onStart }: Props): ReactElement {
         <View
           style={styles.track}
           accessibilityRole="progressbar"
+          accessibilityLabel={`${row.title} 上传进度`}
           accessibilityValue={{ min: 0, max: 100, now: Math.round(row.progress * 100) }}
         >
           <View style={[styles.bar, { width: `${Math.round(Math.min(1, Math.max(0, row.progress)) * 100)}%` }]} />

@@ -5,9 +5,10 @@ import { isEmpty } from '../../core/helpers';
 import { showToast } from '../../platform/showToast';
 import { runningUploadIds, uploadObjectStoreFile } from '../../services/UploadService';
 import { UploadQueue, type Restart, type UploadRecord } from '../../services/uploadQueue';
+import { UPLOAD_QUEUE_KEYS } from '../../services/storedUploads';
 import { createActionLib } from './ActionLibApi';
 
-export const ACTION_UPLOAD_KEY = '/v1/actionlib/upload';
+export const ACTION_UPLOAD_KEY = UPLOAD_QUEUE_KEYS.action;
 export const actionUploadQueue = new UploadQueue(ACTION_UPLOAD_KEY);
 
 /** The create body of a record whose files are up, and the kind named in its toast. */

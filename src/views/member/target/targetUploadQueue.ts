@@ -7,10 +7,11 @@ import { isEmpty } from '../../../core/helpers';
 import { localDate } from '../../../core/timeNames';
 import { showToast } from '../../../platform/showToast';
 import { createUploadId, runningUploadIds, uploadObjectStoreFile } from '../../../services/UploadService';
+import { UPLOAD_QUEUE_KEYS } from '../../../services/storedUploads';
 import { UploadQueue, type Restart, type UploadRecord } from '../../../services/uploadQueue';
 import { createTarget } from './TargetApi';
 
-export const TARGET_UPLOAD_KEY = '/v1/target/upload';
+export const TARGET_UPLOAD_KEY = UPLOAD_QUEUE_KEYS.target;
 export const targetUploadQueue = new UploadQueue(TARGET_UPLOAD_KEY);
 /** How long a waiting record is kept: as long as the file store keeps its photo's copy. */
 export const WAITING_DAYS = 7;

@@ -1,0 +1,245 @@
+// Upload benchmark: FILES pictures of SIZE_MB each, seeded in the action upload queue (left by an earlier run, so
+// "全部上传" restarts them) and sent through the stand-in's object store from the status screen, against plain
+// fetch posts of the same signed forms from the same page, alternating in one run, RUNS times each. Throughput is
+// the bytes of the files over the time from the press (or the first post) to the last object-store reply, read
+// from the page's resource timing. Commits: those of the status screen (its Profiler, in a build on react-dom's
+// profiling entry) and of the whole app (a DevTools commit hook installed before the page loads), per second of
+// the transfer. Prints figures only.
+//   node --import tsx bench/upload.mjs            (RUNS=3, FILES=20, SIZE_MB=5)
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.mjs';
+import { startServer } from '../devserver/src/server';
+import { call, testLogin } from '../devserver/src/testHelpers';
+
+const RUNS = Number(process.env.RUNS ?? 3);
+const FILES = Number(process.env.FILES ?? 20);
+const SIZE = Number(process.env.SIZE_MB ?? 5) * 1024 * 1024;
+const root = new URL('..', import.meta.url).pathname;
+const QUEUE_KEY = 'kelvora:/v1/actionlib/upload';
+
+async function buildProfiling(outDir) {
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    mode: 'test',
+    logLevel: 'error',
+    resolve: { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] },
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+/** Counts every React commit of the page from its first script on. */
+function installCommitHook() {
+  const commits = [];
+  globalThis.__appCommits = commits;
+  globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    isDisabled: false,
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) {
+      const id = this.renderers.size + 1;
+      this.renderers.set(id, renderer);
+      return id;
+    },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot() {
+      commits.push(performance.now());
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+  };
+}
+
+const sorted = (values) => [...values].sort((a, b) => a - b);
+const median = (values) => sorted(values)[Math.floor(values.length / 2)];
+const spread = (values, digits = 1) =>
+  `${Math.min(...values).toFixed(digits)} – ${Math.max(...values).toFixed(digits)}`;
+const mbPerS = (bytes, ms) => bytes / 1024 / 1024 / (ms / 1000);
+
+/** Seeds the queue with FILES one-picture records as an earlier run left them, and opens the status screen. */
+async function seedQueue(page) {
+  await page.evaluate(
+    async ({ files, size }) => {
+      const hooks = globalThis.__kelvoraTest;
+      for (let i = 0; i < files; i += 1) {
+        await hooks.buildUploadRecord({
+          title: `基准动作${i + 1}`,
+          uploadType: 'img',
+          files: [{ name: `bench-${i + 1}.png`, type: 'image/png', size }],
+        });
+      }
+    },
+    { files: FILES, size: SIZE },
+  );
+  await page.reload();
+  await page.getByTestId('roster').waitFor();
+  await page.evaluate(() => globalThis.__kelvoraTest.navigation.push('UploadActionLibStatusView'));
+  await page.locator('[data-testid="upload-status"]:visible').waitFor();
+  await page.locator('[data-testid$="-start"]:visible').first().waitFor();
+}
+
+async function queueRun(page, server, createdBefore) {
+  await seedQueue(page);
+  const measured = await page.evaluate(
+    ({ files, origin }) =>
+      new Promise((resolve) => {
+        performance.clearResourceTimings();
+        performance.setResourceTimingBufferSize(10_000);
+        const screen = [];
+        globalThis.__kelvoraTest.setCommitListener((id) => {
+          if (id === 'upload-status') screen.push(performance.now());
+        });
+        const button = [...document.querySelectorAll('[aria-label="全部上传"]')].find((n) => n.offsetParent !== null);
+        const start = performance.now();
+        const app = globalThis.__appCommits.length;
+        button.click();
+        const poll = setInterval(() => {
+          const posts = performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.startsWith(origin) && entry.initiatorType === 'xmlhttprequest');
+          if (posts.length < files || posts.some((entry) => entry.responseEnd === 0)) return;
+          clearInterval(poll);
+          const end = Math.max(...posts.map((entry) => entry.responseEnd));
+          const inWindow = (times) => times.filter((t) => t >= start && t <= end).length;
+          globalThis.__kelvoraTest.setCommitListener(undefined);
+          resolve({
+            ms: end - start,
+            postsMs: end - Math.min(...posts.map((entry) => entry.startTime)),
+            screenCommits: inWindow(screen),
+            appCommits: inWindow(globalThis.__appCommits.slice(app)),
+          });
+        }, 20);
+      }),
+    { files: FILES, origin: server.objectStoreUrl },
+  );
+  // The actions are created after the transfer; wait for them before the next run.
+  for (;;) {
+    const log = (await call(server.url, '/__test/log')).data;
+    const created = log.filter((entry) => entry.path === '/v1/actionlib/item/create').length;
+    if (created >= createdBefore + FILES) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return measured;
+}
+
+async function fetchRun(page, server, token) {
+  const forms = [];
+  for (let i = 0; i < FILES; i += 1) {
+    forms.push(
+      (await call(server.url, '/v1/util/file_upload/sign', { body: { filename: `fetch-${i}.png` }, token })).data,
+    );
+  }
+  return page.evaluate(
+    async ({ forms, size }) => {
+      const blobs = forms.map(() => {
+        const bytes = new Uint8Array(size);
+        for (let at = 0; at < size; at += 65_536) crypto.getRandomValues(bytes.subarray(at, at + 65_536));
+        return new Blob([bytes], { type: 'image/png' });
+      });
+      const bodies = forms.map((form, i) => {
+        const body = new FormData();
+        for (const name of ['key', 'policy', 'OSSAccessKeyId', 'signature']) body.append(name, form[name]);
+        body.append('file', blobs[i], `fetch-${i}.png`);
+        return body;
+      });
+      const start = performance.now();
+      const replies = await Promise.all(
+        forms.map((form, i) =>
+          fetch(form.url, { method: 'POST', headers: { Accept: 'application/json' }, body: bodies[i] }),
+        ),
+      );
+      const ms = performance.now() - start;
+      if (replies.some((reply) => reply.status !== 204)) throw new Error('a fetch post was refused');
+      return { ms };
+    },
+    { forms, size: SIZE },
+  );
+}
+
+async function clearQueue(page) {
+  await page.evaluate(
+    (key) =>
+      new Promise((resolve) => {
+        localStorage.removeItem(key);
+        const request = indexedDB.deleteDatabase('kelvora-files');
+        request.onsuccess = request.onerror = request.onblocked = () => resolve();
+      }),
+    QUEUE_KEY,
+  );
+  await page.reload();
+  await page.getByTestId('roster').waitFor();
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'kelvora-upload-'));
+try {
+  await buildProfiling(outDir);
+  const server = await startServer({ port: 0, testMode: true, staticDir: outDir });
+  try {
+    const token = await testLogin(server.url);
+    const login = { id: 1, mobile: '13800138000', uname: '林晓峰', loginToken: token };
+    const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    await page.addInitScript('globalThis.__name = (fn) => fn;');
+    await page.addInitScript(installCommitHook);
+    await page.addInitScript((data) => {
+      const stored = (value) => JSON.stringify({ data: value, expires: null, savedAt: Date.now() });
+      localStorage.setItem('kelvora:isfirst', stored(true));
+      localStorage.setItem('kelvora:login', stored({ err: 0, msg: '', data }));
+    }, login);
+    await page.goto(`${server.url}/`);
+    await page.getByTestId('roster').waitFor();
+
+    const bytes = FILES * SIZE;
+    const queue = [];
+    const plain = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      await clearQueue(page);
+      queue.push(await queueRun(page, server, i * FILES));
+      plain.push(await fetchRun(page, server, token));
+    }
+    await browser.close();
+
+    const queueRates = queue.map((r) => mbPerS(bytes, r.ms));
+    const fetchRates = plain.map((r) => mbPerS(bytes, r.ms));
+    const ratios = queue.map((_, i) => queueRates[i] / fetchRates[i]);
+    // The posts alone: from the queue's first post to its last reply, without the signing before them.
+    const postRatios = queue.map((r, i) => plain[i].ms / r.postsMs);
+    const screenRates = queue.map((r) => r.screenCommits / (r.ms / 1000));
+    const appRates = queue.map((r) => r.appCommits / (r.ms / 1000));
+    console.log(
+      `upload benchmark: ${FILES} files of ${SIZE / 1024 / 1024} MB, ${RUNS} runs each, alternating, ` +
+        'through the stand-in object store, headless chromium',
+    );
+    console.table(
+      queue.map((r, i) => ({
+        'queue ms': Math.round(r.ms),
+        'queue MB/s': queueRates[i].toFixed(1),
+        'fetch ms': Math.round(plain[i].ms),
+        'fetch MB/s': fetchRates[i].toFixed(1),
+        'queue / fetch': ratios[i].toFixed(2),
+        'posts only / fetch': postRatios[i].toFixed(2),
+        'screen commits': r.screenCommits,
+        'screen commits/s': screenRates[i].toFixed(1),
+        'app commits/s': appRates[i].toFixed(1),
+      })),
+    );
+    console.log(
+      `queue ${median(queueRates).toFixed(1)} MB/s (${spread(queueRates)}), fetch ${median(fetchRates).toFixed(1)} MB/s ` +
+        `(${spread(fetchRates)}), queue / fetch ${median(ratios).toFixed(2)} (${spread(ratios, 2)}), ` +
+        `its posts alone / fetch ${median(postRatios).toFixed(2)} (${spread(postRatios, 2)}); ` +
+        `status screen commits ${median(screenRates).toFixed(1)}/s (${spread(screenRates)}), ` +
+        `whole app ${median(appRates).toFixed(1)}/s (${spread(appRates)})`,
+    );
+  } finally {
+    await server.close();
+  }
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}

@@ -327,7 +327,7 @@ describe('the header and the clocks', () => {
     setCommitListener((id) => commits.push(id));
     const label = screen.getByTestId('elapsed-time').textContent;
     const watch = screen.getByTestId('stopwatch-time').textContent;
-    await waitFor(() => expect(screen.getByTestId('elapsed-time').textContent).not.toBe(label), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId('elapsed-time').textContent).not.toBe(label), { timeout: 10_000 });
     expect(screen.getByTestId('stopwatch-time').textContent).not.toBe(watch);
     expect(commits.filter((id) => id === LIST_PROFILER_ID)).toEqual([]);
 

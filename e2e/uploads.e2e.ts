@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { png } from '../devserver/src/png';
-import { expectAccessible, openRoster, openRoute, resetServer, shown, snap } from './support';
+import { expectAccessible, goBack, openRoster, openRoute, resetServer, shown, snap } from './support';
 
 interface Logged {
   method: string;
@@ -335,6 +335,54 @@ test.describe('the action upload queue', () => {
     await page.getByRole('button', { name: '全部上传' }).click();
     await toast(page, '没有需要上传的任务');
     expect(await creations(request)).toHaveLength(0);
+  });
+
+  test('an upload running at sign-out is stopped, unseen by the next coach, and restartable by its own', async ({
+    page,
+    request,
+  }) => {
+    const signInByCode = async (mobile: string) => {
+      await page.getByTestId('login-mobile').fill(mobile);
+      await page.getByTestId('login-code-button').click();
+      await page.getByTestId('login-sms-code').fill('123456');
+      await page.getByTestId('login-agree').click();
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('roster')).toBeVisible();
+    };
+    const signOut = async () => {
+      await page.getByTestId('tab-我的').click();
+      await shown(page, 'mine-row-PersonalSetting').click();
+      await shown(page, 'setting-logout').click();
+      await expect(page.getByTestId('login')).toBeVisible();
+    };
+
+    await openRoster(page, request);
+    await failNext(request, { path: '/oss/', method: 'POST', mode: 'hold' });
+    const [id] = await buildRecord(page, {
+      title: '深蹲跳',
+      uploadType: 'img',
+      files: [largePicture('big.png')],
+      start: true,
+    });
+    await expect.poll(() => heldUploads(request)).toBe(1);
+    await signOut();
+    await release(request);
+
+    await signInByCode('13912345678');
+    await openStatus(page);
+    await expect(shown(page, 'upload-status-empty')).toBeVisible();
+    await page.getByRole('button', { name: '全部上传' }).click();
+    await toast(page, '没有需要上传的任务');
+    await goBack(page);
+    await signOut();
+    expect(await creations(request)).toHaveLength(0);
+
+    await signInByCode('13800138000');
+    await openStatus(page);
+    await expect(caption(page, id)).toHaveText('图片文件 上传取消');
+    await page.getByRole('button', { name: '全部上传' }).click();
+    await toast(page, '创建图片动作成功');
+    expect(await creations(request)).toHaveLength(1);
   });
 
   test('"清空记录" keeps only today’s unfinished records', async ({ page, request }) => {

@@ -10,6 +10,8 @@ export interface CoachFields {
   avatar_url: string;
   /** 1 male, 0 female */
   gender: number;
+  /** 1: may see and manage the team library's privileged features. */
+  privileged?: number;
 }
 
 export interface MemberFields {

@@ -1,6 +1,7 @@
 // Every area of the API. A new area exports register(router) and is added here.
 import type { Router } from '../router';
 import { register as actionLib } from './actionLib';
+import { register as actionLibTrees } from './actionLibTrees';
 import { register as assessments } from './assessments';
 import { register as auth } from './auth';
 import { register as bodyData } from './bodyData';
@@ -11,6 +12,7 @@ import { register as members } from './members';
 import { register as plans } from './plans';
 import { register as stagesAndLectures } from './stagesAndLectures';
 import { register as targets } from './targets';
+import { register as userInfo } from './userInfo';
 import { register as version } from './version';
 
 const areas: ((router: Router) => void)[] = [
@@ -24,6 +26,8 @@ const areas: ((router: Router) => void)[] = [
   version,
   lectures,
   actionLib,
+  actionLibTrees,
+  userInfo,
   targets,
   courses,
 ];

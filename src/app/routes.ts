@@ -62,7 +62,10 @@ export const routeTable: RouteTable = {
     component: lazyScreen(() => import('./RegistrationAgreement')),
   },
   ActionLibHome: { group: 'F' },
-  ActionLibListsView: { group: 'F' },
+  ActionLibListsView: {
+    group: 'F',
+    component: lazyScreen(() => import('../views/ActionLib/ActionLibListsView')),
+  },
   ActionLibDetailView: {
     group: 'F',
     component: lazyScreen(() => import('../views/ActionLib/ActionLibDetailView')),
@@ -70,7 +73,10 @@ export const routeTable: RouteTable = {
   EditActionTagTypes: { group: 'F' },
   UploadActionLibView: { group: 'F' },
   UploadActionLibStatusView: { group: 'F' },
-  ActionLibFolderPicker: { group: 'F' },
+  ActionLibFolderPicker: {
+    group: 'F',
+    component: lazyScreen(() => import('../views/ActionLib/ActionLibFolderPicker')),
+  },
   ActionLibSearchView: { group: 'F' },
   PlanTest: { group: 'D', component: lazyScreen(() => import('../views/member/assessments/PlanTest')) },
   PlanCourseStartWithQuestion: {

@@ -7,7 +7,7 @@ import { NO_ACTION, NO_FOLDER, NOT_IN_TEAM, NOT_YOUR_LIBRARY } from '../librarie
 
 const api = serverForEachTest();
 
-type Row = { agid?: number; action_id?: number; title: string; items_count?: number; code?: string };
+type Row = { agid?: number; action_id?: number; title: string; items_count?: number; code?: string; url?: string };
 const root = (query = 'co_user_id=1', as?: string) =>
   api.get(`/v1/actionlib/children?${query}&order_key=date&order_method=DESC`, as);
 const folder = (id: number | string, as?: string) =>
@@ -34,7 +34,7 @@ describe('GET v1 /actionlib/children', () => {
     const legs = await children(41);
     expect(titles(legs.children)).toEqual(['深蹲变式', '弓步系列']);
     expect(legs.plan_action_items).toMatchObject([{ action_id: 6002, title: '杠铃深蹲' }]);
-    expect((legs.plan_action_items[0] as { url: string }).url).toMatch(/squat\.webm$/);
+    expect(legs.plan_action_items[0].url).toMatch(/squat\.webm$/);
     expect(titles((await children(411)).children)).toEqual(['负重深蹲']);
     expect(titles((await children(4111)).plan_action_items)).toEqual(['保加利亚分腿蹲']);
     expect((await children(42)).children).toHaveLength(10);
@@ -158,9 +158,9 @@ const foreign: [string, string, object, string][] = [
 
 describe('the edits refuse ids that are not the caller’s', () => {
   it.each(foreign)('%s', async (_label, path, body, msg) => {
-    const before = await Promise.all([root(), children(41), children(51, undefined)]);
+    const before = await Promise.all([root(), children(41)]);
     expect(await api.post(path, body)).toMatchObject({ err: 404, msg });
-    expect(await Promise.all([root(), children(41)])).toEqual(before.slice(0, 2));
+    expect(await Promise.all([root(), children(41)])).toEqual(before);
   });
 });
 

@@ -51,8 +51,7 @@ export function FolderRow(props: {
 }
 
 /** A tag field as one line: list rows send text, search rows lists of names. */
-export const tagLine = (value: TagField | undefined): string =>
-  Array.isArray(value) ? value.join(',') : text(value);
+export const tagLine = (value: TagField | undefined): string => (Array.isArray(value) ? value.join(',') : text(value));
 
 export interface ActionRowData {
   title?: unknown;
@@ -97,7 +96,11 @@ export function ActionRow(props: {
           <Text style={styles.title} numberOfLines={1}>
             {title}
           </Text>
-          <Image source={getGradeImg(action.grade)} style={styles.grade} accessibilityLabel={`难度 ${text(action.grade)}`} />
+          <Image
+            source={getGradeImg(action.grade)}
+            style={styles.grade}
+            accessibilityLabel={`难度 ${text(action.grade)}`}
+          />
         </View>
         <View style={styles.chips}>
           {action.chips.map((chip, index) => (
@@ -133,7 +136,13 @@ const styles = StyleSheet.create({
   folderIcon: { width: 22, height: 18, marginRight: 12 },
   folderText: { flex: 1, color: colors.text, fontSize: 15 },
   mark: { width: 18, height: 18, marginLeft: 10 },
-  picture: { borderRadius: 4, overflow: 'hidden', backgroundColor: colors.skeleton, alignItems: 'center', justifyContent: 'center' },
+  picture: {
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: colors.skeleton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fill: { width: '100%', height: '100%' },
   nopic: { width: 36, height: 36 },
   play: { position: 'absolute', width: 28, height: 28 },

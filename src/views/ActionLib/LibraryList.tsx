@@ -41,7 +41,6 @@ export function LibraryList<T>(props: LibraryListProps<T>): ReactElement {
     () => latest.current.onHeaderRefresh(),
   );
 
-
   const footer =
     refreshState === 'noMore' ? (
       <Text style={styles.footer} testID={`${testID}-end`}>

@@ -48,7 +48,13 @@ describe('GET v1 /actionlib/children', () => {
       expect(titles(team.data)).toEqual(['团课动作', '私教动作']);
       expect(titles(team.detail)).toEqual(['药球砸地']);
     }
-    expect(titles((await children(72)).plan_action_items)).toEqual(['引体向上', '硬拉', '杠铃深蹲']);
+    expect(titles((await children(72)).plan_action_items)).toEqual([
+      '跳跃深蹲',
+      '箱式深蹲',
+      '引体向上',
+      '硬拉',
+      '杠铃深蹲',
+    ]);
   });
 
   it.each([

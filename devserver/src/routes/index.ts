@@ -2,6 +2,7 @@
 import type { Router } from '../router';
 import { register as actionLib } from './actionLib';
 import { register as actionLibTrees } from './actionLibTrees';
+import { register as actionLibSearch } from './actionLibSearch';
 import { register as assessments } from './assessments';
 import { register as auth } from './auth';
 import { register as bodyData } from './bodyData';
@@ -27,6 +28,7 @@ const areas: ((router: Router) => void)[] = [
   lectures,
   actionLib,
   actionLibTrees,
+  actionLibSearch,
   userInfo,
   targets,
   courses,

@@ -61,7 +61,7 @@ export const routeTable: RouteTable = {
     title: '注册协议',
     component: lazyScreen(() => import('./RegistrationAgreement')),
   },
-  ActionLibHome: { group: 'F' },
+  ActionLibHome: { group: 'F', component: lazyScreen(() => import('../views/ActionLib/ActionLibHome')) },
   ActionLibListsView: {
     group: 'F',
     component: lazyScreen(() => import('../views/ActionLib/ActionLibListsView')),
@@ -77,7 +77,10 @@ export const routeTable: RouteTable = {
     group: 'F',
     component: lazyScreen(() => import('../views/ActionLib/ActionLibFolderPicker')),
   },
-  ActionLibSearchView: { group: 'F' },
+  ActionLibSearchView: {
+    group: 'F',
+    component: lazyScreen(() => import('../views/ActionLib/ActionLibSearchView')),
+  },
   PlanTest: { group: 'D', component: lazyScreen(() => import('../views/member/assessments/PlanTest')) },
   PlanCourseStartWithQuestion: {
     group: 'C',

@@ -75,6 +75,7 @@ export const colors = {
   tagChip: 'rgba(29, 225, 160, 0.12)',
   // Action library lists
   editBarOff: '#474855',
+  drawerShade: 'rgba(0, 0, 0, 0.7)',
   // Light dialogs
   dialogPanel: '#ECEDEC',
   dialogText: '#333333',

@@ -1,4 +1,4 @@
-// One folder of any library at any depth: the folder list under the library header. In a personal or team
+// One folder of any library at any depth: the search strip and the folder list under the library header. In a personal or team
 // library the header's edit icon turns edit mode on, and the header then counts the selected rows; "取消" and the
 // back key turn it off again.
 import { createRef, type ReactNode } from 'react';
@@ -8,7 +8,8 @@ import type { ScreenProps } from '../../core/screenTypes';
 import { colors } from '../../core/theme';
 import { backButton, type BackPressSubscription } from '../../platform/backButton';
 import { ActionLibFolderList } from './ActionLibFolderList';
-import { setEditTitleBar, setTitleBar } from './ActionLibTitleBars';
+import { ActionLibSearchBar } from './ActionLibSearchBar';
+import { selectedTitle, setEditTitleBar, setTitleBar } from './ActionLibTitleBars';
 import type { ListType } from './actionLibRecords';
 import { loadCoachTeam } from './coachTeam';
 
@@ -16,9 +17,6 @@ interface ListsState {
   isEditShow: boolean;
   selectNum: number;
 }
-
-/** The header title in edit mode. */
-export const selectedTitle = (count: number): string => `已经选中 ${count} 个文件`;
 
 export default class ActionLibListsView extends BaseScreen<'ActionLibListsView', ListsState> {
   readonly currentListType: ListType;
@@ -80,6 +78,11 @@ export default class ActionLibListsView extends BaseScreen<'ActionLibListsView',
   override render(): ReactNode {
     return (
       <View style={styles.page} testID="library-folder">
+        <ActionLibSearchBar
+          navigation={this.props.navigation}
+          route={this.props.route}
+          currentListType={this.currentListType}
+        />
         <ActionLibFolderList
           ref={this.list}
           navigation={this.props.navigation}

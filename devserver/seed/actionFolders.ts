@@ -69,7 +69,7 @@ const officialFolders = tree({ is_official: 1 }, 'O', [
   { id: 77, title: '康复放松' },
 ]);
 // One official folder brings its own picture.
-officialFolders[5].has_icon = 1;
+officialFolders[2].has_icon = 1;
 
 export const libraryFolders: LibraryFolder[] = [
   ...officialFolders,

@@ -19,7 +19,7 @@ describe('GET v2 /actionlib/official/folder', () => {
       '核心稳定',
       '康复放松',
     ]);
-    expect(folders.filter((folder) => folder.icon).map((folder) => folder.title)).toEqual(['核心稳定']);
+    expect(folders.filter((folder) => folder.icon).map((folder) => folder.title)).toEqual(['塑形雕刻']);
   });
 });
 

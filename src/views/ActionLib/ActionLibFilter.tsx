@@ -171,7 +171,13 @@ export class ActionLibFilter extends Component<ActionLibFilterProps, FilterState
     const width = globalThis.gScreenWidth - BAND_WIDTH;
     const translateX = this.slide.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
     return (
-      <Modal transparent visible={this.state.isShow} animationType="none" onRequestClose={() => this.close()}>
+      <Modal
+        transparent
+        visible={this.state.isShow}
+        animationType="none"
+        onRequestClose={() => this.close()}
+        accessibilityLabel="筛选"
+      >
         <View style={styles.fill} testID="tag-filter">
           <Animated.View style={[StyleSheet.absoluteFill, styles.shade, { opacity: this.slide }]} />
           <Pressable

@@ -251,6 +251,22 @@ test('search results: seven rows, two more at the end, then "已加载全部"; a
   await expect(page.getByRole('button', { name: '编辑' })).toHaveCount(0);
 });
 
+test('a failed official grid shows the empty state, and a pull loads it', async ({ page, request }) => {
+  await openRoster(page, request);
+  await request.post('/__test/fail', {
+    data: { path: '/v2/actionlib/official/folder', mode: 'code', err: 5, msg: '失败' },
+  });
+  await openRoute(page, 'ActionLibHome');
+  await expect(shown(page, 'official-grid-list-empty')).toBeVisible();
+  const box = await shown(page, 'official-grid').boundingBox();
+  if (!box) throw new Error('no grid');
+  await page.mouse.move(box.x + 100, box.y + 30);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + 100, box.y + 30 + step * 12);
+  await page.mouse.up();
+  await expect(shown(page, 'official-grid').getByRole('button', { name: /^文件夹 / })).toHaveCount(7);
+});
+
 test.describe('the team tab by the server’s flag', () => {
   test('the second coach sees two tabs', async ({ page, request }) => {
     await signInAs(page, request, '13912345678');

@@ -165,7 +165,6 @@ export default class ActionLibHome extends BaseScreen<'ActionLibHome', HomeState
           {pageSize ? (
             <Swiper
               ref={this.swiper}
-              key={tabs.length}
               count={tabs.length}
               width={pageSize.width}
               height={pageSize.height}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { serverForEachTest } from '../testing';
 import { testLogin } from '../testHelpers';
 import { NOT_IN_TEAM, NOT_YOUR_LIBRARY } from '../libraries';
+import { BAD_TAG_TYPE, DUPLICATE_TAG, LEVEL_NOT_ALLOWED, NO_TAG_TITLE, OFFICIAL_TAGS_FIXED } from './actionLibSearch';
 
 const api = serverForEachTest();
 type Row = { id: number; title: string; icon?: string; tag_part?: string[] };
@@ -77,5 +78,54 @@ describe('GET v2 /b/global/action/search', () => {
   it('answers nothing without words or tags, and refuses a bad page', async () => {
     expect(await search('w=%20%20&pindex=1&limit=7')).toEqual([]);
     expect((await api.get('/v2/b/global/action/search?w=a&pindex=0')).err).toBe(400);
+  });
+});
+
+describe('the tag changes', () => {
+  const set = async (query: string, as?: string) =>
+    (await api.get(`/v1/actionlib/tags/find_all?${query}`, as)).data as Record<string, string[]>;
+
+  it('adds a trimmed new tag, refuses a duplicate, removes a tag and restores the seeded set', async () => {
+    expect((await api.post('/v1/actionlib/tags/add', { user_id: 1, type: 'tools', title: ' 瑞士球 ' })).err).toBe(0);
+    expect((await set('user_id=1')).tools).toContain('瑞士球');
+    expect(await api.post('/v1/actionlib/tags/add', { user_id: 1, type: 'tools', title: '瑞士球' })).toMatchObject({
+      err: 400,
+      msg: DUPLICATE_TAG,
+    });
+    expect((await api.post('/v1/actionlib/tags/remove', { user_id: 1, type: 'effect', title: '增肌' })).err).toBe(0);
+    expect((await set('user_id=1')).effect).not.toContain('增肌');
+    // Another library keeps its own set.
+    expect((await set('group_id=301')).effect).toContain('增肌');
+    expect((await api.post('/v1/actionlib/tags/default', { user_id: 1 })).err).toBe(0);
+    expect(await set('user_id=1')).toEqual(await set('is_official=1'));
+  });
+
+  it.each<[string, object, number, string]>([
+    ['the official set (no owner key)', { type: 'tools', title: '新' }, 403, OFFICIAL_TAGS_FIXED],
+    ['the official set by its flag', { is_official: 1, type: 'tools', title: '新' }, 403, OFFICIAL_TAGS_FIXED],
+    ['another coach’s set', { user_id: 2, type: 'tools', title: '新' }, 403, NOT_YOUR_LIBRARY],
+    ['a team of another coach', { group_id: 302, type: 'tools', title: '新' }, 403, NOT_IN_TEAM],
+    ['an unknown type', { user_id: 1, type: 'colour', title: '新' }, 400, BAD_TAG_TYPE],
+    ['a blank title', { user_id: 1, type: 'tools', title: '  ' }, 400, NO_TAG_TITLE],
+    ['an overlong title', { user_id: 1, type: 'tools', title: '长'.repeat(11) }, 400, '标签名称不能超过10个字'],
+  ])('refuses adding to %s', async (_label, body, err, msg) => {
+    expect(await api.post('/v1/actionlib/tags/add', body)).toMatchObject({ err, msg });
+  });
+
+  it('lets the privileged coach add a level tag to the team, and refuses it from the second coach', async () => {
+    expect((await api.post('/v1/actionlib/tags/add', { group_id: 301, type: 'level', title: '精英' })).err).toBe(0);
+    const second = await testLogin(api.server.url, '13912345678');
+    expect(
+      await api.post('/v1/actionlib/tags/add', { group_id: 301, type: 'level', title: '入门' }, second),
+    ).toMatchObject({ err: 403, msg: LEVEL_NOT_ALLOWED });
+    expect((await api.post('/v1/actionlib/tags/add', { user_id: 2, type: 'level', title: '入门' }, second)).err).toBe(
+      0,
+    );
+    expect((await set('group_id=301')).level).toEqual(['初级', '中级', '高级', '精英']);
+  });
+
+  it('refuses removing a tag that is not there and restoring the official set', async () => {
+    expect((await api.post('/v1/actionlib/tags/remove', { user_id: 1, type: 'tools', title: '没有' })).err).toBe(404);
+    expect((await api.post('/v1/actionlib/tags/default', {})).err).toBe(403);
   });
 });

@@ -2,8 +2,8 @@
 // official actions and those of the caller and the caller's teams.
 import type { LibraryAction } from '../../seed/actions';
 import { defaultTagSet, type TagSet } from '../../seed/actionTags';
-import { ok } from '../envelope';
-import { InputError, type JsonObject } from '../input';
+import { ErrCode, ok } from '../envelope';
+import { InputError, requireName, type JsonObject } from '../input';
 import { libraryOf, liveActions, liveFolders, mayRead, namedLibrary, type LibraryKey } from '../libraries';
 import type { Context, Router } from '../router';
 import { actionRow, folderRow } from './actionLibTrees';
@@ -74,7 +74,69 @@ function search(ctx: Context) {
   return ok(matches.slice((page - 1) * limit, page * limit).map((action) => searchRow(ctx, action)));
 }
 
+export const OFFICIAL_TAGS_FIXED = '官方标签不能修改';
+export const BAD_TAG_TYPE = '标签类型有误';
+export const LEVEL_NOT_ALLOWED = '无权添加难度标签';
+export const DUPLICATE_TAG = '标签已存在';
+export const NO_TAG = '标签不存在';
+export const NO_TAG_TITLE = '请输入标签名称';
+export const MAX_TAG = 10;
+
+/** The library a tag change names; the official set has no owner key, and no coach may change it. */
+function changedLibrary(ctx: Context): LibraryKey {
+  const body = ctx.body;
+  const named = ['user_id', 'group_id'].some(
+    (key) => body[key] !== undefined && body[key] !== null && body[key] !== '',
+  );
+  if (!named) throw new InputError(OFFICIAL_TAGS_FIXED, ErrCode.forbidden);
+  return namedLibrary(ctx, body, 'user_id');
+}
+
+function tagType(body: JsonObject): TagTypeKey {
+  const type = body.type;
+  if (typeof type !== 'string' || !(TAG_TYPES as readonly string[]).includes(type)) throw new InputError(BAD_TAG_TYPE);
+  return type as TagTypeKey;
+}
+
+function addTag(ctx: Context) {
+  const library = changedLibrary(ctx);
+  const type = tagType(ctx.body);
+  if (type === 'level' && library.startsWith('team:') && Number(ctx.coach.privileged) !== 1)
+    throw new InputError(LEVEL_NOT_ALLOWED, ErrCode.forbidden);
+  const given = ctx.body.title;
+  // Stored trimmed: " 新标签 " and "新标签" are one tag.
+  const title = requireName(
+    { title: typeof given === 'string' ? given.trim() : given },
+    'title',
+    NO_TAG_TITLE,
+    `标签名称不能超过${MAX_TAG}个字`,
+    MAX_TAG,
+  );
+  const set = tagSetOf(ctx, library);
+  if (set.tags[type].includes(title)) throw new InputError(DUPLICATE_TAG);
+  set.tags[type].push(title);
+  return ok({});
+}
+
+function removeTag(ctx: Context) {
+  const library = changedLibrary(ctx);
+  const type = tagType(ctx.body);
+  const title = typeof ctx.body.title === 'string' ? ctx.body.title : '';
+  const set = tagSetOf(ctx, library);
+  if (!set.tags[type].includes(title)) throw new InputError(NO_TAG, ErrCode.notFound);
+  set.tags[type] = set.tags[type].filter((name) => name !== title);
+  return ok({});
+}
+
+function restoreDefaults(ctx: Context) {
+  tagSetOf(ctx, changedLibrary(ctx)).tags = structuredClone(defaultTagSet);
+  return ok({});
+}
+
 export function register(router: Router): void {
+  router.post('/v1/actionlib/tags/add', addTag);
+  router.post('/v1/actionlib/tags/remove', removeTag);
+  router.post('/v1/actionlib/tags/default', restoreDefaults);
   router.get('/v2/actionlib/official/folder', officialFolders);
   router.get('/v1/actionlib/tags/find_all', (ctx) =>
     ok(structuredClone(tagSetOf(ctx, tagLibrary(ctx, ctx.query)).tags)),

@@ -70,7 +70,10 @@ export const routeTable: RouteTable = {
     group: 'F',
     component: lazyScreen(() => import('../views/ActionLib/ActionLibDetailView')),
   },
-  EditActionTagTypes: { group: 'F' },
+  EditActionTagTypes: {
+    group: 'F',
+    component: lazyScreen(() => import('../views/ActionLib/EditActionTagTypes')),
+  },
   UploadActionLibView: { group: 'F' },
   UploadActionLibStatusView: { group: 'F' },
   ActionLibFolderPicker: {

@@ -148,6 +148,16 @@ export interface ActionLibFolderPickerParams {
   typeName?: string;
 }
 
+export interface EditActionTagTypesParams {
+  currentListType?: ListType;
+  showType?: 'edit' | 'select';
+  /** Select mode: the types left out. */
+  except?: string[];
+  /** Select mode: the current choices. */
+  selected?: { type: 'effect' | 'tools' | 'part' | 'level'; value: string[] }[];
+  callBack?: (answer: { type: 'effect' | 'tools' | 'part' | 'level'; value: string[] }[]) => void;
+}
+
 export interface ActionLibSearchParams {
   item: Record<string, unknown>;
 }
@@ -182,7 +192,7 @@ export type RouteParams = {
   ActionLibHome: LooseParams;
   ActionLibListsView: ActionLibListsParams;
   ActionLibDetailView: ActionLibDetailParams;
-  EditActionTagTypes: LooseParams;
+  EditActionTagTypes: EditActionTagTypesParams;
   UploadActionLibView: UploadActionLibParams;
   UploadActionLibStatusView: undefined;
   ActionLibFolderPicker: ActionLibFolderPickerParams;

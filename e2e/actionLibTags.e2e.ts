@@ -39,6 +39,9 @@ test('tag settings of the personal library: add, a duplicate, delete, restore, a
   const screen = shown(page, 'tag-types');
   await expect(page.getByRole('heading').locator('visible=true')).toHaveText('标签设置');
   await expect(screen.getByTestId('tag-group-tools').getByRole('button')).toHaveCount(6);
+  // Eleven tags fold; six in two rows have no fold control.
+  await expect(screen.getByTestId('tag-group-effect').getByRole('button', { name: '收起作用' })).toBeVisible();
+  await expect(screen.getByTestId('tag-group-tools').getByRole('button', { name: /^(展开|收起)/ })).toHaveCount(0);
 
   await screen.getByRole('button', { name: '创建新标签' }).click();
   const dialog = shown(page, 'tag-dialog');

@@ -24,7 +24,7 @@ describe('wordCount', () => {
   });
 });
 
-function mount(props: Parameters<typeof FormItem>[0]) {
+function mount(props: FormItemProps) {
   const ref = createRef<FormItem>();
   const view = render(<FormItem ref={ref} {...props} />);
   return { ref, view };

@@ -4,7 +4,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FormItem } from './ActionFormItems';
+import { FormItem, type FormItemProps } from './ActionFormItems';
 import { wordCount } from './wordCount';
 
 afterEach(() => {

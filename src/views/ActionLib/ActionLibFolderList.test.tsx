@@ -62,17 +62,20 @@ function open(routes: object[]) {
   );
 }
 
+/** The first load of a screen in a busy run waits for its lazy modules as well. */
+const LOAD = { timeout: 15_000 };
+
 const paths = async (path: string) => (await standIn.log()).filter((entry) => entry.path === path);
 
 describe('the folder list', () => {
   it('reloads every mounted list on actionLibRefresh and keeps each selection', async () => {
     const user = userEvent.setup();
     open([folderRoute(UPPER), folderRoute(LEGS)]);
-    await screen.findByRole('button', { name: '文件夹 深蹲变式' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: '文件夹 深蹲变式' }, LOAD);
     await user.click(screen.getAllByRole('button', { name: '编辑' }).at(-1) as HTMLElement);
     await user.click(screen.getByRole('checkbox', { name: '文件夹 深蹲变式' }));
     // Both lists are mounted: the one below has its ten folders.
-    await waitFor(() => expect(screen.getAllByTestId(/^row-node-4(2[1-9]|30)$/)).toHaveLength(10));
+    await waitFor(() => expect(screen.getAllByTestId(/^row-node-4(2[1-9]|30)$/)).toHaveLength(10), LOAD);
 
     await call(standIn.server.url, '/v1/actionlib/group/update', {
       body: { action_group_id: 421, title: '胸部力量' },
@@ -84,11 +87,11 @@ describe('the folder list', () => {
     });
     await standIn.clearLog();
     act(() => appEvents.emit('actionLibRefresh', null));
-    await waitFor(() => expect(screen.getByRole('checkbox', { name: '文件夹 深蹲进阶' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: '文件夹 深蹲进阶' })).toBeTruthy(), LOAD);
     expect(
       (screen.getByRole('checkbox', { name: '文件夹 深蹲进阶' }) as HTMLInputElement).getAttribute('aria-checked'),
     ).toBe('true');
-    await waitFor(() => expect(screen.getByTestId('row-node-421').textContent).toContain('胸部力量'));
+    await waitFor(() => expect(screen.getByTestId('row-node-421').textContent).toContain('胸部力量'), LOAD);
     expect(await paths('/v1/actionlib/children')).toHaveLength(2);
     expect(screen.getAllByText('已经选中 1 个文件').length).toBeGreaterThan(0);
   });
@@ -96,7 +99,7 @@ describe('the folder list', () => {
   it('a move answered with the folder on screen sends nothing; another folder moves the action', async () => {
     const user = userEvent.setup();
     open([folderRoute(LEGS)]);
-    await user.click(await screen.findByRole('button', { name: '编辑' }));
+    await user.click(await screen.findByRole('button', { name: '编辑' }, LOAD));
     await user.click(screen.getByRole('checkbox', { name: '动作 杠铃深蹲' }));
     await user.click(screen.getByRole('button', { name: '移动' }));
     await waitFor(() => expect(stack?.routeNames().at(-1)).toBe('ActionLibFolderPicker'));
@@ -141,8 +144,8 @@ describe('the folder picker', () => {
       curLevel: 1,
       item: { ...LEGS, itemShowType: 'node' },
     });
-    const picker = within(await screen.findByTestId('folder-picker'));
-    await waitFor(() => expect(picker.getAllByRole('checkbox')).toHaveLength(3));
+    const picker = within(await screen.findByTestId('folder-picker', {}, LOAD));
+    await waitFor(() => expect(picker.getAllByRole('checkbox')).toHaveLength(3), LOAD);
     expect(picker.getAllByRole('checkbox').map((row) => row.getAttribute('aria-label'))).toEqual([
       '文件夹 腿部训练',
       '文件夹 深蹲变式',
@@ -159,8 +162,8 @@ describe('the folder picker', () => {
   it('at level 0 from the form lists the root folders only; the back arrow answers nothing', async () => {
     const user = userEvent.setup();
     const answers = openPicker({ currentListType: 'personal', curLevel: 0, item: {} });
-    const picker = within(await screen.findByTestId('folder-picker'));
-    await waitFor(() => expect(picker.getAllByRole('checkbox')).toHaveLength(3));
+    const picker = within(await screen.findByTestId('folder-picker', {}, LOAD));
+    await waitFor(() => expect(picker.getAllByRole('checkbox')).toHaveLength(3), LOAD);
     expect(picker.getAllByRole('checkbox')[0].getAttribute('aria-label')).toBe('文件夹 腿部训练');
     await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
     await waitFor(() => expect(stack?.routeNames()).toEqual(['MemberDetail', 'ActionLibListsView']));
@@ -187,7 +190,7 @@ describe('the folder picker', () => {
 describe('the coach’s team', () => {
   it('is read once per sign-in, then again after the sign-out empties gMainInfo', async () => {
     open([folderRoute(folderItem(61, '团课动作', 'G301-1'), 1, 'group')]);
-    await screen.findByRole('button', { name: '动作 壶铃摇摆' });
+    await screen.findByRole('button', { name: '动作 壶铃摇摆' }, LOAD);
     expect(globalThis.gMainInfo.group).toEqual({ id: 301, name: '悦动健身工作室' });
     expect(globalThis.gMainInfo.privileged).toBe(true);
     stack?.unmount();
@@ -198,7 +201,7 @@ describe('the coach’s team', () => {
     stack?.unmount();
     globalThis.gMainInfo = {};
     open([folderRoute(folderItem(61, '团课动作', 'G301-1'), 1, 'group')]);
-    await screen.findByRole('button', { name: '动作 壶铃摇摆' });
+    await screen.findByRole('button', { name: '动作 壶铃摇摆' }, LOAD);
     expect(await paths('/v1/user/info')).toHaveLength(2);
   });
 });

@@ -41,7 +41,7 @@ describe('the team tab', () => {
     globalThis.gPerson = { ...SECOND, loginToken: await testLogin(standIn.server.url, SECOND.mobile) };
     globalThis.gPrivilegedMobiles = [SECOND.mobile];
     open();
-    await waitFor(async () => expect(await infoRead()).toBe(true), { timeout: 5000 });
+    await waitFor(async () => expect(await infoRead()).toBe(true), { timeout: 15_000 });
     await waitFor(() => expect(globalThis.gMainInfo.privileged).toBe(false));
     expect(tabLabels()).toEqual(['官方动作库', '个人动作库']);
   });
@@ -57,7 +57,7 @@ describe('the team tab', () => {
       body: { err: 0, msg: 'ok', data: { mobile: '13800138000', group: { id: 301, name: '悦动健身工作室' } } },
     });
     open();
-    await waitFor(async () => expect(await infoRead()).toBe(true), { timeout: 5000 });
+    await waitFor(async () => expect(await infoRead()).toBe(true), { timeout: 15_000 });
     await waitFor(() => expect(globalThis.gMainInfo.group?.id).toBe(301));
     expect(globalThis.gMainInfo.privileged).toBeUndefined();
     await waitFor(() => expect(tabLabels()).toEqual(tabs));

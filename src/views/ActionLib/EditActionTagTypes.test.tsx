@@ -49,7 +49,7 @@ function openPicker(params: object): Answer[] {
 
 const group = (type: string) => within(screen.getByTestId(`tag-group-${type}`));
 const loaded = () =>
-  waitFor(() => expect(group('effect').getAllByRole('checkbox').length).toBeGreaterThan(0), { timeout: 5000 });
+  waitFor(() => expect(group('effect').getAllByRole('checkbox').length).toBeGreaterThan(0), { timeout: 15_000 });
 
 describe('the tag picker', () => {
   it('leaves out "level", folds the groups, and answers every shown type in table order after going back', async () => {

@@ -27,7 +27,7 @@ export const shareFigures: Readonly<Record<number, ShareFigures>> = {
     progress: 100,
   },
   // Figures as numeric text, a target not set.
-  3019: { target: { min: 0, max: 0 }, analysis: { ays_cal: '37', ays_synthesis: '40' }, progress: 0 },
+  3020: { target: { min: 0, max: 0 }, analysis: { ays_cal: '37', ays_synthesis: '40' }, progress: 0 },
   3001: { omit: ['analysis'] },
   3003: { omit: ['client'] },
   3014: { omit: ['lec'] },

@@ -121,6 +121,20 @@ export const colors = {
   carbon: '#7DFFA5',
   axisLine: '#41444B',
   axisLabel: '#9FA7B3',
+  // Share card of theme 0
+  neonBlush: '#FEE7E7',
+  neonFigure: '#FFFFFF',
+  neonPink: '#FF11A9',
+  neonMagenta: '#CA007F',
+  neonDot: '#C80181',
+  neonFirstBenefit: '#8A4EFF',
+  neonBenefit: '#FF17FF',
+  neonHeadPill: 'rgba(38, 6, 188, 0.69)',
+  neonBandLow: '#4625FF',
+  neonBandMid: '#AE1CFF',
+  neonCoachText: '#282838',
+  neonHint: '#030303',
+  neonFooter: '#6C49BD',
 } as const;
 
 const styles = StyleSheet.create({

@@ -32,7 +32,14 @@ const qrAddress = () => screen.getByTestId('shareQr').querySelector('img')?.getA
 describe('the card of a lecture with a deep tree', () => {
   it('draws every section in tree order and every action, the lower ones side by side in the frame', async () => {
     render(<ShareCardNeon data={await shareOf(3002)} />);
-    expect(texts('shareSectionTitle')).toEqual(['热身激活', '推举循环', '肩部强化', '手臂循环', '收尾循环', '拉伸放松']);
+    expect(texts('shareSectionTitle')).toEqual([
+      '热身激活',
+      '推举循环',
+      '肩部强化',
+      '手臂循环',
+      '收尾循环',
+      '拉伸放松',
+    ]);
     expect(count('shareActionRow')).toBe(8);
     // A section three or four levels down sits in the frame exactly as one two levels down.
     const lower = screen.getAllByTestId('shareSubsection');
@@ -95,7 +102,11 @@ describe('the card of a lecture with a deep tree', () => {
 describe('missing and empty parts', () => {
   it('shows the app QR code for a coach without one of their own', async () => {
     const other = await call(standIn.server.url, '/__test/login', { body: { mobile: '13912345678' } });
-    globalThis.gPerson = { id: 2, mobile: '13912345678', loginToken: (other.data as { loginToken: string }).loginToken };
+    globalThis.gPerson = {
+      id: 2,
+      mobile: '13912345678',
+      loginToken: (other.data as { loginToken: string }).loginToken,
+    };
     render(<ShareCardNeon data={await shareOf(3024)} />);
     expect(qrAddress()).toMatch(/\/files\/qr\/app\.png$/);
   });

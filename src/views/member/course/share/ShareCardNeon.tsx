@@ -1,112 +1,38 @@
 // The share card of theme 0 ("霓虹版"): one tall, static picture of a finished lecture drawn from its share
 // record alone. It sends nothing, keeps no state and is drawn afresh from `data` each time.
 import { Fragment, type ReactElement, type ReactNode } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../../core/Images';
 import { scale as u } from '../../../../core/scale';
 import { colors } from '../../../../core/theme';
 import { NineScaleImage } from '../../../../platform/nineScaleImage';
-import { RemoteImage } from '../../../../platform/remoteImage';
 import type { LectureAction, LectureNode } from '../lectureModel';
-import { shareParts, type ShareAnalysisKey, type ShareCoach, type ShareData, type ShareLecture } from './shareData';
-import { iconRow, levelBadge, loopText, progressBand, setsText, shown, shownOrZero } from './shareRules';
-
-export interface ShareCardProps {
-  data?: ShareData | null;
-}
-
-const screenWidth = (): number => globalThis.gScreenWidth;
-
-/** The benefit list: its title and field, in drawing order. */
-export const BENEFITS: readonly (readonly [string, ShareAnalysisKey])[] = [
-  ['体脂率降低', 'ays_bfat'],
-  ['基础代谢率提升', 'ays_umsatz'],
-  ['稳定性提升', 'ays_wending'],
-  ['协调力提升', 'ays_xietiao'],
-  ['爆发力提升', 'ays_baofa'],
-  ['柔韧性提升', 'ays_rouren'],
-  ['力量提升', 'ays_liliang'],
-  ['灵敏性提升', 'ays_lingmin'],
-];
-
-export const SLOGAN = '每一次训练，都算数';
+import {
+  BENEFITS,
+  renderCoachBlock,
+  renderFooterBlock,
+  renderIconRow,
+  renderMemberCard,
+  screenWidth,
+  type ShareCardProps,
+} from './shareBlocks';
+import { shareParts, type ShareLecture } from './shareData';
+import { loopText, progressBand, setsText, shown, shownOrZero } from './shareRules';
 
 const COLUMN_SHARES = [4.25, 2, 1.75, 2] as const;
 const COLUMN_HEADS = ['动作名称', '组次', '配重', '完成度'] as const;
 
-const BAND_COLORS = [colors.neonBandLow, colors.neonBandLow, colors.neonBandMid, colors.neonBandMid, colors.neonPink] as const;
+const BAND_COLORS = [
+  colors.neonBandLow,
+  colors.neonBandLow,
+  colors.neonBandMid,
+  colors.neonBandMid,
+  colors.neonPink,
+] as const;
 const BAND_ICONS = [Images.progress1_g, Images.progress2_g, Images.progress3_g, Images.progress4_g, Images.progress5_g];
-const LEVEL_BADGES = [
-  Images.sharelevel1,
-  Images.sharelevel2,
-  Images.sharelevel3,
-  Images.sharelevel4,
-  Images.sharelevel5,
-  Images.sharelevel6,
-];
-
-const SHARE9_CAPS = { top: 60, left: 0, bottom: 0, right: 60 };
-
-/** The level badge of a member's level: only a true number 1 to 6 draws one. */
-export function renderTag(level: unknown): ReactNode {
-  const badge = levelBadge(level);
-  if (badge === null) return null;
-  return (
-    <Image
-      source={LEVEL_BADGES[badge - 1]}
-      style={{ width: u(64), height: u(16), marginTop: u(5) }}
-      testID={`shareLevel-${badge}`}
-    />
-  );
-}
-
-interface IconSet {
-  full: ImageSourcePropType;
-  partial: ImageSourcePropType;
-  empty: ImageSourcePropType;
-}
-
-/** A value as a row of icons (see `iconRow`); nothing for a missing value. */
-export function renderIconRow(
-  value: unknown,
-  step: number,
-  count: number,
-  icons: IconSet,
-  size: { width: number; height: number; gap?: number },
-  testID: string,
-): ReactNode {
-  const row = iconRow(value, step, count);
-  if (!row) return null;
-  const kinds = [
-    ...Array<'full'>(row.full).fill('full'),
-    ...Array<'partial'>(row.partial).fill('partial'),
-    ...Array<'empty'>(row.empty).fill('empty'),
-  ];
-  return (
-    <View style={styles.iconRow} testID={testID}>
-      {kinds.map((kind, i) => (
-        <Image
-          key={i}
-          source={icons[kind]}
-          style={{ width: size.width, height: size.height, marginLeft: i > 0 ? (size.gap ?? 0) : 0 }}
-          testID={`${testID}-${kind}`}
-        />
-      ))}
-    </View>
-  );
-}
-
-/** The slot of the target ring with its hole on top; the charts are drawn into it by the chart layer. */
-export function renderTargetSlot(): ReactElement {
-  const W = screenWidth();
-  return (
-    <View style={[styles.chartSlot, { width: W / 2 - 40, height: W / 2 - 20 }]} testID="shareTargetSlot">
-      <View style={styles.chartHoleBox}>
-        <View style={{ width: W / 2 - 40, height: W / 2 - 40 }} testID="shareTargetHole" />
-      </View>
-    </View>
-  );
-}
+// The caps in pixels of the 3× picture.
+const SHARE9_SCALE = 3;
+const SHARE9_CAPS = { top: 60 / SHARE9_SCALE, left: 0, bottom: 0, right: 60 / SHARE9_SCALE };
 
 function renderBgView(): ReactElement {
   const W = u(375);
@@ -119,44 +45,6 @@ function renderBgView(): ReactElement {
         <Image key={i} source={Images.sharebg_bottom_g} style={{ width: W, height: u(650) }} />
       ))}
     </View>
-  );
-}
-
-function infoLine(icon: ImageSourcePropType, text: string, testID: string): ReactElement {
-  return (
-    <View style={styles.infoLine}>
-      <Image source={icon} style={{ width: u(16), height: u(16), marginRight: u(15) }} />
-      <Text style={styles.infoText} numberOfLines={1} testID={testID}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
-function renderCardView(parts: ReturnType<typeof shareParts>): ReactElement {
-  const { client, lec } = parts;
-  const days = shown(lec.last_between_day);
-  return (
-    <ImageBackground source={Images.share_card_g} style={styles.memberCard}>
-      <View style={styles.memberText}>
-        <View style={styles.infoLine}>
-          <RemoteImage uri={client.avatar_url} style={styles.avatar} testID="shareAvatar" />
-          <View>
-            <View style={styles.infoLine}>
-              <Text style={styles.name} numberOfLines={1} testID="shareName">
-                {shown(client.uname)}
-              </Text>
-              <Image source={Images.share_tag_girl} style={{ width: u(10), height: u(10), marginLeft: u(5) }} />
-            </View>
-            {renderTag(client.level_num)}
-          </View>
-        </View>
-        {infoLine(Images.share_coursetitle_g, shown(lec.title), 'shareLectureTitle')}
-        {infoLine(Images.share_date_g, shown(lec.begin_date), 'shareBeginDate')}
-        {infoLine(Images.share_rili_g, days === '' ? '' : `上次训练已有${days}天`, 'shareDays')}
-      </View>
-      {renderTargetSlot()}
-    </ImageBackground>
   );
 }
 
@@ -346,6 +234,7 @@ function renderLecInfoCardView(lec: ShareLecture): ReactElement {
     <NineScaleImage
       source={Images.share9}
       capInsets={SHARE9_CAPS}
+      imageScale={SHARE9_SCALE}
       style={[styles.content, { width: screenWidth() }]}
       testID="shareContent"
     >
@@ -354,78 +243,36 @@ function renderLecInfoCardView(lec: ShareLecture): ReactElement {
   );
 }
 
-function renderCoInfoView(co: ShareCoach, qrFallback: string): ReactElement {
-  const name = shown(co.realname);
-  const qr = typeof co.wechat_qrcode === 'string' && co.wechat_qrcode !== '' ? co.wechat_qrcode : qrFallback;
-  return (
-    <ImageBackground source={Images.share_info_g} style={styles.coach}>
-      <View style={styles.coachLeft}>
-        <View style={styles.infoLine}>
-          <RemoteImage uri={co.head_url} style={styles.avatar} testID="shareCoachPhoto" />
-          <View style={styles.coachName}>
-            <Text style={styles.coachNameText} numberOfLines={1}>
-              {name === '' ? '' : `${name}教练`}
-            </Text>
-            <Text style={styles.coachMobile}>{shown(co.mobile)}</Text>
-          </View>
-        </View>
-        <View style={{ marginTop: u(7) }}>
-          <Text style={styles.hint} numberOfLines={1}>
-            若计划内容未全部展示，请联系您的教练
-          </Text>
-          <Text style={styles.hint} numberOfLines={1}>
-            登录KELVORA微信小程序查看完整版。
-          </Text>
-        </View>
-      </View>
-      <RemoteImage uri={qr} style={styles.qr} testID="shareQr" />
-    </ImageBackground>
-  );
-}
-
-function footerItem(icon: ImageSourcePropType, label: string, first: boolean): ReactElement {
-  return (
-    <View style={[styles.footerItem, first ? null : { marginLeft: u(8.5) }]}>
-      <Image source={icon} style={{ width: u(20), height: u(20), marginBottom: u(2) }} />
-      <Text style={styles.footerText}>{label}</Text>
-    </View>
-  );
-}
-
-function renderFooter(): ReactElement {
-  return (
-    <View style={[styles.footer, { width: screenWidth() }]}>
-      <View style={[styles.infoLine, { marginLeft: u(31.5) }]}>
-        <Image source={Images.share_logo_g} style={{ width: u(26), height: u(26) }} />
-        <View style={{ marginLeft: u(8) }}>
-          <Text style={[styles.footerText, { marginTop: -u(3) }]} numberOfLines={1}>
-            Kelvora
-          </Text>
-          <Text style={styles.footerText} numberOfLines={1}>
-            {SLOGAN}
-          </Text>
-        </View>
-      </View>
-      <View style={[styles.infoLine, { marginRight: u(39.5) }]}>
-        {footerItem(Images.share_ios_g, 'ios', true)}
-        {footerItem(Images.share_android_g, 'android', false)}
-      </View>
-    </View>
-  );
-}
-
 export default function ShareCardNeon({ data }: ShareCardProps): ReactElement {
   const parts = shareParts(data);
   return (
     <View style={[styles.page, { width: screenWidth() }]} testID="shareCardNeon">
       {renderBgView()}
-      {renderCardView(parts)}
+      {renderMemberCard(parts, {
+        frame: Images.share_card_g,
+        tag: Images.share_tag_girl,
+        titleIcon: Images.share_coursetitle_g,
+        dateIcon: Images.share_date_g,
+        daysIcon: Images.share_rili_g,
+        nameColor: colors.neonBlush,
+        lineColor: colors.neonBlush,
+      })}
       {renderLecStatusView(parts.lec)}
       {renderAnalysisView(parts.analysis)}
       {renderLecHeaderView()}
       {renderLecInfoCardView(parts.lec)}
-      {renderCoInfoView(parts.co, parts.qrFallback)}
-      {renderFooter()}
+      {renderCoachBlock(parts.co, parts.qrFallback, {
+        frame: Images.share_info_g,
+        marginTop: -u(10),
+        textColor: colors.neonCoachText,
+        hintColor: colors.neonHint,
+      })}
+      {renderFooterBlock({
+        logo: Images.share_logo_g,
+        ios: Images.share_ios_g,
+        android: Images.share_android_g,
+        color: colors.neonFooter,
+      })}
     </View>
   );
 }
@@ -433,23 +280,6 @@ export default function ShareCardNeon({ data }: ShareCardProps): ReactElement {
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.background, paddingTop: u(100), alignItems: 'center', overflow: 'hidden' },
   bg: { position: 'absolute', top: 0, left: 0 },
-  memberCard: {
-    width: u(335),
-    height: u(180),
-    paddingHorizontal: u(15),
-    paddingVertical: u(20),
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  memberText: { alignSelf: 'stretch', flexShrink: 1, justifyContent: 'space-between' },
-  infoLine: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: u(44), height: u(44), borderRadius: u(22), marginRight: u(10) },
-  name: { color: colors.neonBlush, fontSize: u(18) },
-  infoText: { color: colors.neonBlush, fontSize: u(12), flexShrink: 1 },
-  // The slot keeps its size and clips what is drawn in it.
-  chartSlot: { opacity: 0.99, overflow: 'hidden' },
-  chartHoleBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   statusPanel: {
     width: u(345),
     height: u(85),
@@ -469,7 +299,6 @@ const styles = StyleSheet.create({
   headValue: { color: colors.neonBlush, fontSize: u(15), lineHeight: u(30) },
   headUnit: { fontSize: u(9) },
   hotStrip: { width: u(95), height: u(26), paddingLeft: u(7), justifyContent: 'center' },
-  iconRow: { flexDirection: 'row', alignItems: 'center' },
   benefit: { width: u(147), flexDirection: 'row', alignItems: 'center', paddingLeft: u(15) },
   benefitDot: {
     width: u(2.5),
@@ -514,27 +343,4 @@ const styles = StyleSheet.create({
   rowText: { color: colors.text, fontSize: u(12), lineHeight: u(24) },
   progress: { flexDirection: 'row', alignItems: 'center' },
   progressIcon: { width: u(18), height: u(8), marginHorizontal: 5 },
-  coach: {
-    width: u(355),
-    height: u(120),
-    marginTop: -u(10),
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-  },
-  coachLeft: { marginLeft: u(28), marginTop: u(19), flexShrink: 1 },
-  coachName: { marginTop: u(4.5), flexShrink: 1 },
-  coachNameText: { color: colors.neonCoachText, fontSize: u(18), fontWeight: '500' },
-  coachMobile: { color: colors.neonCoachText, fontSize: u(12), fontWeight: '500' },
-  hint: { color: colors.neonHint, fontSize: u(10), lineHeight: u(15) },
-  qr: { width: u(53), height: u(53), marginRight: u(30), marginTop: u(13) },
-  footer: {
-    marginTop: u(17.5),
-    marginBottom: u(15.5),
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  footerItem: { alignItems: 'center' },
-  footerText: { color: colors.neonFooter, fontSize: u(10), lineHeight: u(16) },
 });

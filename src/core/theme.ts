@@ -135,6 +135,15 @@ export const colors = {
   neonCoachText: '#282838',
   neonHint: '#030303',
   neonFooter: '#6C49BD',
+  // Share card of theme 1
+  mechaFigure: '#1EE2A0',
+  mechaHeading: '#1BC48E',
+  mechaColumn: '#1CB989',
+  mechaMuted: '#B1B9B5',
+  mechaFirstBenefit: '#FF9A57',
+  mechaRowMuted: '#747A7A',
+  mechaFooter: '#606569',
+  mechaOverBand: '#64FE93',
 } as const;
 
 const styles = StyleSheet.create({

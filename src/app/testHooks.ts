@@ -3,6 +3,7 @@ import { NavigationService } from '../core/NavigationService';
 import { requestSettings } from '../services/http';
 import { setCommitListener } from '../core/commitProbe';
 import { setPermissionAnswer } from '../platform/permissions';
+import { setCaptureFailure } from '../platform/viewCapture';
 
 type SendRequest = typeof import('../services/sendRequest').sendRequest;
 
@@ -20,5 +21,6 @@ export function installTestHooks(): void {
     setRequestTimeout,
     setCommitListener,
     setPermissionAnswer,
+    setCaptureFailure,
   };
 }

@@ -10,6 +10,8 @@ export interface AppEventMap {
   actionLibUploadStatusRefresh: { uploadId: Id };
   targetHomeRefresh: null;
   recover: Record<string, unknown>;
+  /** The theme chosen for the share screen that asked with `requestId`. */
+  shareTheme: { requestId: string; index: number };
 }
 
 export type AppEventName = keyof AppEventMap;

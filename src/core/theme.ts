@@ -135,6 +135,11 @@ export const colors = {
   neonCoachText: '#282838',
   neonHint: '#030303',
   neonFooter: '#6C49BD',
+  // Share screen
+  shareFooter: '#18192C',
+  shareSave: '#242536',
+  shareSaveBorder: '#8A8A8A',
+  shareSaveText: '#B7B7B9',
   // Share card of theme 1
   mechaFigure: '#1EE2A0',
   mechaHeading: '#1BC48E',

@@ -1,0 +1,38 @@
+// Captures a view into a PNG in the browser: the element is drawn whole (also the parts a scroll view hides)
+// through an SVG foreign object, after every picture in it has loaded or failed, and after the web fonts.
+import { domToPng } from 'modern-screenshot';
+import type { CapturedImage, ViewCaptureLayer } from './viewCapture';
+
+let failing = false;
+
+/** Test builds and tests: makes later captures fail (true) or work again. */
+export function setCaptureFailure(value: boolean): void {
+  failing = value;
+}
+
+/** Resolves when the picture has loaded or failed: a failed one stays an empty place in the capture. */
+function settled(image: HTMLImageElement): Promise<void> {
+  if (image.complete) return Promise.resolve();
+  return new Promise((resolve) => {
+    image.addEventListener('load', () => resolve(), { once: true });
+    image.addEventListener('error', () => resolve(), { once: true });
+  });
+}
+
+async function picturesSettled(element: HTMLElement): Promise<void> {
+  await Promise.all([...element.querySelectorAll('img')].map(settled));
+  await document.fonts?.ready;
+}
+
+export const viewCapture = {
+  async capture(view) {
+    if (failing) throw new Error('capture refused');
+    if (!(view instanceof HTMLElement)) throw new Error('no view to capture');
+    await picturesSettled(view);
+    const scale = window.devicePixelRatio || 1;
+    const width = view.scrollWidth;
+    const height = view.scrollHeight;
+    const uri = await domToPng(view, { width, height, scale });
+    return { uri, width: Math.round(width * scale), height: Math.round(height * scale) } satisfies CapturedImage;
+  },
+} satisfies ViewCaptureLayer;

@@ -54,4 +54,10 @@ export const courseNodes: CourseNode[] = [
   { id: 705, section_id: 604, title: '站姿体前屈', video_file: 'squat.webm', picture: 5, watchnum: 0, priority: 1 },
 ];
 
-export const courseSeed = { courses, courseSections, courseNodes, courseLikes: [] as SeedRecord[], videoRecords: [] as SeedRecord[] };
+export const courseSeed = {
+  courses,
+  courseSections,
+  courseNodes,
+  courseLikes: [] as SeedRecord[],
+  videoRecords: [] as SeedRecord[],
+};

@@ -157,6 +157,30 @@ const SHAPES: Record<number, SectionShape[]> = {
     },
     { title: '整理放松', actions: [typed('自由拉伸'), typed('泡沫轴放松')] },
   ],
+  // Finished, with a share card several screens tall: four top sections of many actions, loops below them.
+  2990: [
+    {
+      title: '动态热身',
+      actions: [lib('开合跳'), lib('俯卧撑'), lib('弓步蹲'), typed('慢跑热身')],
+      children: [{ title: '关节激活', actions: [lib('臀桥'), lib('平板支撑')] }],
+    },
+    {
+      title: '力量循环',
+      type: 'loop',
+      actions: [lib('杠铃深蹲', 4), lib('哑铃卧推', 4), lib('硬拉', 3)],
+      children: [
+        { title: '上肢', actions: [lib('引体向上'), lib('坐姿划船'), lib('俯卧撑')] },
+        { title: '下肢循环', type: 'loop', actions: [lib('弓步蹲', 3), lib('臀桥', 2)] },
+      ],
+    },
+    {
+      title: '燃脂间歇',
+      type: 'loop',
+      actions: [lib('波比跳', 5), lib('开合跳', 5), lib('壶铃摇摆', 4)],
+      children: [{ title: '核心', actions: [lib('平板支撑'), lib('臀桥')] }],
+    },
+    { title: '整理放松', actions: [typed('自由拉伸'), typed('泡沫轴放松'), lib('平板支撑')] },
+  ],
   // The only action sits at depth 4.
   3013: [
     {

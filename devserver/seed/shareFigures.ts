@@ -8,6 +8,8 @@ export interface ShareFigures {
   omit?: readonly ('lec' | 'client' | 'analysis')[];
   target?: { min: Figure; max: Figure };
   analysis?: Record<string, Figure>;
+  /** Over the member's own gender: a server may send one beyond the two the app knows. */
+  gender?: number;
   /** Over the lecture's own overall score and completion. */
   score?: Figure;
   progress?: Figure;
@@ -26,8 +28,10 @@ export const shareFigures: Readonly<Record<number, ShareFigures>> = {
     analysis: { ays_cal: 100, ays_score: 100, ays_synthesis: 120 },
     progress: 100,
   },
+  // Members beyond the two genders the app knows: they open on the theme of that number.
+  3016: { gender: 2 },
   // Figures as numeric text, a target not set.
-  3020: { target: { min: 0, max: 0 }, analysis: { ays_cal: '37', ays_synthesis: '40' }, progress: 0 },
+  3020: { target: { min: 0, max: 0 }, analysis: { ays_cal: '37', ays_synthesis: '40' }, progress: 0, gender: 3 },
   3001: { omit: ['analysis'] },
   3003: { omit: ['client'] },
   3014: { omit: ['lec'] },

@@ -394,6 +394,16 @@ describe('the share data of a finished lecture', () => {
     expect(detail.analysis).toMatchObject({ ays_cal: 100, ays_synthesis: 120 });
   });
 
+  it.each([
+    [3002, 1],
+    [3014, 0],
+    [3016, 2],
+    [3020, 3],
+  ])('gives the member of lecture %i the gender %i', async (lectureId, gender) => {
+    const detail = (await post('/v2/plan/lecture/share', { lecture_id: lectureId })).detail as ShareDetail;
+    expect(detail.client.gender).toBe(gender);
+  });
+
   it('serves the lecture just ended', async () => {
     await post('/v1/plan/lecture/stop', { lect_id: 3005, co_score: '95', co_comment: '' });
     const reply = await post('/v2/plan/lecture/share', { lecture_id: 3005 });

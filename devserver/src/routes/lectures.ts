@@ -255,7 +255,7 @@ function share(ctx: Context): Envelope {
           avatar_url: member.avatar_url ? sharePhotoUrl(ctx.origin, 'member', member.id) : '',
           uname: member.uname,
           level_num: member.level_num,
-          gender: member.gender,
+          gender: fixed.gender ?? member.gender,
         }
       : {},
     co: {

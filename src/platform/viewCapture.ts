@@ -1,5 +1,5 @@
 // Captures a view into a picture: the whole view, also the parts scrolled out of sight, once its pictures have
-// loaded. This file declares the layer; viewCapture.web.ts implements it for the browser.
+// loaded and its charts are drawn. This file declares the layer; viewCapture.web.ts implements it for the browser.
 
 /** A captured picture: a PNG behind `uri`, with its size in pixels. */
 export interface CapturedImage {

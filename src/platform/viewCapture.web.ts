@@ -1,6 +1,8 @@
 // Captures a view into a PNG in the browser: the element is drawn whole (also the parts a scroll view hides)
-// through an SVG foreign object, after every picture in it has loaded or failed, and after the web fonts.
+// through an SVG foreign object, after every picture in it has loaded or failed, every chart in it is drawn,
+// and the web fonts are ready.
 import { domToPng } from 'modern-screenshot';
+import { CHART_PENDING_SELECTOR } from './chartData';
 import type { CapturedImage, ViewCaptureLayer } from './viewCapture';
 
 let failing = false;
@@ -19,8 +21,24 @@ function settled(image: HTMLImageElement): Promise<void> {
   });
 }
 
+/** How long a capture waits for charts still drawing before it takes them as they stand. */
+const CHART_WAIT_MS = 3000;
+
+/** Resolves once no chart in the element is drawing, or after the wait. */
+function chartsDrawn(element: HTMLElement): Promise<void> {
+  const deadline = Date.now() + CHART_WAIT_MS;
+  return new Promise((resolve) => {
+    const look = () => {
+      if (!element.querySelector(CHART_PENDING_SELECTOR) || Date.now() > deadline) resolve();
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
+}
+
 async function picturesSettled(element: HTMLElement): Promise<void> {
   await Promise.all([...element.querySelectorAll('img')].map(settled));
+  await chartsDrawn(element);
   await document.fonts?.ready;
 }
 

@@ -42,6 +42,12 @@ import type * as netInfo from './netInfo';
 import type * as netInfoWeb from './netInfo.web';
 import type * as nineScaleImage from './nineScaleImage';
 import type * as nineScaleImageWeb from './nineScaleImage.web';
+import type * as remoteImage from './remoteImage';
+import type * as remoteImageWeb from './remoteImage.web';
+import type * as viewCapture from './viewCapture';
+import type * as viewCaptureWeb from './viewCapture.web';
+import type * as gallery from './gallery';
+import type * as galleryWeb from './gallery.web';
 import type * as orientation from './orientation';
 import type * as orientationWeb from './orientation.web';
 import type * as overlay from './overlay';
@@ -99,6 +105,9 @@ export type WebLayers = [
   Implements<typeof mediaPicker, typeof mediaPickerWeb>,
   Implements<typeof netInfo, typeof netInfoWeb>,
   Implements<typeof nineScaleImage, typeof nineScaleImageWeb>,
+  Implements<typeof remoteImage, typeof remoteImageWeb>,
+  Implements<typeof viewCapture, typeof viewCaptureWeb>,
+  Implements<typeof gallery, typeof galleryWeb>,
   Implements<typeof orientation, typeof orientationWeb>,
   Implements<typeof overlay, typeof overlayWeb>,
   Implements<typeof permissions, typeof permissionsWeb>,

@@ -1,11 +1,12 @@
 // The share card of theme 1 ("机甲版"): the blocks of theme 0 in other art and colours, a body-benefit block
 // with the calorie gauge slot and the battery row, and one framed card per top-level section with its rows
 // numbered across the frame.
-import type { ReactElement, ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../../core/Images';
 import { scale as u } from '../../../../core/scale';
 import { colors } from '../../../../core/theme';
+import { ChartView, type ChartOption } from '../../../../platform/chartView';
 import { NineScaleImage } from '../../../../platform/nineScaleImage';
 import { COMPLETE_BANDS, MechaImages } from './mechaAssets';
 import { formatlecNodeData, numberFrame, type ShareSectionEntry } from './mechaSections';
@@ -18,6 +19,7 @@ import {
   screenWidth,
   type ShareCardProps,
 } from './shareBlocks';
+import { calorieGaugeOption, ringHoleOption, targetRingOption } from './shareCharts';
 import { shareParts, type ShareLecture } from './shareData';
 import { progressBand, shown, shownOrZero } from './shareRules';
 
@@ -89,7 +91,7 @@ function renderHotView(value: unknown): ReactNode {
   );
 }
 
-function renderAnalysisView(analysis: ReturnType<typeof shareParts>['analysis']): ReactElement {
+function renderAnalysisView(analysis: ReturnType<typeof shareParts>['analysis'], gauge: ChartOption): ReactElement {
   return (
     <ImageBackground source={MechaImages.analysisBg} style={styles.analysis}>
       <Text style={styles.heading} numberOfLines={1}>
@@ -102,7 +104,7 @@ function renderAnalysisView(analysis: ReturnType<typeof shareParts>['analysis'])
           </Text>
           {/* Only the upper part of the gauge shows. */}
           <View style={styles.gaugeSlot} testID="shareGaugeSlot">
-            <View style={{ width: u(70), height: u(70) }} />
+            <ChartView option={gauge} width={u(70)} height={u(70)} animation={false} testID="shareGauge" />
           </View>
         </View>
         <View style={styles.half}>
@@ -239,20 +241,33 @@ function renderLecInfoCardView(group: readonly ShareSectionEntry[], index: numbe
 
 export default function ShareCardMecha({ data }: ShareCardProps): ReactElement {
   const parts = shareParts(data);
+  // Built once per record, so a redraw of the card hands the chart views the same records.
+  const charts = useMemo(() => {
+    const { target, analysis } = shareParts(data);
+    return {
+      ring: targetRingOption(target, 'mecha'),
+      hole: ringHoleOption('mecha'),
+      gauge: calorieGaugeOption(analysis.ays_cal),
+    };
+  }, [data]);
   return (
     <View style={[styles.page, { width: screenWidth() }]} testID="shareCardMecha">
       {renderBgView()}
-      {renderMemberCard(parts, {
-        frame: Images.share_card_m,
-        tag: Images.share_tag_boy,
-        titleIcon: Images.share_coursetitle_m,
-        dateIcon: Images.share_date_m,
-        daysIcon: Images.share_rili_m,
-        nameColor: colors.title,
-        lineColor: colors.text,
-      })}
+      {renderMemberCard(
+        parts,
+        {
+          frame: Images.share_card_m,
+          tag: Images.share_tag_boy,
+          titleIcon: Images.share_coursetitle_m,
+          dateIcon: Images.share_date_m,
+          daysIcon: Images.share_rili_m,
+          nameColor: colors.title,
+          lineColor: colors.text,
+        },
+        charts,
+      )}
       {renderLecStatusView(parts.lec)}
-      {renderAnalysisView(parts.analysis)}
+      {renderAnalysisView(parts.analysis, charts.gauge)}
       {renderLecHeaderView()}
       {formatlecNodeData(parts.lec.nodes).map(renderLecInfoCardView)}
       {renderCoachBlock(parts.co, parts.qrFallback, {

@@ -1,6 +1,6 @@
 // The share card of theme 0 ("霓虹版"): one tall, static picture of a finished lecture drawn from its share
 // record alone. It sends nothing, keeps no state and is drawn afresh from `data` each time.
-import { Fragment, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useMemo, type ReactElement, type ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../../core/Images';
 import { scale as u } from '../../../../core/scale';
@@ -16,6 +16,7 @@ import {
   screenWidth,
   type ShareCardProps,
 } from './shareBlocks';
+import { ringHoleOption, targetRingOption } from './shareCharts';
 import { shareParts, type ShareLecture } from './shareData';
 import { loopText, progressBand, setsText, shown, shownOrZero } from './shareRules';
 
@@ -245,18 +246,27 @@ function renderLecInfoCardView(lec: ShareLecture): ReactElement {
 
 export default function ShareCardNeon({ data }: ShareCardProps): ReactElement {
   const parts = shareParts(data);
+  // Built once per record, so a redraw of the card hands the chart views the same records.
+  const charts = useMemo(
+    () => ({ ring: targetRingOption(shareParts(data).target, 'neon'), hole: ringHoleOption('neon') }),
+    [data],
+  );
   return (
     <View style={[styles.page, { width: screenWidth() }]} testID="shareCardNeon">
       {renderBgView()}
-      {renderMemberCard(parts, {
-        frame: Images.share_card_g,
-        tag: Images.share_tag_girl,
-        titleIcon: Images.share_coursetitle_g,
-        dateIcon: Images.share_date_g,
-        daysIcon: Images.share_rili_g,
-        nameColor: colors.neonBlush,
-        lineColor: colors.neonBlush,
-      })}
+      {renderMemberCard(
+        parts,
+        {
+          frame: Images.share_card_g,
+          tag: Images.share_tag_girl,
+          titleIcon: Images.share_coursetitle_g,
+          dateIcon: Images.share_date_g,
+          daysIcon: Images.share_rili_g,
+          nameColor: colors.neonBlush,
+          lineColor: colors.neonBlush,
+        },
+        charts,
+      )}
       {renderLecStatusView(parts.lec)}
       {renderAnalysisView(parts.analysis)}
       {renderLecHeaderView()}

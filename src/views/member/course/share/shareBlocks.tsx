@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Images } from '../../../../core/Images';
 import { scale as u } from '../../../../core/scale';
+import { ChartView, type ChartOption } from '../../../../platform/chartView';
 import { RemoteImage } from '../../../../platform/remoteImage';
 import type { ShareAnalysisKey, ShareCoach, ShareData, shareParts } from './shareData';
 import { iconRow, levelBadge, shown } from './shareRules';
@@ -86,13 +87,32 @@ export function renderIconRow(
   );
 }
 
-/** The slot of the target ring with its hole on top; the charts are drawn into it by the chart layer. */
-export function renderTargetSlot(): ReactElement {
+/** The records of the target ring and its hole. */
+export interface TargetCharts {
+  ring: ChartOption;
+  hole: ChartOption;
+}
+
+/** The slot of the target ring with its hole on top, both drawn without animation so a capture holds them. */
+export function renderTargetSlot(charts: TargetCharts): ReactElement {
   const W = screenWidth();
   return (
     <View style={[styles.chartSlot, { width: W / 2 - 40, height: W / 2 - 20 }]} testID="shareTargetSlot">
+      <ChartView
+        option={charts.ring}
+        width={W / 2 - 40}
+        height={W / 2 - 20}
+        animation={false}
+        testID="shareTargetRing"
+      />
       <View style={styles.chartHoleBox}>
-        <View style={{ width: W / 2 - 40, height: W / 2 - 40 }} testID="shareTargetHole" />
+        <ChartView
+          option={charts.hole}
+          width={W / 2 - 40}
+          height={W / 2 - 40}
+          animation={false}
+          testID="shareTargetHole"
+        />
       </View>
     </View>
   );
@@ -120,7 +140,11 @@ function infoLine(icon: ImageSourcePropType, text: string, color: string, testID
 }
 
 /** The member card: photo, name, tag and badge, the lecture's three lines, and the target-ring slot. */
-export function renderMemberCard(parts: ReturnType<typeof shareParts>, art: MemberCardArt): ReactElement {
+export function renderMemberCard(
+  parts: ReturnType<typeof shareParts>,
+  art: MemberCardArt,
+  charts: TargetCharts,
+): ReactElement {
   const { client, lec } = parts;
   const days = shown(lec.last_between_day);
   return (
@@ -142,7 +166,7 @@ export function renderMemberCard(parts: ReturnType<typeof shareParts>, art: Memb
         {infoLine(art.dateIcon, shown(lec.begin_date), art.lineColor, 'shareBeginDate')}
         {infoLine(art.daysIcon, days === '' ? '' : `上次训练已有${days}天`, art.lineColor, 'shareDays')}
       </View>
-      {renderTargetSlot()}
+      {renderTargetSlot(charts)}
     </ImageBackground>
   );
 }

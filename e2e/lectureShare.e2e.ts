@@ -20,6 +20,24 @@ const hooks = (page: Page, script: string) => page.evaluate(script);
 const sharesSent = async (request: Parameters<typeof requestLog>[0]) =>
   (await requestLog(request)).filter((entry) => entry.path === '/v2/plan/lecture/share').length;
 
+/** The colour [r, g, b] at (x, y) of a PNG, read by the page. */
+function pixelAt(page: Page, png: Buffer, x: number, y: number): Promise<number[]> {
+  return page.evaluate(
+    async ([uri, px, py]) => {
+      const image = new Image();
+      image.src = uri as string;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      context.drawImage(image, 0, 0);
+      return [...context.getImageData(px as number, py as number, 1, 1).data.slice(0, 3)];
+    },
+    [`data:image/png;base64,${png.toString('base64')}`, Math.round(x), Math.round(y)] as const,
+  );
+}
+
 /** The size of a PNG from its header. */
 function pngSize(bytes: Buffer): { width: number; height: number } {
   expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
@@ -79,8 +97,28 @@ test('"我要分享" after ending shows theme 1; the theme choice switches to �
   await expect(save).toHaveAttribute('aria-busy', 'false');
   expect(saved).toBe(1);
   const { readFile } = await import('node:fs/promises');
-  const size = pngSize(await readFile(file));
+  const png = await readFile(file);
+  const size = pngSize(png);
   const card = await shown(page, 'share-capture').boundingBox();
+  // The target ring is in the picture: its bar (11.9 of 20, clockwise from the top) in the pink of theme 0 a
+  // little past the top, its dark track on the left.
+  const ring = await shown(page, 'shareTargetRing').boundingBox();
+  if (!card || !ring) throw new Error('no card or ring');
+  const centre = { x: ring.x - card.x + ring.width / 2, y: ring.y - card.y + ring.height / 2 };
+  const along = Math.min(ring.width, ring.height) * 0.3;
+  const [r, g, b] = await pixelAt(
+    page,
+    png,
+    centre.x + along * Math.sin(Math.PI / 6),
+    centre.y - along * Math.cos(Math.PI / 6),
+  );
+  expect(r > 150 && g < 80 && b > 120, `ring bar ${r},${g},${b}`).toBe(true);
+  const track = await pixelAt(page, png, centre.x - along, centre.y);
+  const trackColour = [0x2c, 0x2e, 0x3c];
+  expect(
+    track.every((channel, i) => Math.abs(channel - trackColour[i]) <= 4),
+    `ring track ${track.join(',')}`,
+  ).toBe(true);
   expect(card?.height ?? 0).toBeGreaterThan(844);
   expect(size.height).toBeGreaterThan(844);
   expect(size.height / size.width).toBeCloseTo((card?.height ?? 0) / (card?.width ?? 1), 1);

@@ -1,9 +1,10 @@
 // Share-card capture benchmark. In headless Chromium on the stand-in, the share screen of the tall finished
-// lecture (several screens of sections, remote photos and QR codes) is shown in theme 0 and theme 1, and its
-// capture area is captured whole by each candidate package, RUNS times, alternating. Each result is compared
-// pixel by pixel with a reference: a Chromium screenshot of the card laid out at its full height (the window
-// made as tall as the card). A package whose picture differs from it in more than TOLERANCE of its pixels (a
-// channel off by more than 48) is marked as failing; the app takes the fastest correct one.
+// lecture (several screens of sections, remote photos and QR codes, a chart view in every chart slot) is shown
+// in theme 0 and theme 1, and its capture area is captured whole by each candidate package, RUNS times,
+// alternating. Each result is compared pixel by pixel with a reference: a Chromium screenshot of the card laid
+// out at its full height (the window made as tall as the card). A package whose picture differs from it in more
+// than TOLERANCE of its pixels (a channel off by more than 48) is marked as failing; the app takes the fastest
+// correct one.
 //
 //   node --import tsx bench/capture.mjs       (RUNS=9; npm run bench:capture)
 //
@@ -25,6 +26,12 @@ const PACKAGES = [
     name: 'modern-screenshot',
     script: join(root, 'node_modules/modern-screenshot/dist/index.js'),
     capture: 'modernScreenshot.domToPng(el, { width: el.scrollWidth, height: el.scrollHeight, scale: 1 })',
+  },
+  {
+    name: '@zumer/snapdom',
+    script: join(root, 'node_modules/@zumer/snapdom/dist/snapdom.js'),
+    capture:
+      'snapdom.toCanvas(el, { dpr: 1, scale: 1, fast: true, embedFonts: false }).then((canvas) => canvas.toDataURL("image/png"))',
   },
   {
     name: 'html-to-image',

@@ -1,7 +1,7 @@
-// Captures a view into a PNG in the browser: the element is drawn whole (also the parts a scroll view hides)
-// through an SVG foreign object, after every picture in it has loaded or failed, every chart in it is drawn,
+// Captures a view into a PNG in the browser: the element is drawn whole (also the parts a scroll view hides) by
+// snapdom (the fastest correct package in bench/capture), after every picture in it has loaded or failed, every chart in it is drawn,
 // and the web fonts are ready.
-import { domToPng } from 'modern-screenshot';
+import { snapdom } from '@zumer/snapdom';
 import { CHART_PENDING_SELECTOR } from './chartData';
 import type { CapturedImage, ViewCaptureLayer } from './viewCapture';
 
@@ -47,10 +47,8 @@ export const viewCapture = {
     if (failing) throw new Error('capture refused');
     if (!(view instanceof HTMLElement)) throw new Error('no view to capture');
     await picturesSettled(view);
-    const scale = window.devicePixelRatio || 1;
-    const width = view.scrollWidth;
-    const height = view.scrollHeight;
-    const uri = await domToPng(view, { width, height, scale });
-    return { uri, width: Math.round(width * scale), height: Math.round(height * scale) } satisfies CapturedImage;
+    const canvas = await snapdom.toCanvas(view, { dpr: window.devicePixelRatio || 1, fast: true, embedFonts: false });
+    const uri = canvas.toDataURL('image/png');
+    return { uri, width: canvas.width, height: canvas.height } satisfies CapturedImage;
   },
 } satisfies ViewCaptureLayer;

@@ -83,6 +83,7 @@ test('"我要分享" after ending shows theme 1; the theme choice switches to �
   await shown(page, 'share-theme-0').click();
   await expect(shown(page, 'share-loading')).toBeVisible();
   await expect(shown(page, 'shareCardNeon')).toBeVisible({ timeout: 1500 });
+  await expectAccessible(page, 'CourseShareHome theme 0');
 
   // One press saves one PNG of the whole card, taller than the window; a second press during the save does
   // nothing.

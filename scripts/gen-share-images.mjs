@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// Draws the share-card pictures that live outside the image registry: the art of the theme 1 card
-// (src/views/member/course/assets/img/share/), the training report's completion bands and share icon
-// (…/img/complete/) and the title bars' back arrow (…/img/back.png). Plain Node, no dependencies,
-// deterministic.
+// Draws the share-card pictures that live outside the image registry: the art of the theme 1 card and the
+// section frame of theme 2 (src/views/member/course/assets/img/share/), the training report's completion bands
+// and share icon (…/img/complete/) and the title bars' back arrow (…/img/back.png). Plain Node, no
+// dependencies, deterministic.
 //   node scripts/gen-share-images.mjs
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -168,6 +168,17 @@ const pictures = [
     [
       [roundedRect(0, 0, 355, 120, 12), hex('#E4F7F0')],
       [rows(4, 1, 0, 120), hex(ACCENT, 0.12)],
+    ],
+  ],
+  // Theme 2's section frame, stretched by its caps (70, 40, 70 and 44.5 px of a 3× picture).
+  [
+    'share/sharev1.png',
+    [120, 90],
+    3,
+    [
+      [roundedRect(0, 0, 120, 90, 14), hex('#5272FF', 0.55)],
+      [roundedRect(1.5, 1.5, 117, 87, 12.5), hex('#12103A', 0.92)],
+      [roundedRect(30, 0, 60, 3, 1.5), hex('#49AAF6')],
     ],
   ],
   // Stretched by its caps (105 px at the top and bottom, 130 at the sides, a 3× picture).

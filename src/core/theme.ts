@@ -150,6 +150,14 @@ export const colors = {
   shareGaugeItem: '#1598FF',
   shareGaugeSplit: '#C7CBCF',
   shareGaugeNone: 'rgba(0,0,0,0)',
+  shareSpaceBlue: '#5272FF',
+  shareSpaceBluePale: 'rgba(82, 114, 255, 0.15)',
+  shareSpaceFigure: '#579ff9',
+  shareSpaceSeparator: '#051F54',
+  // Share card of theme 2
+  spaceHeading: '#FF58FF',
+  spaceSectionTop: '#A63EFF',
+  spaceSectionBelow: '#49AAF6',
   // Share screen
   shareFooter: '#18192C',
   shareSave: '#242536',

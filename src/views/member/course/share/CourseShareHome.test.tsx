@@ -91,10 +91,16 @@ describe('the share screen', () => {
     expect(await screen.findByTestId('shareCardNeon', undefined, { timeout: 2000 })).toBeTruthy();
   });
 
-  it('opens a member of gender 2 on theme 2, which draws no card yet but keeps the save button', async () => {
+  it('opens a member of gender 2 on theme 2', async () => {
     open(3016);
+    expect(await screen.findByTestId('shareCardSpace')).toBeTruthy();
+  });
+
+  it('opens a member of gender 3 on theme 3, which draws no card yet but keeps the save button', async () => {
+    open(3020);
     await screen.findByTestId('share-save');
-    expect(screen.queryByTestId('shareCardNeon') ?? screen.queryByTestId('shareCardMecha')).toBeNull();
+    const cards = ['shareCardNeon', 'shareCardMecha', 'shareCardSpace'].map((id) => screen.queryByTestId(id));
+    expect(cards).toEqual([null, null, null]);
   });
 });
 

@@ -17,6 +17,7 @@ import { setFullScreenTitleBar, TitleBarBack } from '../CourseTitleBars';
 import { getLectureShareData } from '../LectureApi';
 import ShareCardMecha from './ShareCardMecha';
 import ShareCardNeon from './ShareCardNeon';
+import ShareCardSpace from './ShareCardSpace';
 import type { ShareData } from './shareData';
 
 /** The spinner after a theme answer, a back press or "更多主题" while a card is shown. */
@@ -28,6 +29,7 @@ export const REARM_MS = 500;
 const CARDS: Readonly<Record<number, ComponentType<{ data?: ShareData | null }>>> = {
   0: ShareCardNeon,
   1: ShareCardMecha,
+  2: ShareCardSpace,
 };
 
 const WRITE_RATIONALE: PermissionRationale = {

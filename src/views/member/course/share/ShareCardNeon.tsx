@@ -188,7 +188,10 @@ function renderLoopText(node: LectureNode, dotSpace: number): ReactElement {
 const listOf = <T,>(value: readonly T[] | null | undefined): readonly T[] => (Array.isArray(value) ? value : []);
 
 /** The nodes of a list, each by the drawer. */
-function renderFlatList(nodes: readonly LectureNode[], draw: (node: LectureNode, index: number) => ReactNode) {
+function renderFlatList(
+  nodes: readonly LectureNode[],
+  draw: (node: LectureNode, index: number) => ReactNode,
+): ReactElement[] {
   return nodes.map((node, i) => <Fragment key={`${String(node.id)}-${i}`}>{draw(node, i)}</Fragment>);
 }
 
@@ -196,35 +199,55 @@ function renderFlatList(nodes: readonly LectureNode[], draw: (node: LectureNode,
  * One section: a top node's title strip or a lower node's title line, its action rows, then its children in
  * order, each as a lower node. Every lower section sits at the same inset whatever its depth.
  */
-function renderItem(node: LectureNode, isTop: boolean): ReactElement {
-  const isLoop = node.type === 'loop';
-  const rows = listOf(node.plan_item_actions).map((action, i) => renderActionRow(action, isLoop, i));
-  const blockStyle = { width: u(375 - 72), marginLeft: u(36) };
-  const own = isTop ? (
+/** How a section below the top is drawn: its inset from the frame's edge and its title colour. */
+export interface LowerSectionLook {
+  indent: number;
+  titleColor: string;
+}
+
+const NEON_LOWER: LowerSectionLook = { indent: 36, titleColor: colors.neonMagenta };
+
+/**
+ * The sections below a node, each at the same inset whatever its depth: its title line with the loop text of
+ * its FIRST action, its action rows, then its own children.
+ */
+export function renderLowerSections(
+  nodes: readonly LectureNode[] | null | undefined,
+  look: LowerSectionLook,
+): ReactElement[] {
+  return renderFlatList(listOf(nodes), (node): ReactElement => (
+    <>
+      <View style={{ width: u(375 - 72), marginLeft: u(look.indent) }} testID="shareSubsection">
+        <View style={styles.subTitleLine}>
+          <Text style={[styles.subTitle, { color: look.titleColor }]} numberOfLines={1} testID="shareSectionTitle">
+            {shown(node.title)}
+          </Text>
+          {node.type === 'loop' ? renderLoopText(node, 5) : null}
+        </View>
+        {renderActionRows(node)}
+      </View>
+      {renderLowerSections(node.children, look)}
+    </>
+  ));
+}
+
+/** A node's own action rows. */
+export function renderActionRows(node: LectureNode): ReactElement[] {
+  return listOf(node.plan_item_actions).map((action, i) => renderActionRow(action, node.type === 'loop', i));
+}
+
+/** A top section's title strip and rows, then every section below it. */
+function renderItem(node: LectureNode): ReactElement {
+  return (
     <>
       <ImageBackground source={Images.share_subtitle_g} style={styles.subtitle}>
         <Text style={styles.topTitle} numberOfLines={1} testID="shareSectionTitle">
           {shown(node.title)}
         </Text>
-        {isLoop ? renderLoopText(node, u(70)) : null}
+        {node.type === 'loop' ? renderLoopText(node, u(70)) : null}
       </ImageBackground>
-      <View style={blockStyle}>{rows}</View>
-    </>
-  ) : (
-    <View style={blockStyle} testID="shareSubsection">
-      <View style={styles.subTitleLine}>
-        <Text style={styles.subTitle} numberOfLines={1} testID="shareSectionTitle">
-          {shown(node.title)}
-        </Text>
-        {isLoop ? renderLoopText(node, 5) : null}
-      </View>
-      {rows}
-    </View>
-  );
-  return (
-    <>
-      {own}
-      {renderFlatList(listOf(node.children), (child) => renderItem(child, false))}
+      <View style={{ width: u(375 - 72), marginLeft: u(NEON_LOWER.indent) }}>{renderActionRows(node)}</View>
+      {renderLowerSections(node.children, NEON_LOWER)}
     </>
   );
 }
@@ -239,7 +262,7 @@ function renderLecInfoCardView(lec: ShareLecture): ReactElement {
       style={[styles.content, { width: screenWidth() }]}
       testID="shareContent"
     >
-      {nodes.length > 0 ? renderFlatList(nodes, (node) => renderItem(node, true)) : null}
+      {nodes.length > 0 ? renderFlatList(nodes, (node) => renderItem(node)) : null}
     </NineScaleImage>
   );
 }
@@ -348,7 +371,7 @@ const styles = StyleSheet.create({
   loopDot: { width: 3, height: 3, borderRadius: 1.5, backgroundColor: colors.neonPink },
   loopText: { color: colors.neonPink, fontSize: 10 },
   subTitleLine: { flexDirection: 'row', alignItems: 'center', marginTop: u(15), marginBottom: 5 },
-  subTitle: { color: colors.neonMagenta, fontSize: 14, flexShrink: 1 },
+  subTitle: { fontSize: 14, flexShrink: 1 },
   actionRow: { flexDirection: 'row', alignItems: 'center' },
   rowText: { color: colors.text, fontSize: u(12), lineHeight: u(24) },
   progress: { flexDirection: 'row', alignItems: 'center' },

@@ -93,11 +93,14 @@ export interface TargetCharts {
   hole: ChartOption;
 }
 
-/** The slot of the target ring with its hole on top, both drawn without animation so a capture holds them. */
-export function renderTargetSlot(charts: TargetCharts): ReactElement {
+/**
+ * The slot of the target ring with its hole on top, both drawn without animation so a capture holds them; a
+ * plain slot neither fades nor clips.
+ */
+export function renderTargetSlot(charts: TargetCharts, plain = false): ReactElement {
   const W = screenWidth();
   return (
-    <View style={[styles.chartSlot, { width: W / 2 - 40, height: W / 2 - 20 }]} testID="shareTargetSlot">
+    <View style={[plain ? null : styles.chartSlot, { width: W / 2 - 40, height: W / 2 - 20 }]} testID="shareTargetSlot">
       <ChartView
         option={charts.ring}
         width={W / 2 - 40}
@@ -126,6 +129,8 @@ export interface MemberCardArt {
   daysIcon: ImageSourcePropType;
   nameColor: string;
   lineColor: string;
+  /** The chart slot without the clipping of themes 0 and 1. */
+  plainSlot?: boolean;
 }
 
 function infoLine(icon: ImageSourcePropType, text: string, color: string, testID: string): ReactElement {
@@ -166,7 +171,7 @@ export function renderMemberCard(
         {infoLine(art.dateIcon, shown(lec.begin_date), art.lineColor, 'shareBeginDate')}
         {infoLine(art.daysIcon, days === '' ? '' : `上次训练已有${days}天`, art.lineColor, 'shareDays')}
       </View>
-      {renderTargetSlot(charts)}
+      {renderTargetSlot(charts, art.plainSlot)}
     </ImageBackground>
   );
 }
@@ -224,6 +229,8 @@ export function renderFooterBlock(art: {
   ios: ImageSourcePropType;
   android: ImageSourcePropType;
   color: string;
+  /** The colour of the "ios" and "android" labels; the footer's colour by default. */
+  labelColor?: string;
 }): ReactElement {
   return (
     <View style={[styles.footer, { width: screenWidth() }]}>
@@ -239,8 +246,8 @@ export function renderFooterBlock(art: {
         </View>
       </View>
       <View style={[styles.line, { marginRight: u(39.5) }]}>
-        {footerItem(art.ios, 'ios', art.color, true)}
-        {footerItem(art.android, 'android', art.color, false)}
+        {footerItem(art.ios, 'ios', art.labelColor ?? art.color, true)}
+        {footerItem(art.android, 'android', art.labelColor ?? art.color, false)}
       </View>
     </View>
   );

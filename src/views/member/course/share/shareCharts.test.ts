@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { calorieGaugeOption, chartNumber, ringHoleOption, targetRingOption } from './shareCharts';
+import { calorieGaugeOption, chartNumber, ringHoleOption, spaceGaugeOption, targetRingOption } from './shareCharts';
 
 beforeAll(() => {
   globalThis.gScreenWidth = 375;
@@ -41,6 +41,20 @@ describe('the share-card chart records', () => {
     const option = calorieGaugeOption(value) as { title: { text: string }[]; series: Series };
     expect(option.title[0].text).toBe(title);
     expect(option.series.slice(0, 2).map((series) => (series.data[0] as { value: number }).value)).toEqual(parts);
+  });
+
+  it.each([
+    [25, '{a|25}{c|%}', 0.25],
+    [0, '{a|0}{c|%}', 0],
+    [130, '{a|130}{c|%}', 1],
+    ['<b>', '{a|0}{c|%}', 0],
+  ])('theme 2 gauge of %j reads %s and fills %j of its ring', (value, title, share) => {
+    const option = spaceGaugeOption(value) as {
+      title: { text: string };
+      series: { axisLine: { lineStyle: { color: [number, string][] } } }[];
+    };
+    expect(option.title.text).toBe(title);
+    expect(option.series[1].axisLine.lineStyle.color.map(([stop]) => stop)).toEqual([0, share, 1]);
   });
 
   it('draws theme 0 in pt and theme 1 in units, in their own colours', () => {

@@ -195,3 +195,71 @@ export function calorieGaugeOption(aysCal: unknown): ChartOption {
     ],
   };
 }
+
+/** Theme 2's calorie gauge: a ring of `ays_cal` percent from the top clockwise, cut into twelve, in 30 marks. */
+export function spaceGaugeOption(aysCal: unknown): ChartOption {
+  const value = chartNumber(aysCal);
+  const share = Math.max(0, Math.min(100, value)) / 100;
+  const ring = {
+    type: 'gauge',
+    clockwise: true,
+    startAngle: '90',
+    endAngle: '-269.9999',
+    splitNumber: 12,
+    detail: { offsetCenter: [0, -50], formatter: ' ' },
+    pointer: { show: false },
+    axisTick: { show: false },
+    axisLabel: { show: false },
+  };
+  return {
+    grid: { left: '10%', right: '10%', top: '10%', bottom: '5%', containLabel: true },
+    title: {
+      text: `{a|${value}}{c|%}`,
+      x: 'center',
+      y: 'center',
+      textStyle: {
+        rich: {
+          a: { fontSize: 20, fontWeight: 700, color: colors.shareSpaceFigure },
+          c: { fontSize: 10, color: colors.shareSpaceBlue, fontWeight: 500, padding: [5, 0] },
+        },
+      },
+    },
+    series: [
+      {
+        type: 'gauge',
+        startAngle: 270,
+        endAngle: -89.9999,
+        center: ['50%', '50%'],
+        radius: '85%',
+        splitNumber: '30',
+        axisTick: { show: false },
+        axisLabel: { show: false },
+        axisLine: { show: false, lineStyle: { color: [[1, colors.shareSpaceBlue]], width: 1 } },
+        splitLine: { length: 2, lineStyle: { width: 10, color: colors.shareSpaceBlue, distance: 10 } },
+        detail: { show: false },
+      },
+      {
+        ...ring,
+        radius: '67%',
+        axisLine: {
+          show: true,
+          lineStyle: {
+            color: [
+              [0, colors.shareSpaceBlue],
+              [share, colors.shareSpaceBlue],
+              [1, colors.shareSpaceBluePale],
+            ],
+            width: 18,
+          },
+        },
+        splitLine: { show: false },
+      },
+      {
+        ...ring,
+        radius: '68%',
+        axisLine: { show: false },
+        splitLine: { show: true, length: 20, lineStyle: { color: colors.shareSpaceSeparator, width: 2 } },
+      },
+    ],
+  };
+}

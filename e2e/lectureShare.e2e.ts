@@ -17,6 +17,12 @@ async function openShare(page: Page, request: Parameters<typeof signInFirstCoach
 
 const hooks = (page: Page, script: string) => page.evaluate(script);
 
+/** Leaves the theme grid by its header's back arrow, without a tap on a theme. */
+async function goBackFromThemes(page: Page): Promise<void> {
+  await shown(page, 'course-share-theme').waitFor();
+  await shown(page, 'header-back').click();
+}
+
 const sharesSent = async (request: Parameters<typeof requestLog>[0]) =>
   (await requestLog(request)).filter((entry) => entry.path === '/v2/plan/lecture/share').length;
 
@@ -204,4 +210,21 @@ test('a theme chosen while the first fetch is held gives way to the member’s t
   await request.post('/__test/release', { data: { path: '/v2/plan/lecture/share' } });
   await expect(shown(page, 'shareCardMecha')).toBeVisible();
   await expect(shown(page, 'shareCardNeon')).toHaveCount(0);
+});
+
+test('a member of gender 2 opens on 太空版, whose picture is saved with its gauge', async ({ page, request }) => {
+  await openShare(page, request, 3016);
+  const space = shown(page, 'shareCardSpace');
+  await expect(space).toBeVisible();
+  await expect(space.getByTestId('shareFrame')).not.toHaveCount(0);
+  await expectAccessible(page, 'CourseShareHome theme 2');
+  await shown(page, 'share-more').click();
+  await expect(shown(page, 'share-theme-2')).toHaveAttribute('aria-checked', 'true');
+  await goBackFromThemes(page);
+  await expect(shown(page, 'shareCardSpace')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await shown(page, 'share-save').click();
+  const png = pngSize(await (await import('node:fs/promises')).readFile(await (await download).path()));
+  expect(png.height).toBeGreaterThan(844);
+  await expect(page.getByTestId('toast')).toHaveText('保存成功');
 });

@@ -212,7 +212,10 @@ test('a theme chosen while the first fetch is held gives way to the member’s t
   await expect(shown(page, 'shareCardNeon')).toHaveCount(0);
 });
 
-test('a member of gender 2 opens on 太空版, whose picture is saved with its gauge', async ({ page, request }) => {
+test('a member of gender 2 opens on 太空版; its picture and that of vip版 are saved whole', async ({
+  page,
+  request,
+}) => {
   await openShare(page, request, 3016);
   const space = shown(page, 'shareCardSpace');
   await expect(space).toBeVisible();
@@ -227,4 +230,16 @@ test('a member of gender 2 opens on 太空版, whose picture is saved with its g
   const png = pngSize(await (await import('node:fs/promises')).readFile(await (await download).path()));
   expect(png.height).toBeGreaterThan(844);
   await expect(page.getByTestId('toast')).toHaveText('保存成功');
+
+  await expect(shown(page, 'share-save')).toHaveAttribute('aria-busy', 'false');
+  await shown(page, 'share-more').click();
+  await shown(page, 'share-theme-3').click();
+  const vip = shown(page, 'shareCardVip');
+  await expect(vip).toBeVisible({ timeout: 1500 });
+  await expect(vip.getByTestId('shareFrame')).not.toHaveCount(0);
+  await expectAccessible(page, 'CourseShareHome theme 3');
+  const vipDownload = page.waitForEvent('download');
+  await shown(page, 'share-save').click();
+  const vipPng = pngSize(await (await import('node:fs/promises')).readFile(await (await vipDownload).path()));
+  expect(vipPng.height).toBeGreaterThan(844);
 });

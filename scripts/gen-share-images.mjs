@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Draws the share-card pictures that live outside the image registry: the art of the theme 1 card and the
-// section frame of theme 2 (src/views/member/course/assets/img/share/), the training report's completion bands
-// and share icon (…/img/complete/) and the title bars' back arrow (…/img/back.png). Plain Node, no
-// dependencies, deterministic.
+// section frames of themes 2 and 3 (src/views/member/course/assets/img/share/), the training report's
+// completion bands and share icon (…/img/complete/) and the title bars' back arrow (…/img/back.png). Plain
+// Node, no dependencies, deterministic.
 //   node scripts/gen-share-images.mjs
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -179,6 +179,17 @@ const pictures = [
       [roundedRect(0, 0, 120, 90, 14), hex('#5272FF', 0.55)],
       [roundedRect(1.5, 1.5, 117, 87, 12.5), hex('#12103A', 0.92)],
       [roundedRect(30, 0, 60, 3, 1.5), hex('#49AAF6')],
+    ],
+  ],
+  // Theme 3's section frame, stretched by its caps (103, 100, 79 and 174 px of a 3× picture).
+  [
+    'share/sharev2.png',
+    [120, 90],
+    3,
+    [
+      [roundedRect(0, 0, 120, 90, 10), hex('#D720C9', 0.6)],
+      [roundedRect(1.5, 1.5, 117, 87, 8.5), hex('#1E0B33', 0.92)],
+      [roundedRect(8, 4, 40, 2, 1), hex('#F4E2FF', 0.8)],
     ],
   ],
   // Stretched by its caps (105 px at the top and bottom, 130 at the sides, a 3× picture).

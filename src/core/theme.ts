@@ -158,6 +158,9 @@ export const colors = {
   spaceHeading: '#FF58FF',
   spaceSectionTop: '#A63EFF',
   spaceSectionBelow: '#49AAF6',
+  // Share card of theme 3
+  vipText: '#F4E2FF',
+  vipBadge: '#D720C9',
   // Share screen
   shareFooter: '#18192C',
   shareSave: '#242536',

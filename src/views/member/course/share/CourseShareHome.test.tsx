@@ -96,11 +96,9 @@ describe('the share screen', () => {
     expect(await screen.findByTestId('shareCardSpace')).toBeTruthy();
   });
 
-  it('opens a member of gender 3 on theme 3, which draws no card yet but keeps the save button', async () => {
+  it('opens a member of gender 3 on theme 3', async () => {
     open(3020);
-    await screen.findByTestId('share-save');
-    const cards = ['shareCardNeon', 'shareCardMecha', 'shareCardSpace'].map((id) => screen.queryByTestId(id));
-    expect(cards).toEqual([null, null, null]);
+    expect(await screen.findByTestId('shareCardVip')).toBeTruthy();
   });
 });
 

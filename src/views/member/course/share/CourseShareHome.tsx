@@ -18,6 +18,7 @@ import { getLectureShareData } from '../LectureApi';
 import ShareCardMecha from './ShareCardMecha';
 import ShareCardNeon from './ShareCardNeon';
 import ShareCardSpace from './ShareCardSpace';
+import ShareCardVip from './ShareCardVip';
 import type { ShareData } from './shareData';
 
 /** The spinner after a theme answer, a back press or "更多主题" while a card is shown. */
@@ -25,11 +26,12 @@ export const SETTLE_MS = 1000;
 /** The save button arms again this long after "保存成功". */
 export const REARM_MS = 500;
 
-/** The cards by theme index; themes without a card of their own yet draw nothing. */
+/** The cards by theme index; any other index draws nothing. */
 const CARDS: Readonly<Record<number, ComponentType<{ data?: ShareData | null }>>> = {
   0: ShareCardNeon,
   1: ShareCardMecha,
   2: ShareCardSpace,
+  3: ShareCardVip,
 };
 
 const WRITE_RATIONALE: PermissionRationale = {

@@ -13,11 +13,12 @@ export interface ThemeEntry {
   sign: number;
 }
 
-/** The themes offered; theme 3 comes with its card. */
+/** The themes offered, to every coach alike. */
 export const THEMES: readonly ThemeEntry[] = [
   { image: Images.shareTheme1, title: '霓虹版', sign: 0 },
   { image: Images.shareTheme2, title: '机甲版', sign: 1 },
   { image: Images.shareTheme3, title: '太空版', sign: 2 },
+  { image: Images.shareTheme4, title: 'vip版', sign: 3 },
 ];
 
 /** The highlighted index: `select` by its numeric value, 0 when absent or empty. */

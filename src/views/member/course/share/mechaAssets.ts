@@ -1,4 +1,4 @@
-// Pictures of the theme 1 share card, theme 2's section frame and the training report's completion bands that live outside the image
+// Pictures of the theme 1 share card, the section frames of themes 2 and 3 and the training report's completion bands that live outside the image
 // registry (drawn by scripts/gen-share-images.mjs).
 import bgTop from '../assets/img/share/bgTop.png?url';
 import bgRepeat from '../assets/img/share/bgRepeat.png?url';
@@ -16,6 +16,7 @@ import logo from '../assets/img/share/logo.png?url';
 import ios from '../assets/img/share/ios.png?url';
 import android from '../assets/img/share/android.png?url';
 import sharev1 from '../assets/img/share/sharev1.png?url';
+import sharev2 from '../assets/img/share/sharev2.png?url';
 import progress1 from '../assets/img/complete/progress1.png?url';
 import progress2 from '../assets/img/complete/progress2.png?url';
 import progress3 from '../assets/img/complete/progress3.png?url';
@@ -42,8 +43,8 @@ export const MechaImages = Object.freeze({
   android: { uri: android },
 });
 
-/** Theme 2's section frame. */
-export const SpaceImages = Object.freeze({ sharev1: { uri: sharev1 } });
+/** The section frames of themes 2 and 3. */
+export const SpaceImages = Object.freeze({ sharev1: { uri: sharev1 }, sharev2: { uri: sharev2 } });
 
 /** The completion band icons 1 to 5 of the training report, by band. */
 export const COMPLETE_BANDS = Object.freeze(

@@ -1,6 +1,6 @@
 // Share-card capture benchmark. In headless Chromium on the stand-in, the share screen of the tall finished
 // lecture (several screens of sections, remote photos and QR codes, a chart view in every chart slot) is shown
-// in theme 0 and theme 1, and its capture area is captured whole by each candidate package, RUNS times,
+// in each of the four themes, and its capture area is captured whole by each candidate package, RUNS times,
 // alternating. Each result is compared pixel by pixel with a reference: a Chromium screenshot of the card laid
 // out at its full height (the window made as tall as the card). A package whose picture differs from it in more
 // than TOLERANCE of its pixels (a channel off by more than 48) is marked as failing; the app takes the fastest
@@ -182,10 +182,13 @@ try {
   for (const [theme, testId] of [
     [1, 'shareCardMecha'],
     [0, 'shareCardNeon'],
+    [2, 'shareCardSpace'],
+    [3, 'shareCardVip'],
   ]) {
-    if (theme === 0) {
+    // The member opens on theme 1; the others are chosen in the grid.
+    if (theme !== 1) {
       await page.click('[data-testid="share-more"]:visible');
-      await page.click('[data-testid="share-theme-0"]:visible');
+      await page.click(`[data-testid="share-theme-${theme}"]:visible`);
     }
     await cardShown(page, testId);
     const ref = await reference(page);

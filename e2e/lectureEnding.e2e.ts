@@ -77,9 +77,8 @@ test('a refused end keeps the form; "我要分享" leaves the share screen direc
 
   await form.getByRole('button', { name: '确定' }).click();
   await page.getByTestId('ending-offer').getByRole('button', { name: '我要分享' }).click();
-  await expect(shown(page, 'placeholder-CourseShareHome')).toBeVisible();
-  const params = await shown(page, 'placeholder-CourseShareHome').getByTestId('placeholder-params').textContent();
-  expect(JSON.parse(params ?? '{}')).toMatchObject({ lecture: { lec_id: 3018 } });
+  await expect(shown(page, 'course-share-home')).toBeVisible();
+  await expect(shown(page, 'shareCardMecha')).toBeVisible();
   // Going back from the share screen returns to the member: the lecture in class is gone from the stack.
   await page.evaluate(() =>
     (globalThis as { __kelvoraTest?: { navigation: { goBack(): boolean } } }).__kelvoraTest?.navigation.goBack(),

@@ -1,18 +1,15 @@
 #!/usr/bin/env node
 // Draws the training report's pictures into src/views/member/course/assets/img: the banner, the depth icons
-// level1 to level5, the loop and sequence icons, the remark marker, the completion bands progress1 to progress5
-// and the header's share icon (complete/), and the header's back arrow (back.png). Plain Node, no dependencies,
-// deterministic.
+// level1 to level5, the loop and sequence icons and the remark marker (the completion bands, the share icon and
+// the back arrow come from gen-share-images.mjs). Plain Node, no dependencies, deterministic.
 //   node scripts/gen-report-images.mjs
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { circle, hex, polygon, roundedRect, strokes, writePictures } from './lib/raster.mjs';
+import { hex, polygon, roundedRect, strokes, writePictures } from './lib/raster.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'views', 'member', 'course', 'assets', 'img');
 const ACCENT = '#1DE1A0';
 const DARK = '#101023';
-const LIGHT = '#DEEBE2';
-const BANDS = ['#FF5757', '#FF5757', '#FF9A57', '#FF9A57', '#4CA0FF'];
 
 // The banner: the page colour lightening towards the top, two accent arcs and a runner's stride of bars.
 const band = (y0, y1) => (x, y) => y >= y0 && y < y1;
@@ -125,66 +122,10 @@ const mark = [
   ],
 ];
 
-// Completion bands: five cells, the first n filled in the band's colour.
-const progress = (n) => [
-  `complete/progress${n}.png`,
-  [18, 8],
-  4,
-  Array.from({ length: 5 }, (_, i) => [roundedRect(i * 3.6 + 0.3, 1, 3, 6, 1), hex(BANDS[n - 1], i < n ? 1 : 0.25)]),
-];
-
-const share = [
-  'complete/share.png',
-  [18, 18],
-  3,
-  [
-    [circle(14, 4, 2.6), hex(LIGHT)],
-    [circle(4, 9, 2.6), hex(LIGHT)],
-    [circle(14, 14, 2.6), hex(LIGHT)],
-    [
-      strokes(
-        [
-          [
-            [14, 4],
-            [4, 9],
-            [14, 14],
-          ],
-        ],
-        1.3,
-      ),
-      hex(LIGHT),
-    ],
-  ],
-];
-
-const back = [
-  'back.png',
-  [15, 15],
-  3,
-  [
-    [
-      strokes(
-        [
-          [
-            [10, 2],
-            [4, 7.5],
-            [10, 13],
-          ],
-        ],
-        1.8,
-      ),
-      hex(LIGHT),
-    ],
-  ],
-];
-
 writePictures(OUT, [
   banner,
   ...[1, 2, 3, 4, 5].map(level),
   repeat,
   order,
   mark,
-  ...[1, 2, 3, 4, 5].map(progress),
-  share,
-  back,
 ]);

@@ -2,7 +2,8 @@
 // the actions placed in them (`lectureActions`). Each lecture holds as many actions as its `item_count` says.
 // A few lectures have trees of their own (loops nested to depth 5, sections without actions, one action at
 // depth 4, no sections at all, a first action inside a child section, a loop without actions); the others get a
-// tree built from their action count.
+// tree built from their action count. The actions of finished lectures carry completions on the band edges of the
+// share cards; the others none yet.
 import { libraryActions, typedActionNames, type LibraryAction } from './actions';
 import { lectures, type Lecture } from './plans';
 import type { SeedRecord } from './types';
@@ -109,6 +110,77 @@ const SHAPES: Record<number, SectionShape[]> = {
     { title: '热身准备', children: [{ title: '动态激活', actions: [lib('开合跳'), lib('弓步蹲')] }] },
     { title: '耐力跑', actions: [typed('匀速慢跑')] },
   ],
+  // Finished, for the share cards: three levels below a loop whose first and last actions have 3 and 5 sets, a
+  // loop at depth 3 with 2 and 4, and a loop without actions at depth 4.
+  3002: [
+    { title: '热身激活', actions: [lib('开合跳'), lib('俯卧撑')] },
+    {
+      title: '推举循环',
+      type: 'loop',
+      actions: [lib('哑铃卧推', 3), lib('坐姿划船', 5)],
+      children: [
+        {
+          title: '肩部强化',
+          actions: [lib('平板支撑')],
+          children: [
+            {
+              title: '手臂循环',
+              type: 'loop',
+              actions: [lib('壶铃摇摆', 2), lib('波比跳', 4)],
+              children: [{ title: '收尾循环', type: 'loop' }],
+            },
+          ],
+        },
+      ],
+    },
+    { title: '拉伸放松', actions: [typed('自由拉伸')] },
+  ],
+  // Finished: a loop at the top whose first action has 4 sets and its last 2, children down to depth 4.
+  3004: [
+    {
+      title: '胸部循环',
+      type: 'loop',
+      actions: [lib('哑铃卧推', 4), lib('俯卧撑', 2)],
+      children: [
+        {
+          title: '背部',
+          actions: [lib('引体向上'), lib('坐姿划船')],
+          children: [
+            {
+              title: '核心',
+              actions: [lib('平板支撑')],
+              children: [{ title: '终结循环', type: 'loop', actions: [lib('开合跳', 3), lib('壶铃摇摆', 1)] }],
+            },
+          ],
+        },
+      ],
+    },
+    { title: '整理放松', actions: [typed('自由拉伸'), typed('泡沫轴放松')] },
+  ],
+  // Finished, with a share card several screens tall: four top sections of many actions, loops below them.
+  2990: [
+    {
+      title: '动态热身',
+      actions: [lib('开合跳'), lib('俯卧撑'), lib('弓步蹲'), typed('慢跑热身')],
+      children: [{ title: '关节激活', actions: [lib('臀桥'), lib('平板支撑')] }],
+    },
+    {
+      title: '力量循环',
+      type: 'loop',
+      actions: [lib('杠铃深蹲', 4), lib('哑铃卧推', 4), lib('硬拉', 3)],
+      children: [
+        { title: '上肢', actions: [lib('引体向上'), lib('坐姿划船'), lib('俯卧撑')] },
+        { title: '下肢循环', type: 'loop', actions: [lib('弓步蹲', 3), lib('臀桥', 2)] },
+      ],
+    },
+    {
+      title: '燃脂间歇',
+      type: 'loop',
+      actions: [lib('波比跳', 5), lib('开合跳', 5), lib('壶铃摇摆', 4)],
+      children: [{ title: '核心', actions: [lib('平板支撑'), lib('臀桥')] }],
+    },
+    { title: '整理放松', actions: [typed('自由拉伸'), typed('泡沫轴放松'), lib('平板支撑')] },
+  ],
   // The only action sits at depth 4.
   3013: [
     {
@@ -134,6 +206,20 @@ function builtShape(count: number, seed: number): SectionShape[] {
   return [{ title: '热身', actions: warmUp }, ...(rest > 0 ? [loop] : []), { title: '放松' }];
 }
 
+/** The completions of a finished lecture's actions in tree order, cycled: the band edges of the share cards. */
+const BAND_EDGES = [20, 20.5, 40, 60, 80, 100, 0, 55] as const;
+
+/** Completions of their own, by lecture id: beyond the ends a server may still send. */
+const COMPLETIONS: Record<number, readonly (number | null)[]> = {
+  3004: [100, 80, 60, 40, 20, 20.5, -5, 101, null],
+};
+
+function completionOf(lecture: Lecture, index: number): number | null {
+  if (String(lecture.status) !== '4') return null;
+  const own = COMPLETIONS[lecture.id];
+  return own ? (own[index % own.length] ?? null) : BAND_EDGES[index % BAND_EDGES.length];
+}
+
 function libraryAction(title: string): LibraryAction {
   const found = libraryActions.find((action) => action.title === title);
   if (!found) throw new Error(`no library action ${title}`);
@@ -155,6 +241,7 @@ export function buildLectureTrees(rows: readonly Lecture[]): {
   let acId = 7001;
   for (const lecture of rows) {
     const shape = SHAPES[lecture.id] ?? builtShape(lecture.item_count, lecture.id);
+    let placed = 0;
     if (countActions(shape) !== lecture.item_count)
       throw new Error(`lecture ${lecture.id}: tree holds ${countActions(shape)} actions, not ${lecture.item_count}`);
     const place = (sections: readonly SectionShape[], floor: number, parentCode?: string) => {
@@ -194,7 +281,7 @@ export function buildLectureTrees(rows: readonly Lecture[]): {
             group_count: spec.sets ?? base.group_count,
             bob_weight: base.bob_weight,
             elapsed: base.elapsed,
-            progress: null,
+            progress: completionOf(lecture, placed++),
             remark: '',
           });
         }

@@ -8,6 +8,7 @@ import { coachForToken, LOGIN_TTL_MS } from './auth';
 import { ErrCode, fail, ok, type Envelope } from './envelope';
 import { InputError, isJsonObject, type JsonObject } from './input';
 import { isActionPicturePath, serveActionPicture } from './actionPictures';
+import { isSharePicturePath, serveSharePicture } from './sharePictures';
 import { isTargetPicturePath, serveTargetPicture } from './targetPictures';
 import { isPackagePath, servePackage } from './packages';
 import { pages } from './pages';
@@ -365,6 +366,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     if (isRead && isActionPicturePath(url.pathname)) return serveActionPicture(req, res, url.pathname);
     if (isRead && isTargetPicturePath(url.pathname)) return serveTargetPicture(req, res, url.pathname);
+    if (isRead && isSharePicturePath(url.pathname)) return serveSharePicture(req, res, url.pathname);
     if (isRead && url.pathname.startsWith(VIDEO_PREFIX)) {
       return serveFile(req, res, VIDEO_DIR, url.pathname.slice(VIDEO_PREFIX.length));
     }

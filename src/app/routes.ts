@@ -181,8 +181,16 @@ export const routeTable: RouteTable = {
   ChooseDimension: { group: 'C', title: '选择维度' },
   TrainingTime: { group: 'C', title: '训练时长' },
   ChooseOthers: { group: 'D' },
-  CourseShareTheme: { group: 'C', title: '全部主题' },
-  CourseShareHome: { group: 'F' },
+  CourseShareTheme: {
+    group: 'C',
+    title: '全部主题',
+    component: lazyScreen(() => import('../views/member/course/share/CourseShareTheme')),
+  },
+  CourseShareHome: {
+    group: 'F',
+    title: '课程分享',
+    component: lazyScreen(() => import('../views/member/course/share/CourseShareHome')),
+  },
   CourseComplete: {
     group: 'F',
     title: '训练报告',

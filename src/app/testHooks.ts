@@ -4,6 +4,7 @@ import { requestSettings } from '../services/http';
 import { setCommitListener } from '../core/commitProbe';
 import { setPermissionAnswer } from '../platform/permissions';
 import { appEvents } from '../core/appEvents';
+import { setCaptureFailure } from '../platform/viewCapture';
 
 type SendRequest = typeof import('../services/sendRequest').sendRequest;
 
@@ -31,5 +32,6 @@ export function installTestHooks(): void {
     runningUploadIds: () => import('../services/UploadService').then((module) => module.runningUploadIds()),
     // Lets a test listen where a screen not built yet would, to the picks of the action picker.
     appEvents,
+    setCaptureFailure,
   };
 }

@@ -18,6 +18,8 @@ export interface AppEventMap {
   recover: Record<string, unknown>;
   /** An action picked in the action picker or its title search, for the editor that opened the picker. */
   selectaction: PickedAction;
+  /** The theme chosen for the share screen that asked with `requestId`. */
+  shareTheme: { requestId: string; index: number };
 }
 
 export type AppEventName = keyof AppEventMap;

@@ -130,6 +130,13 @@ export interface CourseShareHomeParams {
   lecture: EndedLecture;
 }
 
+export interface CourseShareThemeParams {
+  /** The theme index to highlight; 0 when absent. */
+  select?: number | string;
+  /** The share screen that asked: the choice answers it alone. */
+  requestId?: string;
+}
+
 /** The action row a detail is opened with, with the keys its opener adds. */
 export type ActionDetailItem = ActionItem & {
   /** Set by the plan, lecture, picker and search screens: the detail is read-only. */
@@ -271,7 +278,7 @@ export type RouteParams = {
   ChooseDimension: LooseParams;
   TrainingTime: LooseParams;
   ChooseOthers: LooseParams;
-  CourseShareTheme: LooseParams;
+  CourseShareTheme: CourseShareThemeParams;
   CourseShareHome: CourseShareHomeParams;
   CourseComplete: CourseCompleteParams;
 };

@@ -28,6 +28,10 @@ export function topToBottom(from: string, to: string): ChartRecord {
   };
 }
 
+/** The data attribute a chart's host carries: "false" while a record is being drawn, "true" once drawn. */
+export const CHART_DRAWN_DATASET = 'chartDrawn';
+export const CHART_PENDING_SELECTOR = '[data-chart-drawn="false"]';
+
 const MAX_DEPTH = 32;
 
 /**

@@ -4,7 +4,7 @@
 // each of its parts (a chart type, a coordinate system) with the first record drawn with it.
 import { useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { engineOption, engineParts, type EnginePart } from './chartData';
+import { CHART_DRAWN_DATASET, engineOption, engineParts, type EnginePart } from './chartData';
 import type { ChartViewProps, ChartViewComponent } from './chartView';
 
 export type { ChartOption, ChartRecord, ChartValue } from './chartData';
@@ -94,6 +94,11 @@ function deferred(): Deferred {
 
 const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
+/** Marks the chart's host as drawn or not, so a capture of the page can wait for its charts. */
+function markDrawn(host: HTMLDivElement | null, drawn: boolean): void {
+  if (host) host.dataset[CHART_DRAWN_DATASET] = String(drawn);
+}
+
 export const ChartView = function ChartView({
   option,
   width,
@@ -125,6 +130,7 @@ export const ChartView = function ChartView({
   const onFinished = useRef(() => {
     if (!drawing.current) return;
     drawing.current = false;
+    markDrawn(host.current, true);
     drawn.current.resolve();
     onDrawnRef.current?.();
   });
@@ -132,6 +138,7 @@ export const ChartView = function ChartView({
   useEffect(() => {
     let live = true;
     const making = made.current;
+    markDrawn(host.current, false);
     // The first record's parts load beside the engine rather than after it.
     loadParts(engineParts(engineOption(optionRef.current, true)))
       .then((echarts) => {
@@ -142,6 +149,8 @@ export const ChartView = function ChartView({
       })
       .catch(() => {
         failed.current = true;
+        // A chart that cannot be drawn keeps no capture waiting.
+        markDrawn(host.current, true);
       })
       .finally(() => making.resolve());
     return () => {
@@ -159,6 +168,7 @@ export const ChartView = function ChartView({
     drawn.current.resolve();
     drawn.current = deferred();
     drawing.current = true;
+    markDrawn(host.current, false);
     const record = engineOption(option, animation);
     const needed = engineParts(record);
     if (needed.every((part) => chart.parts.has(part))) {

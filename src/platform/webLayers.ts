@@ -44,6 +44,12 @@ import type * as notifier from './notifier';
 import type * as notifierWeb from './notifier.web';
 import type * as nineScaleImage from './nineScaleImage';
 import type * as nineScaleImageWeb from './nineScaleImage.web';
+import type * as remoteImage from './remoteImage';
+import type * as remoteImageWeb from './remoteImage.web';
+import type * as viewCapture from './viewCapture';
+import type * as viewCaptureWeb from './viewCapture.web';
+import type * as gallery from './gallery';
+import type * as galleryWeb from './gallery.web';
 import type * as orientation from './orientation';
 import type * as orientationWeb from './orientation.web';
 import type * as overlay from './overlay';
@@ -106,6 +112,9 @@ export type WebLayers = [
   Implements<typeof netInfo, typeof netInfoWeb>,
   Implements<typeof notifier, typeof notifierWeb>,
   Implements<typeof nineScaleImage, typeof nineScaleImageWeb>,
+  Implements<typeof remoteImage, typeof remoteImageWeb>,
+  Implements<typeof viewCapture, typeof viewCaptureWeb>,
+  Implements<typeof gallery, typeof galleryWeb>,
   Implements<typeof orientation, typeof orientationWeb>,
   Implements<typeof overlay, typeof overlayWeb>,
   Implements<typeof permissions, typeof permissionsWeb>,

@@ -308,6 +308,14 @@ describe('ending a lecture', () => {
   });
 });
 
+interface ShareDetail {
+  client: Record<string, unknown>;
+  co: Record<string, unknown>;
+  ewm_url: string;
+  lec: { nodes: Node[] };
+  analysis: Record<string, unknown>;
+}
+
 describe('the share data of a finished lecture', () => {
   it('gives the lecture with its tree, the member, the coach and the figures in detail', async () => {
     const reply = await post('/v2/plan/lecture/share', { lecture_id: 3016, server_builder: false });
@@ -325,6 +333,74 @@ describe('the share data of a finished lecture', () => {
     ['another coach’s lecture', 3023, 404],
   ])('refuses %s', async (_, lectureId, err) => {
     expect(await post('/v2/plan/lecture/share', { lecture_id: lectureId })).toMatchObject({ err });
+  });
+
+  it('draws the pictures of the card, readable from any origin, and no other', async () => {
+    const detail = (await post('/v2/plan/lecture/share', { lecture_id: 3002 })).detail as ShareDetail;
+    const addresses = [detail.client.avatar_url, detail.co.head_url, detail.co.wechat_qrcode, detail.ewm_url];
+    expect(addresses.map((address) => new URL(String(address)).pathname)).toEqual([
+      expect.stringMatching(/^\/media\/share\/member-\d+\.png$/),
+      '/media/share/coach-1.png',
+      '/files/qr/coach-1.png',
+      '/files/qr/app.png',
+    ]);
+    for (const address of addresses) {
+      const reply = await rawRequest(api.server.url, new URL(String(address)).pathname);
+      expect([reply.status, reply.headers['content-type'], reply.headers['access-control-allow-origin']]).toEqual([
+        200,
+        'image/png',
+        '*',
+      ]);
+    }
+    for (const path of ['/files/qr/coach-0.png', '/files/qr/other.png', '/media/share/member-1.jpg']) {
+      expect((await rawRequest(api.server.url, path)).status).toBe(404);
+    }
+  });
+
+  it('gives a member without a photo an empty address', async () => {
+    const detail = (await post('/v2/plan/lecture/share', { lecture_id: 3016 })).detail as ShareDetail;
+    expect(detail.client.avatar_url).toBe('');
+  });
+
+  it('gives a coach without a QR picture of their own an empty one, and the fallback', async () => {
+    const other = await testLogin(api.server.url, '13912345678');
+    const detail = (await post('/v2/plan/lecture/share', { lecture_id: 3024 }, other)).detail as ShareDetail;
+    expect(detail.co.wechat_qrcode).toBe('');
+    expect(detail.ewm_url).toMatch(/\/files\/qr\/app\.png$/);
+  });
+
+  it.each([
+    [3001, 'analysis'],
+    [3003, 'client'],
+    [3014, 'lec'],
+  ])('leaves out a part of lecture %i: %s', async (lectureId, part) => {
+    const detail = (await post('/v2/plan/lecture/share', { lecture_id: lectureId })).detail as ShareDetail;
+    expect(detail).not.toHaveProperty(part);
+    expect(Object.keys(detail)).toHaveLength(6);
+  });
+
+  it('seeds completions on the band edges and loops whose first and last actions differ', async () => {
+    const detail = (await post('/v2/plan/lecture/share', { lecture_id: 3004 })).detail as ShareDetail;
+    const all = sections(detail.lec.nodes);
+    const actions = all.flatMap(({ node }) => node.plan_item_actions) as (Action & { progress: unknown })[];
+    expect(actions.map((action) => action.progress)).toEqual([100, 80, 60, 40, 20, 20.5, -5, 101, null]);
+    const loops = all.filter(({ node }) => node.type === 'loop').map(({ node }) => node.plan_item_actions);
+    expect(loops.map((list) => list.map((action) => action.group_count))).toEqual([
+      [4, 2],
+      [3, 1],
+    ]);
+    expect(Math.max(...all.map(({ node }) => node.floor))).toBe(4);
+    expect(detail.analysis).toMatchObject({ ays_cal: 100, ays_synthesis: 120 });
+  });
+
+  it.each([
+    [3002, 1],
+    [3014, 0],
+    [3016, 2],
+    [3020, 3],
+  ])('gives the member of lecture %i the gender %i', async (lectureId, gender) => {
+    const detail = (await post('/v2/plan/lecture/share', { lecture_id: lectureId })).detail as ShareDetail;
+    expect(detail.client.gender).toBe(gender);
   });
 
   it('serves the lecture just ended', async () => {

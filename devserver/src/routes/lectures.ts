@@ -4,7 +4,9 @@
 import type { LibraryAction } from '../../seed/actions';
 import type { LectureActionRecord, LectureNodeRecord } from '../../seed/lectureTrees';
 import type { Lecture, Period } from '../../seed/plans';
+import { shareFigures } from '../../seed/shareFigures';
 import { actionPictureUrl } from '../actionPictures';
+import { qrPictureUrl, sharePhotoUrl } from '../sharePictures';
 import { ErrCode, fail, ok, type Envelope } from '../envelope';
 import { InputError, requireText, type JsonObject } from '../input';
 import type { Context, Router } from '../router';
@@ -213,6 +215,29 @@ function figure(lectureId: number, salt: number, top: number): number {
   return ((lectureId * 37 + salt * 53) % (top * 10)) / 10;
 }
 
+const ANALYSIS_KEYS = [
+  'ays_cal',
+  'ays_score',
+  'ays_synthesis',
+  'ays_bfat',
+  'ays_umsatz',
+  'ays_wending',
+  'ays_xietiao',
+  'ays_baofa',
+  'ays_rouren',
+  'ays_liliang',
+  'ays_lingmin',
+] as const;
+
+/** The first three figures are percentages or scores up to 100; the benefits stay below 10 %. */
+function analysisOf(lectureId: number, fixed: Record<string, unknown> = {}): JsonObject {
+  const figures: JsonObject = {};
+  ANALYSIS_KEYS.forEach((key, i) => {
+    figures[key] = (fixed[key] as JsonObject[string]) ?? figure(lectureId, i + 3, i < 3 ? 100 : 10);
+  });
+  return figures;
+}
+
 /** The share card of a finished lecture: the lecture with its tree, the member, the coach and the figures. */
 function share(ctx: Context): Envelope {
   const lecture = ownLecture(ctx, requireId(ctx.body, 'lecture_id'));
@@ -222,43 +247,38 @@ function share(ctx: Context): Envelope {
   const member = memberId === undefined ? undefined : ownMember(ctx, memberId);
   const { id } = lecture;
   const coach = ctx.coach;
-  return ok(null, {
+  const fixed = shareFigures[id] ?? {};
+  const detail: JsonObject = {
     client: member
-      ? { avatar_url: member.avatar_url, uname: member.uname, level_num: member.level_num, gender: member.gender }
+      ? {
+          avatar_url: member.avatar_url ? sharePhotoUrl(ctx.origin, 'member', member.id) : '',
+          uname: member.uname,
+          level_num: member.level_num,
+          gender: fixed.gender ?? member.gender,
+        }
       : {},
     co: {
-      head_url: coach.avatar_url,
+      head_url: sharePhotoUrl(ctx.origin, 'coach', coach.id),
       realname: coach.uname,
       mobile: coach.mobile,
-      // The first coach has a QR picture of their own; the others show the fallback. The QR pictures are not
-      // drawn by the stand-in yet: their addresses answer 404.
-      wechat_qrcode: coach.id === 1 ? `${ctx.origin}/files/qr/coach-${coach.id}.png` : '',
+      // The first coach has a QR picture of their own; the others show the app's.
+      wechat_qrcode: coach.id === 1 ? qrPictureUrl(ctx.origin, coach.id) : '',
     },
-    ewm_url: `${ctx.origin}/files/qr/app.png`,
-    target: { min: figure(id, 1, 20), max: 20 },
+    ewm_url: qrPictureUrl(ctx.origin),
+    target: fixed.target ?? { min: figure(id, 1, 20), max: 20 },
     lec: {
       title: lecture.title,
       begin_date: lecture.begin_date,
       last_between_day: id % 9,
-      score: lecture.co_score,
-      progress: lecture.progress ?? figure(id, 2, 100),
+      score: fixed.score ?? lecture.co_score,
+      progress: fixed.progress ?? lecture.progress ?? figure(id, 2, 100),
       nodes: tree(ctx, id),
     },
-    analysis: {
-      ays_cal: figure(id, 3, 100),
-      ays_score: figure(id, 4, 100),
-      ays_synthesis: figure(id, 5, 100),
-      ays_bfat: figure(id, 6, 10),
-      ays_umsatz: figure(id, 7, 10),
-      ays_wending: figure(id, 8, 10),
-      ays_xietiao: figure(id, 9, 10),
-      ays_baofa: figure(id, 10, 10),
-      ays_rouren: figure(id, 11, 10),
-      ays_liliang: figure(id, 12, 10),
-      ays_lingmin: figure(id, 13, 10),
-    },
+    analysis: analysisOf(id, fixed.analysis),
     stat: {},
-  });
+  };
+  for (const part of fixed.omit ?? []) delete detail[part];
+  return ok(null, detail);
 }
 
 export function register(router: Router): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { iconRow, levelBadge, progressBand } from './shareRules';
+import { iconRow, levelBadge, loopRounds, progressBand, setsText } from './shareRules';
 import { shareParts, type ShareData } from './shareData';
 
 describe('icon rows', () => {
@@ -83,5 +83,29 @@ describe('the parts of a share record', () => {
       'http://x/qr.png',
       {},
     ]);
+  });
+});
+
+describe('loop rounds and the sets column', () => {
+  const sets = (...counts: unknown[]) => counts.map((group_count) => ({ group_count }));
+  it.each([
+    [sets(3, 4, 5), 'first', '3'],
+    [sets(3, 4, 5), 'last', '5'],
+    [sets('2', 4), 'first', '2'],
+    [sets(0, 4), 'first', '0'],
+    [sets(undefined, 4), 'first', '0'],
+    [sets(3, null), 'last', '0'],
+    [[], 'first', '0'],
+    [undefined, 'last', '0'],
+  ])('%j counted by the %s action: %s', (actions, which, rounds) => {
+    expect(loopRounds(actions as { group_count?: unknown }[], which as 'first' | 'last')).toBe(rounds);
+  });
+
+  it.each([
+    [{ time_count: 12, group_count: 3 }, true, '12/次'],
+    [{ time_count: 12, group_count: 3 }, false, '12*3组'],
+    [{ time_count: '12', group_count: '3' }, false, '12*3组'],
+  ])('%j in a loop %s reads %s', (action, inLoop, text) => {
+    expect(setsText(action, inLoop)).toBe(text);
   });
 });

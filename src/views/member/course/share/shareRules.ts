@@ -46,3 +46,41 @@ export function progressBand(progress: unknown): 1 | 2 | 3 | 4 | 5 | null {
   const index = BAND_BOUNDS.findIndex((bound) => value <= bound);
   return index < 0 ? null : ((index + 1) as 1 | 2 | 3 | 4 | 5);
 }
+
+/** A field shown as sent: nothing for a missing or null one. */
+export function shown(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A figure shown as sent, 0 for a missing or empty one. */
+export function shownOrZero(value: unknown): string {
+  const text = shown(value);
+  return text.trim() === '' ? '0' : text;
+}
+
+interface CountedAction {
+  group_count?: unknown;
+}
+
+/**
+ * The rounds of a loop section: the sets of its first (or, on some cards, its last) action, shown as sent;
+ * 0 without actions or for a count that is missing or 0.
+ */
+export function loopRounds(actions: readonly CountedAction[] | null | undefined, which: 'first' | 'last'): string {
+  const list = Array.isArray(actions) ? actions : [];
+  const action = which === 'first' ? list[0] : list[list.length - 1];
+  const count = shown(action?.group_count);
+  return count.trim() === '' || Number(count) === 0 ? '0' : count;
+}
+
+/** The loop text of a loop section. */
+export function loopText(actions: readonly CountedAction[] | null | undefined, which: 'first' | 'last'): string {
+  return `循环${loopRounds(actions, which)}组`;
+}
+
+/** The sets column of an action row: repetitions per round in a loop, repetitions × sets elsewhere. */
+export function setsText(action: { time_count?: unknown; group_count?: unknown }, inLoop: boolean): string {
+  return inLoop
+    ? `${shown(action.time_count)}/次`
+    : `${shown(action.time_count)}*${shown(action.group_count)}组`;
+}

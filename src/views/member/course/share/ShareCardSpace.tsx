@@ -1,0 +1,258 @@
+// The share card of theme 2 ("太空版"): the blocks of theme 0 in its own art, the composite benefit in the score
+// panel, a body-benefit block with the three-ring calorie gauge and one column of benefits, and one content
+// frame per top-level section opened by its own title strip.
+import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Images } from '../../../../core/Images';
+import { scale as u } from '../../../../core/scale';
+import { colors } from '../../../../core/theme';
+import { ChartView, type ChartOption } from '../../../../platform/chartView';
+import { NineScaleImage } from '../../../../platform/nineScaleImage';
+import type { LectureNode } from '../lectureModel';
+import { SpaceImages } from './mechaAssets';
+import { renderActionRows, renderLowerSections, type LowerSectionLook } from './ShareCardNeon';
+import {
+  BENEFITS,
+  renderCoachBlock,
+  renderFooterBlock,
+  renderIconRow,
+  renderMemberCard,
+  screenWidth,
+  type ShareCardProps,
+} from './shareBlocks';
+import { ringHoleOption, spaceGaugeOption, targetRingOption } from './shareCharts';
+import { shareParts, type ShareLecture } from './shareData';
+import { shown, shownOrZero } from './shareRules';
+
+// The frame picture is drawn at 3×; its caps are in the picture's pixels.
+const FRAME_SCALE = 3;
+const FRAME_CAPS = {
+  top: 70 / FRAME_SCALE,
+  bottom: 40 / FRAME_SCALE,
+  left: 70 / FRAME_SCALE,
+  right: 44.5 / FRAME_SCALE,
+};
+
+const LOWER: LowerSectionLook = { indent: 25, titleColor: colors.spaceSectionBelow };
+
+function renderBgView(): ReactElement {
+  const W = u(375);
+  return (
+    <View style={styles.bg} pointerEvents="none">
+      <Image source={Images.sharebg_top_v1} style={{ width: W, height: u(575) }} />
+      <Image source={Images.sharebg_middle_v1} style={{ width: W, height: u(550) }} />
+      {[0, 1, 2, 3].map((i) => (
+        <Image key={i} source={Images.sharebg_bottom_v1} style={{ width: W, height: u(700) }} />
+      ))}
+    </View>
+  );
+}
+
+function renderIncomeView(value: unknown): ReactNode {
+  return renderIconRow(
+    value,
+    20,
+    5,
+    { full: Images.share_income_v11, partial: Images.share_income_v12, empty: Images.share_income_v13 },
+    { width: u(11), height: u(16), gap: 3 },
+    'shareIncome',
+  );
+}
+
+function statusFigure(caption: string, value: string, unit: string, testID: string): ReactElement {
+  return (
+    <View style={styles.statusColumn}>
+      <Text style={styles.statusCaption}>{caption}</Text>
+      <View style={styles.figureLine}>
+        <Text style={styles.figureValue} testID={testID}>
+          {value}
+        </Text>
+        <Text style={styles.figureUnit}>{unit}</Text>
+      </View>
+    </View>
+  );
+}
+
+function renderLecStatusView(lec: ShareLecture, analysis: ReturnType<typeof shareParts>['analysis']): ReactElement {
+  return (
+    <ImageBackground source={Images.sharebg_pingfen_v1} style={styles.statusPanel}>
+      {statusFigure('本节综合评分', shownOrZero(lec.score), '分', 'shareScore')}
+      {statusFigure('本节动作完成度', shownOrZero(lec.progress), '%', 'shareProgress')}
+      <View style={styles.incomeColumn}>
+        <Text style={styles.statusCaption}>综合收益</Text>
+        <View style={{ marginTop: u(6) }}>{renderIncomeView(analysis.ays_synthesis)}</View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+function renderAnalysisView(analysis: ReturnType<typeof shareParts>['analysis'], gauge: ChartOption): ReactElement {
+  return (
+    <ImageBackground source={Images.sharebg_shengti_v1} style={styles.analysis}>
+      <View style={styles.analysisContent}>
+        <Text style={styles.heading}>身体收益估值</Text>
+        <View style={styles.analysisRow}>
+          <View style={styles.analysisColumn}>
+            <Text style={styles.calCaption}>占全天热量消耗</Text>
+            <ChartView option={gauge} width={u(150)} height={u(150)} animation={false} testID="shareSpaceGauge" />
+          </View>
+          <View style={styles.analysisColumn}>
+            {BENEFITS.map(([title, key], i) => (
+              <View key={key} style={styles.benefit} testID={`shareBenefit-${key}`}>
+                <View style={styles.benefitDot} />
+                <Text style={styles.benefitTitle}>{title}</Text>
+                <Text style={styles.benefitValue}>{`${shown(analysis[key])}%`}</Text>
+                <Image source={i === 0 ? Images.share_drop_v1 : Images.share_rise_v1} style={styles.benefitArrow} />
+              </View>
+            ))}
+          </View>
+        </View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+function renderLecHeaderView(): ReactElement {
+  return (
+    <View style={styles.lecHeader}>
+      <Image source={Images.share_title_v1} style={{ width: u(360), height: u(32) }} />
+    </View>
+  );
+}
+
+/** A top-level section: its title strip with the kind icon, then its own action rows. */
+function renderNodeView(node: LectureNode): ReactElement {
+  return (
+    <>
+      <ImageBackground source={Images.share_subtitle_v1} style={styles.nodeStrip}>
+        <Text style={styles.nodeTitle} numberOfLines={1} testID="shareSectionTitle">
+          {shown(node.title)}
+        </Text>
+        <Image
+          source={node.type === 'loop' ? Images.share_loop_v1 : Images.share_normal_v1}
+          style={styles.kindIcon}
+          testID={node.type === 'loop' ? 'shareKind-loop' : 'shareKind-normal'}
+        />
+      </ImageBackground>
+      <View style={{ width: u(375 - 72), marginLeft: u(25) }}>{renderActionRows(node)}</View>
+    </>
+  );
+}
+
+function renderLecInfoCardView(lec: ShareLecture): ReactNode {
+  const nodes = Array.isArray(lec.nodes) ? lec.nodes : [];
+  return nodes.map((node, i) => (
+    <NineScaleImage
+      key={`${String(node.id)}-${i}`}
+      source={SpaceImages.sharev1}
+      capInsets={FRAME_CAPS}
+      imageScale={FRAME_SCALE}
+      style={styles.frame}
+      testID="shareFrame"
+    >
+      {renderNodeView(node)}
+      {renderLowerSections(node.children, LOWER)}
+    </NineScaleImage>
+  ));
+}
+
+export default function ShareCardSpace({ data }: ShareCardProps): ReactElement {
+  const parts = shareParts(data);
+  // Built once per record, so a redraw of the card hands the chart views the same records.
+  const charts = useMemo(() => {
+    const { target, analysis } = shareParts(data);
+    return {
+      ring: targetRingOption(target, 'neon'),
+      hole: ringHoleOption('neon'),
+      gauge: spaceGaugeOption(analysis.ays_cal),
+    };
+  }, [data]);
+  return (
+    <View style={[styles.page, { width: screenWidth() }]} testID="shareCardSpace">
+      {renderBgView()}
+      {renderMemberCard(
+        parts,
+        {
+          frame: Images.share_card_v1,
+          tag: Images.share_tag_girl,
+          titleIcon: Images.share_coursetitle_v1,
+          dateIcon: Images.share_date_v1,
+          daysIcon: Images.share_rili_v1,
+          nameColor: colors.neonBlush,
+          lineColor: colors.neonBlush,
+          plainSlot: true,
+        },
+        charts,
+      )}
+      {renderLecStatusView(parts.lec, parts.analysis)}
+      {renderAnalysisView(parts.analysis, charts.gauge)}
+      {renderLecHeaderView()}
+      {renderLecInfoCardView(parts.lec)}
+      {renderCoachBlock(parts.co, parts.qrFallback, {
+        frame: Images.share_info_g,
+        marginTop: -u(10),
+        textColor: colors.neonCoachText,
+        hintColor: colors.neonHint,
+      })}
+      {renderFooterBlock({
+        logo: Images.share_logo_g,
+        ios: Images.share_ios_g,
+        android: Images.share_android_g,
+        color: colors.neonFooter,
+        labelColor: colors.white,
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.background, paddingTop: u(100), alignItems: 'center', overflow: 'hidden' },
+  bg: { position: 'absolute', top: 0, left: 0 },
+  statusPanel: {
+    width: u(346),
+    height: u(127),
+    marginTop: u(22.5),
+    paddingBottom: u(28),
+    paddingHorizontal: u(15),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  statusColumn: { alignItems: 'center' },
+  incomeColumn: { width: u(105), alignItems: 'center' },
+  statusCaption: { color: colors.neonFigure, fontSize: u(10), lineHeight: u(30) },
+  figureLine: { flexDirection: 'row', alignItems: 'flex-end' },
+  figureValue: { color: colors.neonFigure, fontSize: u(24), fontWeight: 'bold', lineHeight: u(26) },
+  figureUnit: { color: colors.neonBlush, fontSize: u(12), marginBottom: u(5) },
+  analysis: { width: u(346), height: u(250), marginTop: u(22.5), alignItems: 'flex-end' },
+  analysisContent: { width: u(346), alignItems: 'center' },
+  heading: { color: colors.spaceHeading, fontSize: u(14), fontWeight: 'bold', marginTop: u(15), marginBottom: u(5) },
+  analysisRow: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
+  analysisColumn: { width: u(173), alignItems: 'center' },
+  calCaption: { color: colors.shareSpaceBlue, fontSize: u(12), fontWeight: 'bold' },
+  benefit: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  benefitDot: {
+    width: u(2.5),
+    height: u(2.5),
+    borderRadius: u(1.25),
+    backgroundColor: colors.neonDot,
+    marginRight: u(4),
+  },
+  benefitTitle: { color: colors.spaceHeading, fontSize: u(10), width: u(80) },
+  benefitValue: { color: colors.neonBenefit, fontSize: u(10), lineHeight: u(25) },
+  benefitArrow: { width: u(6), height: u(9), marginLeft: u(10) },
+  lecHeader: { alignItems: 'center', paddingVertical: 20 },
+  frame: { width: u(345), minHeight: u(234), paddingBottom: u(30), marginBottom: u(15) },
+  nodeStrip: {
+    width: u(121),
+    height: u(31),
+    marginTop: u(25),
+    marginVertical: u(5),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nodeTitle: { color: colors.spaceSectionTop, fontSize: 14, maxWidth: u(90) },
+  kindIcon: { width: u(13), height: u(13), marginLeft: u(5) },
+});

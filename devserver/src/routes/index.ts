@@ -3,6 +3,8 @@ import type { Router } from '../router';
 import { register as actionLib } from './actionLib';
 import { register as actionCreate } from './actionCreate';
 import { register as actionSearch } from './actionSearch';
+import { register as actionLibTrees } from './actionLibTrees';
+import { register as actionLibSearch } from './actionLibSearch';
 import { register as assessments } from './assessments';
 import { register as auth } from './auth';
 import { register as bodyData } from './bodyData';
@@ -34,6 +36,8 @@ const areas: ((router: Router) => void)[] = [
   lectureNodes,
   actionLib,
   actionSearch,
+  actionLibTrees,
+  actionLibSearch,
   targets,
   courses,
   profile,

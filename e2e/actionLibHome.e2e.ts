@@ -210,13 +210,14 @@ test('the tag filter drawer: limits, reset, the query order, words alone, reload
   await expect(drawer.getByText('作用')).toBeVisible();
 });
 
-test('search results: seven rows, two more at the end, then "已加载全部"; a pull starts again', async ({
+test('search results: seven rows, five more at the end, then "已加载全部"; a pull starts again', async ({
   page,
   request,
 }, testInfo) => {
   await openRoster(page, request);
   await request.post('/__test/fail', { data: { path: SEARCH, mode: 'hold', times: 2 } });
-  await openRoute(page, 'ActionLibSearchView', { item: { w: '蹲' } });
+  // Twelve actions hold the word: two written ones (one a video) and ten of the catalogue.
+  await openRoute(page, 'ActionLibSearchView', { item: { w: '摇摆' } });
   await expect(title(page)).toHaveText('搜索结果');
   await expect(shown(page, 'search-rows-loading')).toBeVisible();
   await request.post('/__test/release', { data: { path: SEARCH } });
@@ -224,14 +225,14 @@ test('search results: seven rows, two more at the end, then "已加载全部"; a
   await expect(rows).toHaveCount(7);
   await expect.poll(async () => (await log(request, SEARCH)).length).toBe(2);
   await request.post('/__test/release', { data: { path: SEARCH } });
-  await expect(rows).toHaveCount(9);
+  await expect(rows).toHaveCount(12);
   await expect(shown(page, 'search-rows-end')).toHaveText('已加载全部');
   expect((await log(request, SEARCH)).map((e) => e.queryDecoded.find(([key]) => key === 'pindex')?.[1])).toEqual([
     '1',
     '2',
     '3',
   ]);
-  await expect(shown(page, 'search-row-6002').getByTestId('play-mark')).toBeVisible();
+  await expect(shown(page, 'search-row-6201').getByTestId('play-mark')).toBeVisible();
   await snap(page, testInfo, 'search-results');
   await expectAccessible(page, 'search results');
 
@@ -244,7 +245,7 @@ test('search results: seven rows, two more at the end, then "已加载全部"; a
   await page.mouse.up();
   await expect.poll(async () => (await log(request, SEARCH)).length).toBeGreaterThanOrEqual(1);
   expect((await log(request, SEARCH))[0].queryDecoded).toContainEqual(['pindex', '1']);
-  await expect(rows).toHaveCount(9);
+  await expect(rows).toHaveCount(12);
 
   await rows.nth(0).click();
   await expect(shown(page, 'action-detail')).toBeVisible();

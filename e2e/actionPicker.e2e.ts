@@ -209,16 +209,17 @@ test('the personal library drops the filters, ends with "已加载全部", and t
   expect(ids).toHaveLength(10);
   expect(ids.every((id) => id >= 20_001 && id < 20_100)).toBe(true);
 
-  // 36 personal actions: pages 1 to 3, then an empty page ends the list.
+  // 41 personal actions (36 of the catalogue, 5 written): pages 1 to 4, then an empty page ends the list.
   await nextPage(page, request, 1);
   await nextPage(page, request, 2);
   await nextPage(page, request, 3);
-  await expect(shown(page, 'select-action-end')).toHaveCount(0);
   await nextPage(page, request, 4);
+  await expect(shown(page, 'select-action-end')).toHaveCount(0);
+  await nextPage(page, request, 5);
   await expect(shown(page, 'select-action-end')).toHaveText('已加载全部');
   await shown(page, 'select-action-list').evaluate((list) => (list.scrollTop = list.scrollHeight));
   await expect(shown(page, 'select-action-end')).toBeInViewport();
-  expect(await lastPage(request)).toBe(4);
+  expect(await lastPage(request)).toBe(5);
 });
 
 test('picks answer the opener’s request before going back; the search keeps the filters and its latest rows', async ({

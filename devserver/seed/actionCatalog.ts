@@ -1,67 +1,9 @@
-// The searchable part of the action library: the tag store of each library and a catalogue of generated
-// actions beside the hand-written ones of actions.ts (about a thousand official actions across the four tag
-// types, and a personal library of a few dozen for each seeded coach). Generated from a fixed seed, so every
-// start lists the same actions in the same order.
+// The searchable part of the action library: a catalogue of generated actions beside the hand-written ones of
+// actions.ts (about a thousand official actions across the four tag types, and a personal library of a few dozen
+// for each seeded coach). Their tags are titles of the tag set every library starts with, so the tag filters
+// find them. Generated from a fixed seed, so every start lists the same actions in the same order.
 import { libraryActions, type LibraryAction } from './actions';
-import type { SeedRecord } from './types';
-
-export type TagKind = 'effect' | 'part' | 'tools' | 'level';
-
-export const TAG_KINDS: readonly TagKind[] = ['effect', 'part', 'tools', 'level'];
-
-export interface ActionTagFields {
-  id: number;
-  type: TagKind;
-  title: string;
-  /** 1 for a tag of the official library. */
-  is_official: number;
-  /** The owner of a personal library's tag. */
-  co_user_id?: number;
-}
-
-export type ActionTag = ActionTagFields & SeedRecord;
-
-export const TAG_TITLE_MAX = 10;
-
-/**
- * Checks a tag title wherever a tag is made: a filter of the action search lists titles joined by ',', so a
- * title holding ',' would split into two filters and can never be stored.
- */
-export function tagTitleProblem(title: string): string | undefined {
-  if (title.trim() === '') return '标签名称不能为空';
-  if (title.includes(',')) return '标签名称不能包含逗号';
-  if ([...title].length > TAG_TITLE_MAX) return `标签名称不能超过${TAG_TITLE_MAX}个字`;
-  return undefined;
-}
-
-/** A tag record, refused (thrown) when its title cannot be stored. */
-export function makeTag(fields: ActionTagFields): ActionTag {
-  const problem = tagTitleProblem(fields.title);
-  if (problem) throw new Error(`${problem}: ${fields.title}`);
-  return { ...fields };
-}
-
-const OFFICIAL_TAGS: Record<TagKind, readonly string[]> = {
-  effect: ['增肌', '力量', '稳定', '塑形', '燃脂', '爆发', '耐力', '柔韧', '灵敏', '康复'],
-  part: ['腿部', '胸部', '背部', '核心', '臀部', '全身', '肩部', '手臂', '腹部', '小腿'],
-  tools: ['杠铃', '哑铃', '徒手', '单杠', '壶铃', '器械', '瑜伽垫', '药球', '弹力带', '战绳'],
-  level: ['初级', '中级', '高级'],
-};
-
-const PERSONAL_TAGS: Record<number, Record<TagKind, readonly string[]>> = {
-  1: {
-    effect: ['增肌', '稳定', '耐力', '塑形', '康复训练'],
-    part: ['核心', '腿部', '臀部', '肩部', '腹部'],
-    tools: ['徒手', '哑铃', '杠铃', '瑜伽垫'],
-    level: ['初级', '中级'],
-  },
-  2: {
-    effect: ['增肌', '燃脂', '产后恢复'],
-    part: ['肩部', '全身', '盆底'],
-    tools: ['哑铃', '弹力带'],
-    level: ['中级'],
-  },
-};
+import { defaultTagSet } from './actionTags';
 
 const GRADES = ['中高-A级', '中等-B级', '初级-C级', '小白-D级', '高级-S级'] as const;
 
@@ -155,13 +97,12 @@ function pickSome(random: () => number, from: readonly string[], most: number): 
   return chosen.join(',');
 }
 
-/** One generated action with its tags from `tags`; `owner` gives the library. */
+/** One generated action with its tags from the starting tag set; `owner` gives the library. */
 function generated(
   id: number,
   title: string,
   random: () => number,
-  tags: Record<TagKind, readonly string[]>,
-  owner: { is_official: 1 } | { is_official: 0; co_user_id: number },
+  owner: { is_official: 1 } | { is_official: 0; co_user_id: number; action_group_id: number },
 ): LibraryAction {
   // A few rows carry the plain difficulty words some older actions were saved with.
   const roll = random();
@@ -170,10 +111,10 @@ function generated(
     id,
     title,
     difficulty,
-    tag_effect: pickSome(random, tags.effect, 2),
-    tag_part: pickSome(random, tags.part, 2),
-    tag_tools: pickSome(random, tags.tools, 1),
-    tag_level: pickSome(random, tags.level, 1),
+    tag_effect: pickSome(random, defaultTagSet.effect, 2),
+    tag_part: pickSome(random, defaultTagSet.part, 2),
+    tag_tools: pickSome(random, defaultTagSet.tools, 1),
+    tag_level: pickSome(random, defaultTagSet.level, 1),
     group_count: 2 + Math.floor(random() * 4),
     time_count: 6 + Math.floor(random() * 15),
     bob_weight: Math.floor(random() * 8) * 5,
@@ -197,38 +138,31 @@ function officialCatalog(): LibraryAction[] {
       const title = `${posture}${move}`;
       if (taken.has(title)) continue;
       taken.add(title);
-      rows.push(generated(id++, title, random, OFFICIAL_TAGS, { is_official: 1 }));
+      rows.push(generated(id++, title, random, { is_official: 1 }));
     }
   }
   return rows.slice(0, OFFICIAL_ACTION_COUNT - libraryActions.length);
 }
 
-/** A personal library of `count` actions for `coachId`, ids from `firstId`. */
-function personalCatalog(coachId: number, firstId: number, count: number): LibraryAction[] {
+/**
+ * A personal library of `count` actions for `coachId`, ids from `firstId`, spread over `folders` so the library's
+ * root keeps only its hand-written loose actions.
+ */
+function personalCatalog(coachId: number, firstId: number, count: number, folders: readonly number[]): LibraryAction[] {
   const random = sequence(coachId * 7919);
   return Array.from({ length: count }, (_, i) => {
     const title = `${POSTURES[(i * 7 + coachId) % POSTURES.length]}${MOVES[(i * 3 + coachId * 5) % MOVES.length]}`;
-    return generated(firstId + i, title, random, PERSONAL_TAGS[coachId], { is_official: 0, co_user_id: coachId });
+    const owner = { is_official: 0, co_user_id: coachId, action_group_id: folders[i % folders.length] } as const;
+    return generated(firstId + i, title, random, owner);
   });
 }
 
-function tagStore(): ActionTag[] {
-  const tags: ActionTag[] = [];
-  let id = 1;
-  const add = (titles: Record<TagKind, readonly string[]>, owner: Partial<ActionTagFields>) => {
-    for (const type of TAG_KINDS) {
-      for (const title of titles[type]) tags.push(makeTag({ id: id++, type, title, is_official: 0, ...owner }));
-    }
-  };
-  add(OFFICIAL_TAGS, { is_official: 1 });
-  for (const [coachId, titles] of Object.entries(PERSONAL_TAGS)) add(titles, { co_user_id: Number(coachId) });
-  return tags;
-}
+// The first coach's upper-body sub-folders (421-430) and the second coach's only folder.
+const FIRST_COACH_FOLDERS = Array.from({ length: 10 }, (_, i) => 421 + i);
+const SECOND_COACH_FOLDERS = [51];
 
 export const catalogActions: LibraryAction[] = [
   ...officialCatalog(),
-  ...personalCatalog(1, 20_001, 36),
-  ...personalCatalog(2, 20_101, 30),
+  ...personalCatalog(1, 20_001, 36, FIRST_COACH_FOLDERS),
+  ...personalCatalog(2, 20_101, 30, SECOND_COACH_FOLDERS),
 ];
-
-export const actionCatalogSeed = { actionTags: tagStore() };

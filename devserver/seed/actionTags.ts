@@ -8,3 +8,22 @@ export const defaultTagSet = {
 };
 
 export type TagSet = typeof defaultTagSet;
+
+export type TagType = keyof TagSet;
+
+export const TAG_TYPES: readonly TagType[] = ['effect', 'tools', 'part', 'level'];
+
+export const TAG_TITLE_MAX = 10;
+export const NO_TAG_TITLE = '请输入标签名称';
+export const TAG_TITLE_COMMA = '标签名称不能包含逗号';
+
+/**
+ * Checks a tag title wherever a tag is made: an action stores its tags of a type joined by ',', and a search
+ * filter lists titles the same way, so a title holding ',' would read back as two tags and is never stored.
+ */
+export function tagTitleProblem(title: string): string | undefined {
+  if (title.trim() === '') return NO_TAG_TITLE;
+  if (title.includes(',')) return TAG_TITLE_COMMA;
+  if ([...title].length > TAG_TITLE_MAX) return `标签名称不能超过${TAG_TITLE_MAX}个字`;
+  return undefined;
+}

@@ -7,7 +7,7 @@ import { clockInSeed } from './clockIns';
 import { heartRateSeed } from './heartRates';
 import { lectureTreeSeed } from './lectureTrees';
 import { actionLibrarySeed } from './actions';
-import { actionCatalogSeed, catalogActions } from './actionCatalog';
+import { catalogActions } from './actionCatalog';
 import { targetSeed } from './targets';
 import { courseSeed } from './courses';
 import { memberStats } from './memberStats';
@@ -28,7 +28,6 @@ export const seed: SeedData = {
   ...actionLibrarySeed,
   // The searchable catalogue joins the hand-written library actions in the one collection.
   libraryActions: [...actionLibrarySeed.libraryActions, ...catalogActions],
-  ...actionCatalogSeed,
   ...targetSeed,
   ...courseSeed,
   memberStats,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { serverForEachTest } from '../testing';
 import { testLogin } from '../testHelpers';
+import { seed } from '../../seed';
 import { NOT_IN_TEAM, NOT_YOUR_LIBRARY } from '../libraries';
 import { BAD_TAG_TYPE, DUPLICATE_TAG, LEVEL_NOT_ALLOWED, NO_TAG_TITLE, OFFICIAL_TAGS_FIXED } from './actionLibSearch';
 
@@ -48,13 +49,28 @@ describe('GET v1 /actionlib/tags/find_all', () => {
 describe('GET v2 /b/global/action/search', () => {
   const search = (query: string, as?: string) => rows(`/v2/b/global/action/search?${query}`, as);
 
-  it('pages the nine actions whose titles hold the word, seven at a time, keyed id with tags as lists', async () => {
+  // The first coach reads the official library, the own personal one and team 301's.
+  const readable = seed.libraryActions.filter(
+    (action) => action.is_official === 1 || action.co_user_id === 1 || action.group_id === 301,
+  );
+  const idsWhere = (keep: (action: (typeof readable)[number]) => boolean) =>
+    readable.filter(keep).map((action) => action.id);
+
+  it('pages the actions whose titles hold the word by id, seven at a time, keyed id with tags as lists', async () => {
+    const expected = idsWhere((action) => String(action.title).includes('蹲'));
+    expect(expected.length % 7).not.toBe(0);
     const first = await search('w=%E8%B9%B2&pindex=1&limit=7');
-    expect(first).toHaveLength(7);
     expect(first[0]).toMatchObject({ id: 5001, title: '杠铃深蹲', tag_part: ['腿部'] });
     expect(first[0]).not.toHaveProperty('action_id');
-    expect(await search('w=%E8%B9%B2&pindex=2&limit=7')).toHaveLength(2);
-    expect(await search('w=%E8%B9%B2&pindex=3&limit=7')).toEqual([]);
+    const found: number[] = [];
+    const pages = Math.ceil(expected.length / 7);
+    for (let page = 1; page <= pages; page++) {
+      const rowsOfPage = await search(`w=%E8%B9%B2&pindex=${page}&limit=7`);
+      expect(rowsOfPage).toHaveLength(page < pages ? 7 : expected.length % 7);
+      found.push(...rowsOfPage.map((row) => row.id));
+    }
+    expect(found).toEqual(expected);
+    expect(await search(`w=%E8%B9%B2&pindex=${pages + 1}&limit=7`)).toEqual([]);
   });
 
   it('never shows another coach’s actions, and shows the shared team’s', async () => {
@@ -67,12 +83,19 @@ describe('GET v2 /b/global/action/search', () => {
   });
 
   it('by tags: actions holding every chosen name of every key', async () => {
-    const both = await search(`tag_part=${encodeURIComponent('腿部,臀部')}&pindex=1&limit=20`);
-    expect(both.map((row) => row.id)).toEqual([5013, 6002]);
-    const withTools = await search(
-      `tag_tools=${encodeURIComponent('哑铃')}&tag_part=${encodeURIComponent('腿部')}&pindex=1&limit=20`,
+    const tagsOf = (value: unknown) => String(value ?? '').split(',');
+    const both = await search(`tag_part=${encodeURIComponent('腿部,臀部')}&pindex=1&limit=100`);
+    expect(both.map((row) => row.id)).toEqual(
+      idsWhere((action) => ['腿部', '臀部'].every((tag) => tagsOf(action.tag_part).includes(tag))),
     );
-    expect(withTools.map((row) => row.id)).toEqual([5005, 5014, 6005]);
+    expect(both.map((row) => row.id)).toEqual(expect.arrayContaining([5013, 6002]));
+    const withTools = await search(
+      `tag_tools=${encodeURIComponent('哑铃')}&tag_part=${encodeURIComponent('腿部')}&pindex=1&limit=100`,
+    );
+    expect(withTools.map((row) => row.id)).toEqual(
+      idsWhere((action) => tagsOf(action.tag_tools).includes('哑铃') && tagsOf(action.tag_part).includes('腿部')),
+    );
+    expect(withTools.map((row) => row.id)).toEqual(expect.arrayContaining([5005, 5014, 6005]));
   });
 
   it('answers nothing without words or tags, and refuses a bad page', async () => {

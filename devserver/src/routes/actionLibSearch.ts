@@ -1,15 +1,21 @@
 // The official library's top folders, the tag sets of the libraries, and the global action search over the
 // official actions and those of the caller and the caller's teams.
 import type { LibraryAction } from '../../seed/actions';
-import { defaultTagSet, type TagSet } from '../../seed/actionTags';
+import {
+  defaultTagSet,
+  NO_TAG_TITLE,
+  TAG_TYPES,
+  tagTitleProblem,
+  type TagSet,
+  type TagType,
+} from '../../seed/actionTags';
 import { ErrCode, ok } from '../envelope';
 import { InputError, requireName, type JsonObject } from '../input';
 import { libraryOf, liveActions, liveFolders, mayRead, namedLibrary, type LibraryKey } from '../libraries';
 import type { Context, Router } from '../router';
 import { actionRow, folderRow } from './actionLibTrees';
 
-export const TAG_TYPES = ['effect', 'tools', 'part', 'level'] as const;
-export type TagTypeKey = (typeof TAG_TYPES)[number];
+export { NO_TAG_TITLE };
 
 function officialFolders(ctx: Context) {
   const folders = liveFolders(ctx)
@@ -79,8 +85,6 @@ export const BAD_TAG_TYPE = '标签类型有误';
 export const LEVEL_NOT_ALLOWED = '无权添加难度标签';
 export const DUPLICATE_TAG = '标签已存在';
 export const NO_TAG = '标签不存在';
-export const NO_TAG_TITLE = '请输入标签名称';
-export const MAX_TAG = 10;
 
 /** The library a tag change names; the official set has no owner key, and no coach may change it. */
 function changedLibrary(ctx: Context): LibraryKey {
@@ -92,10 +96,10 @@ function changedLibrary(ctx: Context): LibraryKey {
   return namedLibrary(ctx, body, 'user_id');
 }
 
-function tagType(body: JsonObject): TagTypeKey {
+function tagType(body: JsonObject): TagType {
   const type = body.type;
   if (typeof type !== 'string' || !(TAG_TYPES as readonly string[]).includes(type)) throw new InputError(BAD_TAG_TYPE);
-  return type as TagTypeKey;
+  return type as TagType;
 }
 
 function addTag(ctx: Context) {
@@ -104,14 +108,17 @@ function addTag(ctx: Context) {
   if (type === 'level' && library.startsWith('team:') && Number(ctx.coach.privileged) !== 1)
     throw new InputError(LEVEL_NOT_ALLOWED, ErrCode.forbidden);
   const given = ctx.body.title;
-  // Stored trimmed: " 新标签 " and "新标签" are one tag.
+  // Stored trimmed: " 新标签 " and "新标签" are one tag. The title's length and separator are checked as for
+  // every tag made.
   const title = requireName(
     { title: typeof given === 'string' ? given.trim() : given },
     'title',
     NO_TAG_TITLE,
-    `标签名称不能超过${MAX_TAG}个字`,
-    MAX_TAG,
+    undefined,
+    Number.MAX_SAFE_INTEGER,
   );
+  const problem = tagTitleProblem(title);
+  if (problem) throw new InputError(problem);
   const set = tagSetOf(ctx, library);
   if (set.tags[type].includes(title)) throw new InputError(DUPLICATE_TAG);
   set.tags[type].push(title);

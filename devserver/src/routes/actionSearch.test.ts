@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { serverForEachTest } from '../testing';
-import { makeTag, tagTitleProblem } from '../../seed/actionCatalog';
+import { defaultTagSet, TAG_TITLE_COMMA, TAG_TYPES, tagTitleProblem } from '../../seed/actionTags';
 import { seed } from '../../seed';
-import { NOT_YOUR_TAGS } from './actionSearch';
 
 const api = serverForEachTest();
 
@@ -108,23 +107,30 @@ describe('GET v1 /actionlib/item/search', () => {
   });
 });
 
-describe('GET v1 /actionlib/tags/find_all', () => {
-  it('answers the official tags by type, or the coach’s own by its id; another coach’s id is refused', async () => {
-    const official = (await tags({ is_official: 1 })).data as Record<string, string[]>;
-    expect(Object.keys(official)).toEqual(['effect', 'part', 'tools', 'level']);
-    expect(official.part).toContain('腿部');
-    expect(official.level).toEqual(['初级', '中级', '高级']);
-    const own = (await tags({ user_id: 1 })).data as Record<string, string[]>;
-    expect(own.effect).toContain('康复训练');
-    expect(own.effect).not.toContain('产后恢复');
-    expect(await tags({ user_id: 2 })).toMatchObject({ err: 404, msg: NOT_YOUR_TAGS });
-    expect((await tags({})).err).toBe(400);
-    expect((await tags({ is_official: 0 })).err).toBe(400);
+describe('the tags the search filters by', () => {
+  it('finds every action of both libraries by tag titles the library’s tag list offers', async () => {
+    for (const [query, as] of [
+      [{ is_official: 1 }, { is_official: 1 }],
+      [{ user_id: 1 }, { is_official: 0 }],
+    ] as const) {
+      const lists = (await tags(query)).data as Record<string, string[]>;
+      const rows = await search({ ...as, limit: 50, tag_part: lists.part.join(','), tag_level: lists.level.join(',') });
+      expect(rows.length).toBeGreaterThan(30);
+    }
+    for (const action of seed.libraryActions.filter((action) => action.id > 10_000))
+      for (const type of TAG_TYPES)
+        for (const title of String(action[`tag_${type}`]).split(','))
+          expect([action.id, type, defaultTagSet[type]]).toEqual([action.id, type, expect.arrayContaining([title])]);
   });
 
-  it('keeps every tag title free of the filter separator', () => {
-    for (const tag of seed.actionTags) expect(tagTitleProblem(String(tag.title))).toBeUndefined();
-    expect(tagTitleProblem('腿部,臀部')).toMatch(/逗号/);
-    expect(() => makeTag({ id: 1, type: 'part', title: '腿,臀', is_official: 1 })).toThrow(/逗号/);
+  it('keeps every tag title free of the filter separator, seeded or added', async () => {
+    for (const type of TAG_TYPES)
+      for (const title of defaultTagSet[type]) expect(tagTitleProblem(title)).toBeUndefined();
+    expect(tagTitleProblem('腿部,臀部')).toBe(TAG_TITLE_COMMA);
+    expect(await api.post('/v1/actionlib/tags/add', { user_id: 1, type: 'part', title: '腿,臀' })).toMatchObject({
+      err: 400,
+      msg: TAG_TITLE_COMMA,
+    });
+    expect(((await tags({ user_id: 1 })).data as Record<string, string[]>).part).not.toContain('腿,臀');
   });
 });

@@ -1,21 +1,20 @@
-// The action picker's requests: the tag lists of a library and the search of live or deleted actions by
-// library, title and tags, a page at a time. Only the official library and the coach's own personal one are
-// searched; the coach comes from the token, never from the query.
+// The action picker's search of live or deleted actions by library, title and tags, a page at a time. Only the
+// official library and the coach's own personal one are searched; the coach comes from the token, never from the
+// query. The tag lists it filters by come from the libraries' tag sets (actionLibSearch.ts).
 import type { LibraryAction } from '../../seed/actions';
-import { TAG_KINDS, type ActionTag, type TagKind } from '../../seed/actionCatalog';
+import { TAG_TYPES, type TagType } from '../../seed/actionTags';
 import { actionPictureUrl } from '../actionPictures';
-import { ErrCode, fail, ok, type Envelope } from '../envelope';
+import { ok, type Envelope } from '../envelope';
 import { InputError, checkOneLine, type JsonObject } from '../input';
 import type { Context, Router } from '../router';
 
 export const ORDER_KEYS = ['hits', 'id', 'title'] as const;
 export const MAX_LIMIT = 50;
 export const MAX_TITLE = 50;
-export const NOT_YOUR_TAGS = '只能查看自己的标签';
 
 type OrderKey = (typeof ORDER_KEYS)[number];
 
-const FILTER_KEYS: Record<TagKind, string> = {
+const FILTER_KEYS: Record<TagType, string> = {
   effect: 'tag_effect',
   part: 'tag_part',
   tools: 'tag_tools',
@@ -78,7 +77,7 @@ export function parseSearch(query: Record<string, string>): SearchQuery {
     pageIndex: wholeNumber(query, 'pageIndex', 0, 0),
     limit: wholeNumber(query, 'limit', 10, 1, MAX_LIMIT),
     title,
-    filters: TAG_KINDS.map((kind) => [FILTER_KEYS[kind], filterTitles(query, FILTER_KEYS[kind])]),
+    filters: TAG_TYPES.map((type) => [FILTER_KEYS[type], filterTitles(query, FILTER_KEYS[type])]),
   };
 }
 
@@ -150,22 +149,6 @@ function search(ctx: Context): Envelope {
   return ok(found.slice(start, start + query.limit).map((action) => row(ctx, action)));
 }
 
-/** The tag titles of the official library ({is_official: 1}) or of the coach's own ({user_id}: the coach). */
-function findTags(ctx: Context): Envelope {
-  const { is_official: official, user_id: userId } = ctx.query;
-  let owned: (tag: ActionTag) => boolean;
-  if (official === '1') owned = (tag) => Number(tag.is_official) === 1;
-  else if (userId !== undefined && /^[1-9][0-9]{0,15}$/.test(userId)) {
-    if (Number(userId) !== ctx.coach.id) return fail(ErrCode.notFound, NOT_YOUR_TAGS);
-    owned = (tag) => Number(tag.is_official) !== 1 && Number(tag.co_user_id) === ctx.coach.id;
-  } else throw new InputError('须给出 is_official=1 或 user_id');
-  const tags = ctx.store.list<ActionTag>('actionTags').filter(owned);
-  const lists: Record<string, string[]> = {};
-  for (const kind of TAG_KINDS) lists[kind] = tags.filter((tag) => tag.type === kind).map((tag) => tag.title);
-  return ok(lists);
-}
-
 export function register(router: Router): void {
   router.get('/v1/actionlib/item/search', search);
-  router.get('/v1/actionlib/tags/find_all', findTags);
 }

@@ -105,30 +105,38 @@ function fits(pattern: string[], parts: string[]): Record<string, string> | unde
 export class Router {
   private routes: Route[] = [];
 
+  /** Adds a route; a method and path served twice is a mistake of two areas and stops the start. */
+  private add(route: Route): void {
+    const path = route.pattern.join('/');
+    if (this.routes.some((known) => known.method === route.method && known.pattern.join('/') === path))
+      throw new Error(`${route.method} /${path} is registered twice`);
+    this.routes.push(route);
+  }
+
   get(path: string, handler: Handler): void {
-    this.routes.push({ method: 'GET', pattern: segments(path), open: false, handler });
+    this.add({ method: 'GET', pattern: segments(path), open: false, handler });
   }
 
   post(path: string, handler: Handler): void {
-    this.routes.push({ method: 'POST', pattern: segments(path), open: false, handler });
+    this.add({ method: 'POST', pattern: segments(path), open: false, handler });
   }
 
   put(path: string, handler: Handler): void {
-    this.routes.push({ method: 'PUT', pattern: segments(path), open: false, handler });
+    this.add({ method: 'PUT', pattern: segments(path), open: false, handler });
   }
 
   delete(path: string, handler: Handler): void {
-    this.routes.push({ method: 'DELETE', pattern: segments(path), open: false, handler });
+    this.add({ method: 'DELETE', pattern: segments(path), open: false, handler });
   }
 
   /** A GET that needs no login token. */
   getPublic(path: string, handler: PublicHandler): void {
-    this.routes.push({ method: 'GET', pattern: segments(path), open: true, handler });
+    this.add({ method: 'GET', pattern: segments(path), open: true, handler });
   }
 
   /** A POST that needs no login token. */
   postPublic(path: string, handler: PublicHandler): void {
-    this.routes.push({ method: 'POST', pattern: segments(path), open: true, handler });
+    this.add({ method: 'POST', pattern: segments(path), open: true, handler });
   }
 
   /** The methods the path is served with; empty when it is not served. */

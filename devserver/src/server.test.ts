@@ -344,3 +344,13 @@ describe('given slow and idle connections', () => {
     expect(await held).toMatchObject({ err: 0 });
   });
 });
+
+describe('the route table', () => {
+  it('refuses to start when two areas serve one method and path', async () => {
+    await expect(start({ extraRoutes: (router) => router.get('/v1/user/info', () => ok({})) })).rejects.toThrow(
+      'GET /v1/user/info is registered twice',
+    );
+    // Another method of the same path is a route of its own.
+    await expect(start({ extraRoutes: (router) => router.put('/v1/user/info', () => ok({})) })).resolves.toBeDefined();
+  });
+});

@@ -14,9 +14,6 @@ beforeEach(async () => {
     testMode: true,
     staticDir: '/nonexistent',
     extraRoutes: (router) => {
-      router.get('/v2/b/puser/find_all', ({ store, coach }) =>
-        ok(store.list('members').filter((member) => member.co_user_id === coach.id)),
-      );
       // Plain served paths for the failure rules to act on.
       for (const path of ['/v1/held', '/v1/anything', '/v1/x', '/v1/y']) router.postPublic(path, () => ok({}));
       router.get('/v1/x', () => ok({}));

@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { animatedWithoutLists } from './scripts/vite/animatedWithoutLists.ts';
 import { precompress } from './scripts/vite/precompress.ts';
 import { reactNativeDeepImports } from './scripts/vite/reactNativeDeepImports.ts';
 import { startPreload } from './scripts/vite/startPreload.ts';
+import { startChunkGroups } from './scripts/vite/startChunks.ts';
 
 const extensions = [
   '.web.tsx',
@@ -22,6 +24,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     reactNativeDeepImports(),
+    animatedWithoutLists(),
     // The navigator (with the guide) and the sign-in screen load beside the entry.
     startPreload(['src/app/AppNavigator.tsx', 'src/app/Login.tsx']),
     precompress(),
@@ -41,6 +44,14 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       shimMissingExports: true,
       output: {
+        // The start-up's groups take modules in without their imports: each module then runs where the source puts it.
+        strictExecutionOrder: true,
+        codeSplitting: {
+          groups: startChunkGroups(import.meta.dirname, 'src/index.ts', [
+            'src/app/AppNavigator.tsx',
+            'src/app/Login.tsx',
+          ]),
+        },
         // The chunk holding the chart engine's core keeps the engine's name, so that it is known in the requests.
         chunkFileNames: (chunk) =>
           `assets/${chunk.moduleIds.some((id) => id.includes('/echarts/lib/core/echarts.js')) ? 'echarts' : '[name]'}-[hash].js`,

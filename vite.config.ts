@@ -47,10 +47,12 @@ export default defineConfig(({ mode }) => ({
         // The start-up's groups take modules in without their imports: each module then runs where the source puts it.
         strictExecutionOrder: true,
         codeSplitting: {
-          groups: startChunkGroups(import.meta.dirname, 'src/index.ts', [
-            'src/app/AppNavigator.tsx',
-            'src/app/Login.tsx',
-          ]),
+          groups: startChunkGroups(
+            import.meta.dirname,
+            'src/index.ts',
+            ['src/app/AppNavigator.tsx', 'src/app/Login.tsx'],
+            ['exports/Animated/index.js', 'exports/Keyboard/index.js', 'exports/Platform/index.js'],
+          ),
         },
         // The chunk holding the chart engine's core keeps the engine's name, so that it is known in the requests.
         chunkFileNames: (chunk) =>

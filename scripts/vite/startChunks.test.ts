@@ -15,8 +15,9 @@ const imports: Record<string, string[]> = {
 const graph = { getModuleInfo: (id: string) => (id in imports ? { importedIds: imports[id] } : null) };
 
 describe('the start-up chunks', () => {
-  it('take what the entry imports, through cycles, but nothing reached only through the component index', () => {
+  it('take what the entry imports, through cycles, and the component index but nothing reached only through it', () => {
     expect([...staticClosure(graph, ['/app/src/index.ts'])].sort()).toEqual([
+      '/app/node_modules/react-native-web/dist/index.js',
       '/app/src/a.ts',
       '/app/src/b.ts',
       '/app/src/index.ts',

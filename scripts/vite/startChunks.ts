@@ -12,7 +12,8 @@ interface Graph {
 }
 
 // The index of react-native-web names every component: through it, each would count as imported at start.
-// What is reached only through it keeps the bundler's own placement.
+// The index itself is taken in; what is reached only through it keeps the bundler's own placement, but for
+// the components the navigation libraries take through it (`throughIndex`).
 const BARREL = /\/react-native-web\/dist\/index\.js$/;
 
 /** The modules the given ones import statically, directly or not, themselves included, less `except`. */
@@ -25,18 +26,25 @@ export function staticClosure(
   const stack = roots.filter((id) => graph.getModuleInfo(id) !== null);
   while (stack.length > 0) {
     const id = stack.pop() as string;
-    if (out.has(id) || except.has(id) || BARREL.test(id.replaceAll('\\', '/'))) continue;
+    if (out.has(id) || except.has(id)) continue;
     out.add(id);
+    if (BARREL.test(id.replaceAll('\\', '/'))) continue;
     for (const next of graph.getModuleInfo(id)?.importedIds ?? []) stack.push(next);
   }
   return out;
 }
 
 /**
- * `entry` and `firstScreens`: source files from `root`. A build without them (another page built with this
- * configuration) is split as usual.
+ * `entry` and `firstScreens`: source files from `root`; `throughIndex`: react-native-web's modules, from its
+ * `dist`, that the first screens' libraries import through the index. A build without them (another page
+ * built with this configuration) is split as usual.
  */
-export function startChunkGroups(root: string, entry: string, firstScreens: readonly string[]): Group[] {
+export function startChunkGroups(
+  root: string,
+  entry: string,
+  firstScreens: readonly string[],
+  throughIndex: readonly string[] = [],
+): Group[] {
   let chunkOf: Map<string, string> | undefined;
   return [
     {
@@ -46,7 +54,10 @@ export function startChunkGroups(root: string, entry: string, firstScreens: read
           const boot = staticClosure(ctx, [path.join(root, entry)]);
           const navigator = staticClosure(
             ctx,
-            firstScreens.map((file) => path.join(root, file)),
+            [
+              ...firstScreens.map((file) => path.join(root, file)),
+              ...throughIndex.map((file) => path.join(root, 'node_modules/react-native-web/dist', file)),
+            ],
             boot,
           );
           chunkOf = new Map([...boot].map((module) => [module, 'boot']));

@@ -4,7 +4,7 @@ import { animatedWithoutLists } from './scripts/vite/animatedWithoutLists.ts';
 import { precompress } from './scripts/vite/precompress.ts';
 import { reactNativeDeepImports } from './scripts/vite/reactNativeDeepImports.ts';
 import { startPreload } from './scripts/vite/startPreload.ts';
-import { startChunkGroups } from './scripts/vite/startChunks.ts';
+import { startChunks } from './scripts/vite/startChunks.ts';
 
 const extensions = [
   '.web.tsx',
@@ -27,6 +27,12 @@ export default defineConfig(({ mode }) => ({
     animatedWithoutLists(),
     // The navigator (with the guide) and the sign-in screen load beside the entry.
     startPreload(['src/app/AppNavigator.tsx', 'src/app/Login.tsx']),
+    // The start-up's code in a few chunks: what the entry imports, then what the navigator and sign-in add.
+    startChunks(
+      'src/index.ts',
+      ['src/app/AppNavigator.tsx', 'src/app/Login.tsx'],
+      ['exports/Animated/index.js', 'exports/Keyboard/index.js', 'exports/Platform/index.js'],
+    ),
     precompress(),
   ],
   resolve: {
@@ -44,16 +50,6 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       shimMissingExports: true,
       output: {
-        // The start-up's groups take modules in without their imports: each module then runs where the source puts it.
-        strictExecutionOrder: true,
-        codeSplitting: {
-          groups: startChunkGroups(
-            import.meta.dirname,
-            'src/index.ts',
-            ['src/app/AppNavigator.tsx', 'src/app/Login.tsx'],
-            ['exports/Animated/index.js', 'exports/Keyboard/index.js', 'exports/Platform/index.js'],
-          ),
-        },
         // The chunk holding the chart engine's core keeps the engine's name, so that it is known in the requests.
         chunkFileNames: (chunk) =>
           `assets/${chunk.moduleIds.some((id) => id.includes('/echarts/lib/core/echarts.js')) ? 'echarts' : '[name]'}-[hash].js`,

@@ -2,8 +2,10 @@
 // the first screens' modules import besides. Split by the bundler's defaults the start-up loads some thirty
 // chunks, many of a few hundred bytes, and on a slow network each round of requests (six at a time over
 // HTTP/1.1) costs a round trip; together they arrive in one. Later screens import from these chunks.
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { OutputOptions } from 'rolldown';
+import type { Plugin } from 'vite';
 
 type CodeSplitting = Exclude<NonNullable<OutputOptions['codeSplitting']>, boolean>;
 type Group = NonNullable<CodeSplitting['groups']>[number];
@@ -36,8 +38,7 @@ export function staticClosure(
 
 /**
  * `entry` and `firstScreens`: source files from `root`; `throughIndex`: react-native-web's modules, from its
- * `dist`, that the first screens' libraries import through the index. A build without them (another page
- * built with this configuration) is split as usual.
+ * `dist`, that the first screens' libraries import through the index.
  */
 export function startChunkGroups(
   root: string,
@@ -69,4 +70,22 @@ export function startChunkGroups(
       includeDependenciesRecursively: false,
     },
   ];
+}
+
+/**
+ * The groups, with the strict execution order they need, for a build whose root holds `entry`; another page
+ * built with this configuration is split as usual.
+ */
+export function startChunks(entry: string, firstScreens: readonly string[], throughIndex: readonly string[]): Plugin {
+  return {
+    name: 'kelvora-start-chunks',
+    apply: 'build',
+    config(config) {
+      const root = path.resolve(config.root ?? process.cwd());
+      if (!existsSync(path.join(root, entry))) return undefined;
+      const groups = startChunkGroups(root, entry, firstScreens, throughIndex);
+      // The groups take modules in without their imports: each module then runs where the source puts it.
+      return { build: { rolldownOptions: { output: { strictExecutionOrder: true, codeSplitting: { groups } } } } };
+    },
+  };
 }

@@ -47,7 +47,8 @@ export default tseslint.config(
         'error',
         {
           default: 'disallow',
-          message: 'A {{ from.element.type }} module may not import from {{ to.element.type }}: layers import only downwards',
+          message:
+            'A {{ from.element.type }} module may not import from {{ to.element.type }}: layers import only downwards',
           policies: [
             ...layers.map((type, index) => ({
               from: { element: { type } },
@@ -88,6 +89,20 @@ export default tseslint.config(
         'error',
         { selector: `Literal[value=${colourLiteral}]`, message: colourMessage },
         { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourMessage },
+      ],
+    },
+  },
+  {
+    // The build leaves Animated's list copies out (scripts/vite/animatedWithoutLists.ts).
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['FlatList', 'SectionList'].map((property) => ({
+          object: 'Animated',
+          property,
+          message: `The build has no Animated.${property}: wrap ${property} with Animated.createAnimatedComponent.`,
+        })),
       ],
     },
   },

@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { animatedWithoutLists } from './scripts/vite/animatedWithoutLists.ts';
 import { precompress } from './scripts/vite/precompress.ts';
 import { reactNativeDeepImports } from './scripts/vite/reactNativeDeepImports.ts';
 import { startPreload } from './scripts/vite/startPreload.ts';
+import { startChunks } from './scripts/vite/startChunks.ts';
 
 const extensions = [
   '.web.tsx',
@@ -22,8 +24,15 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     reactNativeDeepImports(),
+    animatedWithoutLists(),
     // The navigator (with the guide) and the sign-in screen load beside the entry.
     startPreload(['src/app/AppNavigator.tsx', 'src/app/Login.tsx']),
+    // The start-up's code in a few chunks: what the entry imports, then what the navigator and sign-in add.
+    startChunks(
+      'src/index.ts',
+      ['src/app/AppNavigator.tsx', 'src/app/Login.tsx'],
+      ['exports/Animated/index.js', 'exports/Keyboard/index.js', 'exports/Platform/index.js'],
+    ),
     precompress(),
   ],
   resolve: {

@@ -9,6 +9,7 @@
 // Both builds are served by the stand-in's static server (compressed, cached as a real host would).
 //
 //   node --import tsx bench/startup.mjs       (RUNS=10, THROTTLED_RUNS=RUNS; npm run bench:startup)
+//   BENCH_PORT=n: the stand-in on n and the bare page on n + 1 (free ports otherwise)
 //
 // Prints median and spread (min-max); figures only, no pass lines.
 import { spawn, spawnSync } from 'node:child_process';
@@ -81,11 +82,11 @@ async function control(base, path, body) {
 }
 
 /** The bare page, served by the same static server as the app. */
-function serveBare() {
+function serveBare(port) {
   const server = createHttpServer((req, res) => {
     void serveStatic(req, res, bareDir, new URL(req.url, 'http://x').pathname);
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
 // In the page, before any of its scripts: the stored records, and the marks.
@@ -181,8 +182,9 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 build(['--mode', 'test']);
 build(['bench/bare', '--config', 'vite.config.ts', '--outDir', bareDir, '--emptyOutDir']);
 
-const { base, child } = await startStandIn(await freePort());
-const bareServer = await serveBare();
+const benchPort = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
+const { base, child } = await startStandIn(benchPort ?? (await freePort()));
+const bareServer = await serveBare(benchPort === undefined ? 0 : benchPort + 1);
 const bareUrl = `http://127.0.0.1:${bareServer.address().port}/`;
 try {
   await control(base, '/__test/reset');

@@ -1983,7 +1983,8 @@ stepper('plan/reduce.png', ico.minus(9, 1.8));
 
 // empty -------------------------------------------------------------------
 
-pic('empty/switchon.png', 375, 667, 2, (c) => {
+// Drawn at the design's own size: a soft backdrop that the start shows for a moment, fetched before any script.
+pic('empty/switchon.png', 375, 667, 1, (c) => {
   glowBackdrop(c, {
     height: 667,
     stops: [

@@ -181,6 +181,16 @@ function note(ch, r, weight, real) {
   m.set(r, e);
 }
 
+// Uses of a character only as the traditional form of another; they decide only between readings of equal use in simplified text.
+const traditionalUse = new Map();
+function noteTraditional(ch, r, weight) {
+  if (!isCovered(ch)) return;
+  note(ch, r, 0, true);
+  const m = traditionalUse.get(ch) ?? new Map();
+  traditionalUse.set(ch, m);
+  m.set(r, (m.get(r) ?? 0) + weight);
+}
+
 const ENTRY = /^(\S+) (\S+) \[([^\]]*)\] \/(.*)\/\s*$/;
 for (const line of cedict.split('\n')) {
   if (!line || line[0] === '#') continue;
@@ -201,8 +211,11 @@ for (const line of cedict.split('\n')) {
   for (const f of forms) {
     const chars = [...f];
     if (chars.length !== sylls.length) continue;
+    const simplified = f === simp;
     chars.forEach((ch, i) => {
-      if (sylls[i]) note(ch, sylls[i], freq, true);
+      if (!sylls[i]) return;
+      if (simplified || ch === [...simp][i]) note(ch, sylls[i], freq, true);
+      else noteTraditional(ch, sylls[i], freq);
     });
   }
 }
@@ -274,9 +287,16 @@ const chars = [...readings.keys()].sort((x, y) => {
 
 function preferredOf(ch, m) {
   if (SURNAME_READINGS[ch]) return SURNAME_READINGS[ch];
+  const traditional = traditionalUse.get(ch);
+  const tw = (r) => traditional?.get(r) ?? 0;
   let best = null;
   for (const [r, e] of m) {
-    if (!best || e.weight > best[1].weight || (e.weight === best[1].weight && e.order < best[1].order)) best = [r, e];
+    if (
+      !best ||
+      e.weight > best[1].weight ||
+      (e.weight === best[1].weight && (tw(r) > tw(best[0]) || (tw(r) === tw(best[0]) && e.order < best[1].order)))
+    )
+      best = [r, e];
   }
   return best[0];
 }

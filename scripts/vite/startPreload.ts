@@ -6,10 +6,11 @@ import path from 'node:path';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
+/** The chunk that holds the module (its facade, or a group's chunk that took it in). */
 function chunkOf(bundle: OutputBundle, moduleSuffix: string): OutputChunk | undefined {
   return Object.values(bundle).find(
     (output): output is OutputChunk =>
-      output.type === 'chunk' && (output.facadeModuleId ?? '').replaceAll('\\', '/').endsWith(moduleSuffix),
+      output.type === 'chunk' && output.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(moduleSuffix)),
   );
 }
 
@@ -55,13 +56,11 @@ export function startPreload(modules: readonly string[]): Plugin {
       order: 'post',
       handler(_html, context) {
         if (!context.bundle || !present) return [];
-        return preloadFiles(context.bundle, modules).map(
-          (file): HtmlTagDescriptor => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-            injectTo: 'head',
-          }),
-        );
+        return preloadFiles(context.bundle, modules).map((file): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head',
+        }));
       },
     },
   };

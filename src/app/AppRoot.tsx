@@ -9,6 +9,7 @@ import { backButton } from '../platform/backButton';
 import { NavigationService } from '../core/NavigationService';
 import { NETWORK_FAIL_TEXT, showToast } from '../platform/showToast';
 import { StartPicture } from './StartPicture';
+import { beginStartRoute } from './startRoute';
 import { deferredComponent } from '../components/deferredComponent';
 import { colors } from '../core/theme';
 
@@ -22,6 +23,12 @@ AppNavigator.preload();
 export default class AppRoot extends Component {
   private unsubscribeNet: (() => void) | undefined;
   private appStateSubscription: { remove(): void } | undefined;
+
+  constructor(props: object) {
+    super(props);
+    // Storage and the first screen's pictures are read while the navigator's code arrives.
+    beginStartRoute();
+  }
 
   override componentDidMount(): void {
     this.unsubscribeNet = netInfo.addEventListener((state) => {

@@ -26,10 +26,12 @@ const PAGES = [
 interface GuideState {
   page: number;
   width: number;
+  /** The later pages' pictures load once the first page's has, so as not to hold the one in sight back. */
+  laterPictures: boolean;
 }
 
 export default class Guide extends BaseScreen<'Guide', GuideState> {
-  override state: GuideState = { page: 0, width: globalThis.gScreenWidth };
+  override state: GuideState = { page: 0, width: globalThis.gScreenWidth, laterPictures: false };
   private readonly scroller = createRef<ScrollView>();
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** The page a turn is scrolling to: the offsets passed on the way say nothing of the page shown. */
@@ -58,8 +60,12 @@ export default class Guide extends BaseScreen<'Guide', GuideState> {
     const x = page * this.state.width;
     this.turningTo = Math.abs(this.offset - x) < 1 ? undefined : page;
     this.scroller.current?.scrollTo({ x, animated: true });
-    this.setState({ page });
+    this.setState({ page, laterPictures: true });
   }
+
+  private showLaterPictures = (): void => {
+    if (!this.state.laterPictures) this.setState({ laterPictures: true });
+  };
 
   private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const x = event.nativeEvent.contentOffset.x;
@@ -69,7 +75,7 @@ export default class Guide extends BaseScreen<'Guide', GuideState> {
       return;
     }
     const page = Math.round(x / this.state.width);
-    if (page !== this.state.page && page >= 0 && page < PAGES.length) this.setState({ page });
+    if (page !== this.state.page && page >= 0 && page < PAGES.length) this.setState({ page, laterPictures: true });
   };
 
   private onLayout = (event: LayoutChangeEvent): void => {
@@ -82,8 +88,9 @@ export default class Guide extends BaseScreen<'Guide', GuideState> {
   };
 
   override render() {
-    const { width, page } = this.state;
+    const { width, page, laterPictures } = this.state;
     const pictureWidth = width * 0.75;
+    const pictureSize = { width: pictureWidth, height: (pictureWidth * 34) / 35 };
     return (
       <View style={styles.page} onLayout={this.onLayout} testID="guide">
         <ScrollView
@@ -96,11 +103,16 @@ export default class Guide extends BaseScreen<'Guide', GuideState> {
         >
           {PAGES.map((item, index) => (
             <View key={item.headline} style={[styles.slide, { width }]} testID={`guide-page-${index + 1}`}>
-              <Image
-                source={item.picture}
-                style={{ width: pictureWidth, height: (pictureWidth * 34) / 35 }}
-                resizeMode="stretch"
-              />
+              {index === 0 || laterPictures ? (
+                <Image
+                  source={item.picture}
+                  style={pictureSize}
+                  resizeMode="stretch"
+                  onLoadEnd={index === 0 ? this.showLaterPictures : undefined}
+                />
+              ) : (
+                <View style={pictureSize} />
+              )}
               <Text style={styles.headline} accessibilityRole="header">
                 {item.headline}
               </Text>

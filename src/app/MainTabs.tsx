@@ -4,7 +4,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { TabIcons } from '../core/Images';
 import type { TabParams } from '../core/routeParams';
 import { HomeTabScreen, MineTabScreen, RosterTabScreen } from './tabs';
-import { MainRegion, navigationTabBar } from './landmarks';
+import { MainRegion } from './landmarks';
+import { navigationTabBar } from './navigationTabBar';
 import { colors } from '../core/theme';
 
 const Tab = createBottomTabNavigator<TabParams>();

@@ -5,6 +5,7 @@ import 'fake-indexeddb/auto';
 import { act, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
+import { StackActions } from '@react-navigation/native';
 import AppStorage, { NotFoundError, Storage } from '../services/AppStorage';
 import { keyValueStore } from '../platform/keyValueStore';
 import { credentials } from '../platform/credentials';
@@ -14,6 +15,7 @@ import { keepLogin, LOGIN_KEY, restoreStoredLogin, signOut, TOKEN_ENTRY } from '
 import { sendRequest } from '../services/sendRequest';
 import { BaseScreen } from '../components/BaseScreen';
 import Welcome from './Welcome';
+import { beginStartRoute } from './startRoute';
 
 const coach = { id: 3, mobile: '13700000003', uname: '王教练', loginToken: '9c8b7a6f5e4d3c2b1a00ffeeddccbbaa' };
 
@@ -57,6 +59,20 @@ describe('Welcome', () => {
     await expect(AppStorage.load(LOGIN_KEY)).rejects.toThrow();
     expect(await credentials.get(TOKEN_ENTRY)).toBeUndefined();
     expect(globalThis.gPerson).toEqual({ value: null });
+  });
+});
+
+describe('the start route read at start', () => {
+  it('opens the first Welcome on the answer read at start, and a Welcome after a sign-in reads afresh', async () => {
+    beginStartRoute();
+    stack = renderStack(screens, ['Welcome']);
+    await waitFor(() => expect(stack?.routeNames()).toEqual(['Login']));
+
+    // Signing in returns through Welcome, which must see the new login, not the answer of the start.
+    await keepLogin({ err: 0, msg: 'ok', data: coach });
+    act(() => stack?.navigation.dispatch(StackActions.replace('Welcome')));
+    await waitFor(() => expect(stack?.routeNames()).toEqual(['团队']));
+    expect(globalThis.gPerson).toEqual(coach);
   });
 });
 

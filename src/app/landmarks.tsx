@@ -1,10 +1,10 @@
 // The landmarks of the shell: each header is a banner, each screen's content the main region and the tab
-// bar the navigation, so that a screen reader can jump between them.
+// bar (navigationTabBar.tsx, apart so that the tab library loads with the tabs) the navigation, so that a
+// screen reader can jump between them.
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Header, type StackHeaderProps } from '@react-navigation/stack';
 import { useIsFocused } from '@react-navigation/native';
-import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 export function bannerHeader(props: StackHeaderProps): ReactElement {
   return (
@@ -20,14 +20,6 @@ export function MainRegion({ children }: { children: ReactNode }): ReactElement 
   return (
     <View role="main" style={[styles.main, !focused && styles.away]}>
       {children}
-    </View>
-  );
-}
-
-export function navigationTabBar(props: BottomTabBarProps): ReactElement {
-  return (
-    <View role="navigation">
-      <BottomTabBar {...props} />
     </View>
   );
 }

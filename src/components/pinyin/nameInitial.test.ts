@@ -63,6 +63,8 @@ describe('getInitialLetter', () => {
     ['厈明', 'H'],
     ['龰明', 'Z'],
     ['倠明', '#'], // a placeholder in the lists, not a reading
+    // 乾 is also the traditional form of 干 (gan); in simplified text it reads qian
+    ['乾明', 'Q'],
   ])('files %j under %s', (name, letter) => {
     expect(getInitialLetter(name)).toBe(letter);
   });

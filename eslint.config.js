@@ -13,6 +13,29 @@ const layers = ['core', 'platform', 'services', 'components', 'views', 'app'];
 const colourLiteral = String.raw`/^\s*(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgb|hsl)a?\(.*\))\s*$/i`;
 const colourMessage = 'Name the colour in src/core/theme.ts and use it from there';
 
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+
+const colourRules = [
+  { selector: `Literal[value=${colourLiteral}]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourMessage },
+];
+
+// Screens call service methods by name: no request sent by address, no address property, no query encoded by hand.
+const serviceCallRules = [
+  {
+    selector: 'MemberExpression[property.name=/^(_?start\\w*Request|formaturl)$/]',
+    message: 'Call the service method by name; it takes the query record and the netFail callback.',
+  },
+  {
+    selector: 'MemberExpression[property.name=/Url$/]',
+    message: 'Screens do not read request addresses: call the service method by name.',
+  },
+  {
+    selector: 'ImportSpecifier[imported.name=/^(urlencode|http_build_query)$/]',
+    message: 'Pass the query as a record; the service encodes it.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'src/res/**', 'bench/results/**'] },
   js.configs.recommended,
@@ -59,38 +82,22 @@ export default tseslint.config(
       ],
     },
   },
-  // Screens call service methods by name: no request sent by address, no address property, no query encoded by hand.
-  {
-    files: ['src/views/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'MemberExpression[property.name=/^(_?start\\w*Request|formaturl)$/]',
-          message: 'Call the service method by name; it takes the query record and the netFail callback.',
-        },
-        {
-          selector: 'MemberExpression[property.name=/Url$/]',
-          message: 'Screens do not read request addresses: call the service method by name.',
-        },
-        {
-          selector: 'ImportSpecifier[imported.name=/^(urlencode|http_build_query)$/]',
-          message: 'Pass the query as a record; the service encodes it.',
-        },
-      ],
-    },
-  },
   {
     // Colours come from the theme by name: a colour literal anywhere else fails.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/theme.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: `Literal[value=${colourLiteral}]`, message: colourMessage },
-        { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourMessage },
-      ],
-    },
+    ignores: ['src/core/theme.ts', ...testFiles],
+    rules: { 'no-restricted-syntax': ['error', ...colourRules] },
+  },
+  {
+    // Screens also call service methods by name. One block holds both sets: a later block's
+    // no-restricted-syntax replaces an earlier one's for the files both match.
+    files: ['src/views/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-syntax': ['error', ...colourRules, ...serviceCallRules] },
+  },
+  {
+    files: ['src/views/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...serviceCallRules] },
   },
   {
     // The build leaves Animated's list copies out (scripts/vite/animatedWithoutLists.ts).

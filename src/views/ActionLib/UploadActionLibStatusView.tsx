@@ -39,6 +39,7 @@ async function localPicture(entry: UploadEntry, video: boolean): Promise<string>
   // A page's object address dies with the page; the app's own copy stays readable.
   if (source.path) {
     try {
+      // eslint-disable-next-line no-restricted-syntax -- the file store's local address, not a request address
       return await fileSystem.fileUrl(source.path);
     } catch {
       // Fall back to the address it was picked with.

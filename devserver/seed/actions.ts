@@ -1,5 +1,6 @@
 // The official action library: actions with their grade, tags, default prescription and pictures. Lectures
 // place copies of them; the pictures are drawn by the stand-in (see src/actionPictures.ts).
+import { actionFolderOf, libraryFolders } from './actionFolders';
 import type { SeedRecord } from './types';
 
 export interface LibraryActionFields {
@@ -24,6 +25,10 @@ export interface LibraryActionFields {
   co_user_id?: number;
   /** The team of a team action. */
   group_id?: number;
+  /** The folder it lies in; none at its library's root. */
+  action_group_id?: number;
+  /** 1 live, 0 in the recycle bin. */
+  struts?: number;
   /** The file of its clip under /media/videos/, for a video action. */
   video?: string;
   income?: string;
@@ -57,11 +62,17 @@ const rows: Row[] = [
   [5010, '臀桥', '小白-D级', '塑形', '臀部', '徒手', '初级', [3, 15, 0, 40], 1],
   [5011, '坐姿划船', '中等-B级', '增肌', '背部', '器械', '中级', [4, 12, 30, 50], 1],
   [5012, '波比跳', '中高-A级', '燃脂', '全身', '徒手', '中级', [3, 12, 0, 45], 1],
+  [5013, '相扑深蹲', '中等-B级', '增肌', '腿部,臀部', '壶铃', '中级', [4, 12, 16, 50], 1],
+  [5014, '高脚杯深蹲', '初级-C级', '增肌', '腿部', '哑铃', '初级', [3, 12, 10, 45], 1],
+  [5015, '箱式深蹲', '初级-C级', '力量', '腿部', '器械', '初级', [3, 10, 20, 50], 1],
+  [5016, '跳跃深蹲', '中高-A级', '爆发', '腿部,全身', '徒手', '高级', [3, 15, 0, 40], 1],
 ];
 
 export const libraryActions: LibraryAction[] = rows.map(
   ([id, title, difficulty, tag_effect, tag_part, tag_tools, tag_level, [sets, reps, kg, seconds], pictures]) => ({
     id,
+    action_group_id: actionFolderOf[id],
+    struts: 1,
     title,
     difficulty,
     tag_effect,
@@ -88,7 +99,7 @@ export interface Team extends SeedRecord {
 }
 
 export const teams: Team[] = [
-  { id: 301, title: '晓峰训练团队', coach_ids: [1] },
+  { id: 301, title: '悦动健身工作室', coach_ids: [1, 2] },
   { id: 302, title: '静怡工作室', coach_ids: [2] },
 ];
 
@@ -156,6 +167,17 @@ const ownedActions: OwnedAction[] = [
     remark: '',
   },
   {
+    id: 6005,
+    title: '保加利亚分腿蹲',
+    owner: { co_user_id: 1 },
+    difficulty: '中等-B级',
+    tags: ['增肌', '腿部', '哑铃', '中级'],
+    prescription: [3, 10, 10, 50],
+    pictures: 1,
+    income: '',
+    remark: '',
+  },
+  {
     id: 6101,
     title: '坐姿推肩',
     owner: { co_user_id: 2 },
@@ -211,6 +233,8 @@ export const ownedLibraryActions: LibraryAction[] = ownedActions.map((action) =>
     id: action.id,
     title: action.title,
     ...action.owner,
+    action_group_id: actionFolderOf[action.id],
+    struts: 1,
     difficulty: action.difficulty,
     tag_effect,
     tag_part,
@@ -230,4 +254,8 @@ export const ownedLibraryActions: LibraryAction[] = ownedActions.map((action) =>
   return record as LibraryAction;
 });
 
-export const actionLibrarySeed = { libraryActions: [...libraryActions, ...ownedLibraryActions], teams };
+export const actionLibrarySeed = {
+  libraryActions: [...libraryActions, ...ownedLibraryActions],
+  libraryFolders,
+  teams,
+};

@@ -16,6 +16,8 @@ export interface CoachFields {
   desc?: string;
   /** Address of the coach's WeChat QR picture in the object store. */
   wechat_qrcode?: string;
+  /** 1: may see and manage the team library's privileged features. */
+  privileged?: number;
 }
 
 export interface MemberFields {

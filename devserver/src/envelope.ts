@@ -10,6 +10,8 @@ export interface Envelope {
 export const ErrCode = {
   ok: 0,
   badInput: 400,
+  /** The caller may not act for the owner named. */
+  forbidden: 403,
   notFound: 404,
   /** The path is served, but not with this method. */
   methodNotAllowed: 405,

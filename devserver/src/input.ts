@@ -2,8 +2,12 @@
 
 export type JsonObject = Record<string, unknown>;
 
+/** A refused request: answered with `err` (400 unless another code fits better) and the message. */
 export class InputError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly err = 400,
+  ) {
     super(message);
     this.name = 'InputError';
   }

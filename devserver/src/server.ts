@@ -248,7 +248,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (!isJsonObject(envelope) || typeof envelope.err !== 'number') throw new Error('handler gave no envelope');
       return envelope;
     } catch (error) {
-      if (error instanceof InputError) return fail(ErrCode.badInput, error.message);
+      if (error instanceof InputError) return fail(error.err, error.message);
       env.print(`[error] ${req.method} ${url.pathname}: ${describe(error)}`);
       return fail(ErrCode.server, '服务器错误');
     }

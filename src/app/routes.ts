@@ -74,17 +74,29 @@ export const routeTable: RouteTable = {
     title: '注册协议',
     component: lazyScreen(() => import('./RegistrationAgreement')),
   },
-  ActionLibHome: { group: 'F' },
-  ActionLibListsView: { group: 'F' },
+  ActionLibHome: { group: 'F', component: lazyScreen(() => import('../views/ActionLib/ActionLibHome')) },
+  ActionLibListsView: {
+    group: 'F',
+    component: lazyScreen(() => import('../views/ActionLib/ActionLibListsView')),
+  },
   ActionLibDetailView: {
     group: 'F',
     component: lazyScreen(() => import('../views/ActionLib/ActionLibDetailView')),
   },
-  EditActionTagTypes: { group: 'F' },
+  EditActionTagTypes: {
+    group: 'F',
+    component: lazyScreen(() => import('../views/ActionLib/EditActionTagTypes')),
+  },
   UploadActionLibView: { group: 'F' },
   UploadActionLibStatusView: { group: 'F' },
-  ActionLibFolderPicker: { group: 'F' },
-  ActionLibSearchView: { group: 'F' },
+  ActionLibFolderPicker: {
+    group: 'F',
+    component: lazyScreen(() => import('../views/ActionLib/ActionLibFolderPicker')),
+  },
+  ActionLibSearchView: {
+    group: 'F',
+    component: lazyScreen(() => import('../views/ActionLib/ActionLibSearchView')),
+  },
   PlanTest: { group: 'D', component: lazyScreen(() => import('../views/member/assessments/PlanTest')) },
   PlanCourseStartWithQuestion: {
     group: 'C',

@@ -44,6 +44,12 @@ export const IMAGE_FILES = {
   actionLibEdit: 'actionLib/edit.png',
   editDetail: 'actionLib/editDetail.png',
   videoPause: 'actionLib/pause.png',
+  actionLibFilter: 'actionLib/filter.png',
+  reshen: 'actionLib/reshen.png',
+  tineng: 'actionLib/tineng.png',
+  suxing: 'actionLib/suxing.png',
+  rouren: 'actionLib/rouren.png',
+  shoushen: 'actionLib/shoushen.png',
   // member
   praidAdd: 'member/praidAdd.png',
   testTypes: 'member/test_types.png',

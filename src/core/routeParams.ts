@@ -128,6 +128,36 @@ export interface UploadActionLibParams {
   isEdit?: true;
 }
 
+/** A folder chosen in the folder picker. */
+export interface FolderChoice {
+  agid: Id;
+  value: string;
+}
+
+export interface ActionLibFolderPickerParams {
+  currentListType?: ListType;
+  curLevel?: number;
+  /** The folder at hand: its `agid` names the level listed, its codes go into a folder made here. */
+  item?: Partial<ActionLibListItem> & { itemShowType?: 'node' | 'path'; title?: string; agid?: Id } & Record<
+      string,
+      unknown
+    >;
+  callBack?: (choice: FolderChoice[]) => void;
+  selected?: FolderChoice[];
+  /** "移动" or "复制" from a list; absent from the action form. */
+  typeName?: string;
+}
+
+export interface EditActionTagTypesParams {
+  currentListType?: ListType;
+  showType?: 'edit' | 'select';
+  /** Select mode: the types left out. */
+  except?: string[];
+  /** Select mode: the current choices. */
+  selected?: { type: 'effect' | 'tools' | 'part' | 'level'; value: string[] }[];
+  callBack?: (answer: { type: 'effect' | 'tools' | 'part' | 'level'; value: string[] }[]) => void;
+}
+
 export interface ActionLibSearchParams {
   item: Record<string, unknown>;
 }
@@ -162,10 +192,10 @@ export type RouteParams = {
   ActionLibHome: LooseParams;
   ActionLibListsView: ActionLibListsParams;
   ActionLibDetailView: ActionLibDetailParams;
-  EditActionTagTypes: LooseParams;
+  EditActionTagTypes: EditActionTagTypesParams;
   UploadActionLibView: UploadActionLibParams;
   UploadActionLibStatusView: undefined;
-  ActionLibFolderPicker: LooseParams;
+  ActionLibFolderPicker: ActionLibFolderPickerParams;
   ActionLibSearchView: ActionLibSearchParams;
   PlanTest: PlanTestParams;
   PlanCourseStartWithQuestion: PlanCourseStartWithQuestionParams;

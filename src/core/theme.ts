@@ -75,6 +75,9 @@ export const colors = {
   videoBar: 'rgba(0, 0, 0, 0.45)',
   videoTrack: 'rgba(255, 255, 255, 0.35)',
   tagChip: 'rgba(29, 225, 160, 0.12)',
+  // Action library lists
+  editBarOff: '#474855',
+  drawerShade: 'rgba(0, 0, 0, 0.7)',
   // Light dialogs
   dialogPanel: '#ECEDEC',
   dialogText: '#333333',

@@ -38,6 +38,8 @@ export interface CourseParams {
 
 export interface MainInfo {
   group?: { id: Id; [key: string]: unknown };
+  /** The server's word on the team library's privileged features; absent until the profile says. */
+  privileged?: boolean;
   store?: { store_id: Id; [key: string]: unknown };
   currentActionSelect?: { title: string; [key: string]: unknown };
 }

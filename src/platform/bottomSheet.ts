@@ -1,4 +1,4 @@
-// A sheet that rises from the bottom over the whole app. This file declares the layer; bottomSheet.web.tsx
+// A sheet that rises from the bottom over the whole app; a drag down on its handle lowers it. This file declares the layer; bottomSheet.web.tsx
 // implements it for the browser.
 import { type ReactElement, type ReactNode, type Ref } from 'react';
 
@@ -13,6 +13,8 @@ export interface BottomSheetProps {
   height: number;
   children?: ReactNode;
   testID?: string;
+  /** Called once the sheet is down, whatever lowered it (a call, a tap beside it, a drag, the back button). */
+  onClose?: () => void;
   ref?: Ref<BottomSheetHandle>;
 }
 

@@ -3,6 +3,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { backButton } from './backButton';
+import { usePullDown } from './swipeGesture';
 import { colors } from '../core/theme';
 import type { BottomSheetProps, BottomSheetComponent } from './bottomSheet';
 
@@ -10,18 +11,34 @@ export const SHEET_OPEN_MS = 250;
 export const SHEET_CLOSE_MS = 200;
 const HANDLE_AREA = 20;
 
-function BottomSheetView({ height, children, testID, ref }: BottomSheetProps): ReactElement {
+/** The grab bar; a drag down on it lowers the sheet. Mounted with the sheet's content, so it finds its element. */
+function DragHandle({ onDrag, testID }: { onDrag: () => void; testID?: string }): ReactElement {
+  const area = useRef<View>(null);
+  usePullDown(area, () => true, onDrag);
+  return (
+    <View ref={area} style={styles.handleArea} testID={testID}>
+      <View style={[styles.handle, { width: globalThis.gScreenWidth * 0.075 }]} />
+    </View>
+  );
+}
+
+function BottomSheetView({ height, children, testID, onClose, ref }: BottomSheetProps): ReactElement {
   const [visible, setVisible] = useState(false);
   const progress = useRef(new Animated.Value(0)).current;
 
   // The sheet counts as down when its closing time is over, whatever the frames did meanwhile.
   const closing = useRef<{ timer: ReturnType<typeof setTimeout>; done: () => void } | null>(null);
+  const latestOnClose = useRef(onClose);
+  latestOnClose.current = onClose;
   const finishClosing = (lowered: boolean) => {
     const pending = closing.current;
     if (!pending) return;
     clearTimeout(pending.timer);
     closing.current = null;
-    if (lowered) setVisible(false);
+    if (lowered) {
+      setVisible(false);
+      latestOnClose.current?.();
+    }
     pending.done();
   };
 
@@ -79,9 +96,7 @@ function BottomSheetView({ height, children, testID, ref }: BottomSheetProps): R
           testID={testID && `${testID}-mask`}
         />
         <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]} testID={testID}>
-          <View style={styles.handleArea}>
-            <View style={[styles.handle, { width: globalThis.gScreenWidth * 0.075 }]} />
-          </View>
+          <DragHandle onDrag={() => latestLower.current()} testID={testID && `${testID}-handle`} />
           <View style={{ height }} testID={testID && `${testID}-content`}>
             {children}
           </View>

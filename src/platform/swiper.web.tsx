@@ -1,6 +1,6 @@
 // The paging swiper in the browser: pages side by side in a row moved by whole widths; a mouse or touch drag
 // turns the page, as do the arrow keys while it has the focus.
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SwiperComponent } from './swiper';
 import { useHorizontalSwipe } from './swipeGesture';
@@ -9,6 +9,25 @@ function wrap(index: number, count: number, loop: boolean): number {
   if (count === 0) return 0;
   if (loop) return ((index % count) + count) % count;
   return Math.min(count - 1, Math.max(0, index));
+}
+
+/** A page; one out of view is hidden from assistive technology and its controls take no focus. */
+function SwiperPage(props: { width: number; height: number; hidden: boolean; testID?: string; children: ReactNode }) {
+  const page = useRef<View>(null);
+  useEffect(() => {
+    const element = page.current as unknown as HTMLElement | null;
+    if (element && 'inert' in element) element.inert = props.hidden;
+  }, [props.hidden]);
+  return (
+    <View
+      ref={page}
+      style={{ width: props.width, height: props.height }}
+      aria-hidden={props.hidden}
+      testID={props.testID}
+    >
+      {props.children}
+    </View>
+  );
 }
 
 export const Swiper = (({
@@ -65,14 +84,15 @@ export const Swiper = (({
     >
       <View style={[styles.row, { width: width * count, height, transform: [{ translateX: -shown * width }] }]}>
         {Array.from({ length: count }, (_, page) => (
-          <View
+          <SwiperPage
             key={page}
-            style={{ width, height }}
-            aria-hidden={page !== shown}
+            width={width}
+            height={height}
+            hidden={page !== shown}
             testID={testID ? `${testID}-page-${page}` : undefined}
           >
             {renderPage(page)}
-          </View>
+          </SwiperPage>
         ))}
       </View>
       <View

@@ -1,34 +1,24 @@
 // The action library: one action's detail. An action is open to a coach when it is official, the coach's own,
 // or of a team the coach works in; any other answers as an unknown one.
-import type { LibraryAction, Team } from '../../seed/actions';
+import type { LibraryAction } from '../../seed/actions';
 import { actionPictureUrl } from '../actionPictures';
 import { ErrCode, fail, ok } from '../envelope';
 import type { JsonObject } from '../input';
 import type { Context, Router } from '../router';
 import { requireId } from '../ownership';
+import { mayRead, NO_ACTION } from '../libraries';
 
-export const NO_ACTION = '动作不存在';
+export { NO_ACTION } from '../libraries';
 
 /** The address of a demonstration clip under `origin`. */
 export function actionVideoUrl(origin: string, file: string): string {
   return `${origin}/media/videos/${file}`;
 }
 
-function teamsOf(ctx: Context): number[] {
-  return ctx.store
-    .list<Team>('teams')
-    .filter((team) => team.coach_ids.includes(ctx.coach.id))
-    .map((team) => team.id);
-}
-
 /** The action with this id when the coach may see it, or undefined. */
 export function visibleAction(ctx: Context, id: number): LibraryAction | undefined {
   const action = ctx.store.findById<LibraryAction>('libraryActions', id);
-  if (!action) return undefined;
-  if (Number(action.is_official) === 1) return action;
-  if (action.co_user_id !== undefined && Number(action.co_user_id) === ctx.coach.id) return action;
-  if (action.group_id !== undefined && teamsOf(ctx).includes(Number(action.group_id))) return action;
-  return undefined;
+  return action && mayRead(ctx, action) ? action : undefined;
 }
 
 const tagList = (value: unknown): string[] =>

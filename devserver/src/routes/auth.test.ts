@@ -3,6 +3,7 @@ import { ok } from '../envelope';
 import { startServer, type RunningServer, type ServerOptions } from '../server';
 import { CODE_INTERVAL_MS, LOCK_MS, WRONG_CODE_WINDOW_MS } from '../smsLimits';
 import { call } from '../testHelpers';
+import { coaches } from '../../seed/coaches';
 
 const COACH_MOBILE = '13800138000';
 let server: RunningServer | undefined;
@@ -168,7 +169,7 @@ describe('login by SMS code', () => {
     afterCountdown();
     const again = await login(url, '15000001111', '123456', await sendCode(url, '15000001111'));
     expect((again.data as { id: number }).id).toBe((first.data as { id: number }).id);
-    expect(server?.store.list('coaches')).toHaveLength(3);
+    expect(server?.store.list('coaches')).toHaveLength(coaches.length + 1);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 // Every area of the API. A new area exports register(router) and is added here.
 import type { Router } from '../router';
 import { register as actionLib } from './actionLib';
+import { register as actionLibTrees } from './actionLibTrees';
+import { register as actionLibSearch } from './actionLibSearch';
 import { register as assessments } from './assessments';
 import { register as auth } from './auth';
 import { register as bodyData } from './bodyData';
@@ -27,6 +29,8 @@ const areas: ((router: Router) => void)[] = [
   version,
   lectures,
   actionLib,
+  actionLibTrees,
+  actionLibSearch,
   targets,
   courses,
   profile,

@@ -2,6 +2,7 @@
 // time, and the feedback box. The mobile number is the login and cannot be changed here.
 import type { Coach, SeedRecord } from '../../seed';
 import { ErrCode, fail, ok } from '../envelope';
+import { teamsOf } from '../libraries';
 import { charLength, checkOneLine, InputError, isBlank, type JsonObject } from '../input';
 import { businessQrPicture } from '../qrPicture';
 import type { Context, Router } from '../router';
@@ -19,6 +20,8 @@ type Feedback = SeedRecord & { coach_id: number; content: string; time: number }
 export function profileOf(ctx: Context): JsonObject {
   const { coach } = ctx;
   const lists = memberStatLists(ctx);
+  // The team the coach works in (the first, when several) and whether the team library's privileged features open.
+  const team = teamsOf(ctx)[0];
   return {
     head_url: coach.avatar_url,
     realname: coach.uname,
@@ -31,6 +34,8 @@ export function profileOf(ctx: Context): JsonObject {
     member_total: lists.linked.length,
     today_sport_count: lists.lectured.length,
     today_meal_count: lists.ate.length,
+    privileged: Number(coach.privileged) === 1 ? 1 : 0,
+    ...(team ? { group: { id: team.id, name: team.title } } : {}),
   };
 }
 

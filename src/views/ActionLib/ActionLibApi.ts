@@ -72,6 +72,11 @@ export const editActionLib = (body: Body): Promise<Reply> => post('/actionlib/it
 export const editActionLibGroup = (body: Body): Promise<Reply> => post('/actionlib/group/update', {}, body);
 export const moveActionLibGroup = (body: Body): Promise<Reply> => post('/actionlib/group/move', {}, body);
 
+/** The signed-in coach's profile, with the coach's team and the privileged flag. */
+export function getCoachInfo(): Promise<Reply<Record<string, unknown>>> {
+  return get('/user/info');
+}
+
 /** Without an id nothing is asked. */
 export function getActionLibDetail(actionId?: Id): Promise<Reply<ActionItem>> {
   return get('/actionlib/item/preview_detail', { action_id: actionId });
@@ -140,6 +145,7 @@ export const ActionLibApi = {
   delActionLibGroup,
   delComplexActionLib,
   searchGlobal,
+  getCoachInfo,
 };
 
 export default ActionLibApi;

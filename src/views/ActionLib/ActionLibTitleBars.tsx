@@ -75,6 +75,9 @@ function libraryHeader(screen: TitledScreen, options: HeaderOptions, left?: () =
   };
 }
 
+/** The title of an edit-mode header: the number of rows selected. */
+export const selectedTitle = (count: number): string => `已经选中 ${count} 个文件`;
+
 export function setTitleBar(screen: TitledScreen, options: HeaderOptions = {}): void {
   apply(screen, libraryHeader(screen, options));
 }

@@ -1,0 +1,255 @@
+// The tag filter drawer: it slides in from the right over all but a dimmed band at the left, shows the library's
+// tags in four groups (folded at 150 points when taller), and leads to a tag search by "确定". It closes by a swipe
+// to the right, the back key, a tap on the band or "确定"; the choices stay until the tag set is loaded again.
+import { Component, createRef, type ReactNode } from 'react';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { lifecycleGuard } from '../../components/replyGuard';
+import { appEvents, type Unsubscribe } from '../../core/appEvents';
+import { isEmpty } from '../../core/helpers';
+import { Images } from '../../core/Images';
+import { colors } from '../../core/theme';
+import { backButton, type BackPressSubscription } from '../../platform/backButton';
+import { getActionTag } from './ActionLibApi';
+import { tagOwner, type ActionTag, type ListType } from './actionLibRecords';
+import { loadCoachTeam } from './coachTeam';
+import { FilterSwipeArea } from './FilterSwipeArea';
+import {
+  FOLD_HEIGHT,
+  chooseFilterTag,
+  filterGroups,
+  filterQuery,
+  foldAfterLayout,
+  type ActionTagGroup,
+} from './tagFilter';
+
+export const BAND_WIDTH = 35;
+const SLIDE_MS = 250;
+
+export interface ActionLibFilterProps {
+  currentListType?: ListType;
+  /** The strip's tag search, run once the drawer has closed. */
+  openSearchResult(mode: 'tag'): void;
+}
+
+interface FilterState {
+  isShow: boolean;
+  tagDataLists: ActionTagGroup[];
+}
+
+export class ActionLibFilter extends Component<ActionLibFilterProps, FilterState> {
+  private readonly replies = lifecycleGuard(this);
+  private readonly slide = new Animated.Value(0);
+  private offRefresh: Unsubscribe | undefined;
+  private backSubscription: BackPressSubscription | undefined;
+  private closing: ReturnType<typeof setTimeout> | undefined;
+  readonly scroll = createRef<ScrollView>();
+
+  override state: FilterState = { isShow: false, tagDataLists: filterGroups(undefined) };
+
+  override componentDidMount(): void {
+    void this.loadTagListsData();
+    this.offRefresh = appEvents.on('actionLibFilterRefresh', () => void this.loadTagListsData());
+  }
+
+  override componentDidUpdate(previous: ActionLibFilterProps): void {
+    if (previous.currentListType !== this.props.currentListType) void this.loadTagListsData();
+  }
+
+  override componentWillUnmount(): void {
+    this.offRefresh?.();
+    this.backSubscription?.remove();
+    if (this.closing) clearTimeout(this.closing);
+  }
+
+  private get listType(): ListType {
+    return this.props.currentListType ?? 'official';
+  }
+
+  /** Loads the library's tag set and makes the groups afresh, which drops every choice. */
+  loadTagListsData = async (): Promise<void> => {
+    const current = this.replies.latest('tags');
+    if (this.listType === 'group') await loadCoachTeam();
+    const reply = await getActionTag(tagOwner(this.listType));
+    if (!current()) return;
+    const tags = isEmpty(reply) || Array.isArray(reply) ? undefined : (reply as ActionTag);
+    this.setState({ tagDataLists: filterGroups(tags) });
+  };
+
+  open = (): void => {
+    if (this.closing) clearTimeout(this.closing);
+    this.closing = undefined;
+    this.setState({ isShow: true });
+    this.backSubscription?.remove();
+    this.backSubscription = backButton.addEventListener('hardwareBackPress', () => {
+      this.close();
+      return true;
+    });
+    Animated.timing(this.slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
+  };
+
+  /** Slides out; `then` runs once the drawer is gone. */
+  close = (then?: () => void): void => {
+    this.backSubscription?.remove();
+    this.backSubscription = undefined;
+    Animated.timing(this.slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
+    if (this.closing) clearTimeout(this.closing);
+    this.closing = setTimeout(() => {
+      this.closing = undefined;
+      if (this.replies.mounted) this.setState({ isShow: false });
+      then?.();
+    }, SLIDE_MS);
+  };
+
+  changeTagType = (label: string, groupIndex: number): void => {
+    this.setState((state) => ({ tagDataLists: chooseFilterTag(state.tagDataLists, groupIndex, label) }));
+  };
+
+  getValue = (): Record<string, string> => filterQuery(this.state.tagDataLists);
+
+  submitTag = (): void => {
+    this.close(() => this.props.openSearchResult('tag'));
+  };
+
+  private toggleFold(groupIndex: number): void {
+    this.setState((state) => ({
+      tagDataLists: state.tagDataLists.map((group, index) =>
+        index === groupIndex && group.fold !== -1 ? { ...group, fold: group.fold === 1 ? 0 : 1 } : group,
+      ),
+    }));
+  }
+
+  private onChipsLayout(groupIndex: number, event: LayoutChangeEvent): void {
+    const height = event.nativeEvent.layout.height;
+    this.setState((state) => {
+      const group = state.tagDataLists[groupIndex];
+      const fold = group ? foldAfterLayout(group, height) : -1;
+      if (!group || fold === group.fold) return null;
+      return { tagDataLists: state.tagDataLists.map((g, i) => (i === groupIndex ? { ...g, fold } : g)) };
+    });
+  }
+
+  private renderGroup(group: ActionTagGroup, groupIndex: number): ReactNode {
+    return (
+      <View key={group.type} style={styles.group} testID={`filter-group-${group.type}`}>
+        <View style={styles.groupHead}>
+          <Text style={styles.groupName}>{group.name}</Text>
+          {group.fold !== -1 ? (
+            <Pressable
+              style={styles.fold}
+              onPress={() => this.toggleFold(groupIndex)}
+              accessibilityRole="button"
+              accessibilityLabel={`${group.fold === 1 ? '展开' : '收起'}${group.name}`}
+            >
+              <Text style={styles.foldText}>{group.fold === 1 ? '展开' : '收起'}</Text>
+              <Animated.Image source={Images.downArrow} style={[styles.foldArrow, group.fold === 0 && styles.turned]} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={group.fold === 1 ? styles.folded : undefined}>
+          <View style={styles.chips} onLayout={(event) => this.onChipsLayout(groupIndex, event)}>
+            {group.selectData.map((chip) => (
+              <Pressable
+                key={chip.key}
+                style={[styles.chip, chip.section && styles.chipOn]}
+                onPress={() => this.changeTagType(chip.label, groupIndex)}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: chip.section }}
+                accessibilityLabel={chip.label}
+              >
+                <Text style={[styles.chipText, chip.section && styles.chipTextOn]} numberOfLines={1}>
+                  {chip.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  override render(): ReactNode {
+    const width = globalThis.gScreenWidth - BAND_WIDTH;
+    const translateX = this.slide.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
+    return (
+      <Modal
+        transparent
+        visible={this.state.isShow}
+        animationType="none"
+        onRequestClose={() => this.close()}
+        accessibilityLabel="筛选"
+      >
+        <View style={styles.fill} testID="tag-filter">
+          <Animated.View style={[StyleSheet.absoluteFill, styles.shade, { opacity: this.slide }]} />
+          <Pressable
+            style={styles.band}
+            onPress={() => this.close()}
+            accessibilityRole="button"
+            accessibilityLabel="关闭筛选"
+            testID="tag-filter-band"
+          />
+          <Animated.View style={[styles.panel, { width, transform: [{ translateX }] }]}>
+            <FilterSwipeArea width={width} onSwipeRight={() => this.close()}>
+              <ScrollView ref={this.scroll} style={styles.fill} contentContainerStyle={styles.content}>
+                {this.state.tagDataLists.map((group, index) => this.renderGroup(group, index))}
+              </ScrollView>
+              <View style={styles.bar}>
+                <Pressable
+                  style={styles.button}
+                  onPress={() => void this.loadTagListsData()}
+                  accessibilityRole="button"
+                >
+                  <Text style={styles.buttonText}>重置</Text>
+                </Pressable>
+                <Pressable style={[styles.button, styles.primary]} onPress={this.submitTag} accessibilityRole="button">
+                  <Text style={[styles.buttonText, styles.primaryText]}>确定</Text>
+                </Pressable>
+              </View>
+            </FilterSwipeArea>
+          </Animated.View>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  shade: { backgroundColor: colors.drawerShade },
+  band: { position: 'absolute', left: 0, top: 0, bottom: 0, width: BAND_WIDTH },
+  panel: { position: 'absolute', right: 0, top: 0, bottom: 0, backgroundColor: colors.background },
+  content: { padding: 15 },
+  group: { marginBottom: 10 },
+  groupHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 40 },
+  groupName: { color: colors.title, fontSize: 15 },
+  fold: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, height: 40 },
+  foldText: { color: colors.text, fontSize: 13, marginRight: 4 },
+  foldArrow: { width: 12, height: 12 },
+  turned: { transform: [{ rotate: '180deg' }] },
+  folded: { maxHeight: FOLD_HEIGHT, overflow: 'hidden' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  chip: {
+    width: 90,
+    height: 30,
+    marginVertical: 10,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.card,
+  },
+  chipOn: { backgroundColor: colors.primaryTint, borderWidth: 1, borderColor: colors.primary },
+  chipText: { color: colors.text, fontSize: 13 },
+  chipTextOn: { color: colors.primary },
+  bar: { flexDirection: 'row', padding: 15, gap: 12 },
+  button: {
+    flex: 1,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  buttonText: { color: colors.primary, fontSize: 16 },
+  primary: { backgroundColor: colors.primary },
+  primaryText: { color: colors.background },
+});

@@ -10,6 +10,7 @@ import { actionLibrarySeed } from './actions';
 import { targetSeed } from './targets';
 import { courseSeed } from './courses';
 import { memberStats } from './memberStats';
+import { binnedActions, mineListSeed } from './mineLists';
 import type { SeedData } from './types';
 
 export type { Coach, Member, SeedData, SeedRecord } from './types';
@@ -26,4 +27,6 @@ export const seed: SeedData = {
   ...targetSeed,
   ...courseSeed,
   memberStats,
+  ...mineListSeed,
+  libraryActions: [...actionLibrarySeed.libraryActions, ...binnedActions],
 };

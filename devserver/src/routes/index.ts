@@ -12,11 +12,14 @@ import { register as lectures } from './lectures';
 import { register as members } from './members';
 import { register as memberStats } from './memberStats';
 import { register as plans } from './plans';
+import { register as notices } from './notices';
 import { register as profile } from './profile';
+import { register as recycleBin } from './recycleBin';
 import { register as stagesAndLectures } from './stagesAndLectures';
 import { register as targets } from './targets';
 import { register as uploads } from './uploads';
 import { register as version } from './version';
+import { register as watchHistory } from './watchHistory';
 
 const areas: ((router: Router) => void)[] = [
   auth,
@@ -36,6 +39,9 @@ const areas: ((router: Router) => void)[] = [
   profile,
   memberStats,
   uploads,
+  notices,
+  watchHistory,
+  recycleBin,
 ];
 
 export function registerAll(router: Router): void {

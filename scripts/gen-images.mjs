@@ -1817,6 +1817,19 @@ icon('mine/group_notice_icon.png', 84, (c) => {
   c.fill(path(arc(16, 12, 3.4, 3.4, -45, 45), 1.4), PAL.bg);
 });
 
+// The front desk: a bell on a counter, on the warm disc of member notices.
+icon('mine/reception_notice_icon.png', 84, (c) => {
+  c.fill(
+    circle(12, 12, 11.5),
+    linear(2, 2, 22, 22, [
+      [0, '#FFB35C'],
+      [1, '#F07A2E'],
+    ]),
+  );
+  c.fill(union(ellipse(12, 14.6, 5.6, 5.2), rrect(5.2, 16, 13.6, 1.6, 0.6)), PAL.bg);
+  c.fill(circle(12, 8.6, 1.2), PAL.bg);
+});
+
 // plan --------------------------------------------------------------------
 
 function libIcon(file, from, to, glyph) {

@@ -57,8 +57,22 @@ export type PlanTemplate = SeedRecord & {
 };
 
 export const notices: Notice[] = [
-  { id: 1, user_id: 1, parent: '团队相关', desc: '悦动健身工作室更新了团队动作库', create_at: '2026-12-20 09:30', is_read: 0 },
-  { id: 2, user_id: 1, parent: '会员', desc: '会员张伟预约了明天上午的课程', create_at: '2026-12-19 18:05', is_read: '1' },
+  {
+    id: 1,
+    user_id: 1,
+    parent: '团队相关',
+    desc: '悦动健身工作室更新了团队动作库',
+    create_at: '2026-12-20 09:30',
+    is_read: 0,
+  },
+  {
+    id: 2,
+    user_id: 1,
+    parent: '会员',
+    desc: '会员张伟预约了明天上午的课程',
+    create_at: '2026-12-19 18:05',
+    is_read: '1',
+  },
   { id: 3, user_id: 1, parent: '系统', desc: '系统将于周日凌晨维护', create_at: '2026-12-18 08:00', is_read: '0' },
   { id: 4, user_id: 1, parent: '会员', desc: '会员李娜完成了今日训练', create_at: '2026-12-17 20:12', is_read: 1 },
   { id: 5, user_id: 2, parent: '团队相关', desc: '静怡工作室的通知', create_at: '2026-12-16 10:00', is_read: 0 },

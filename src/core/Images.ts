@@ -81,6 +81,7 @@ export const IMAGE_FILES = {
   card: 'mine/card.png',
   mineBg: 'mine/mineBg.png',
   groupNotice: 'mine/group_notice_icon.png',
+  receptionNotice: 'mine/reception_notice_icon.png',
   // plan
   planLib_new: 'plan/planLib_new.png',
   planLibBg_new: 'plan/planLibBg_new.png',

@@ -138,8 +138,7 @@ function folderCalls(router: Router): void {
 }
 
 function templateCalls(router: Router): void {
-  const templates = (ctx: Context) =>
-    binned(idList(ctx.body, 'tmid'), ownBinned<PlanTemplate>(ctx, 'planTemplates'));
+  const templates = (ctx: Context) => binned(idList(ctx.body, 'tmid'), ownBinned<PlanTemplate>(ctx, 'planTemplates'));
   router.post('/v1/plan/template/recover', (ctx) => {
     for (const template of templates(ctx)) template.struts = 1;
     return ok({});

@@ -53,7 +53,11 @@ export const routeTable: RouteTable = {
     title: '反馈',
     component: lazyScreen(() => import('../views/mine/PersonalFeedback')),
   },
-  PersonalNotice: { group: 'C', title: '消息通知', component: lazyScreen(() => import('../views/mine/PersonalNotice')) },
+  PersonalNotice: {
+    group: 'C',
+    title: '消息通知',
+    component: lazyScreen(() => import('../views/mine/PersonalNotice')),
+  },
   PersonalTeamNotice: {
     group: 'C',
     title: '团队通知',
@@ -63,7 +67,11 @@ export const routeTable: RouteTable = {
   TrainClockIn: { group: 'C', title: '训练打卡', component: lazyScreen(() => import('../views/mine/TrainClockIn')) },
   DietClockIn: { group: 'C', title: '饮食打卡', component: lazyScreen(() => import('../views/mine/DietClockIn')) },
   Information: { group: 'C', title: '消息通知', component: lazyScreen(() => import('../views/mine/Information')) },
-  PersonalRecycle: { group: 'C', title: '回收站' },
+  PersonalRecycle: {
+    group: 'C',
+    title: '回收站',
+    component: lazyScreen(() => import('../views/mine/PersonalRecycle')),
+  },
   PersonalWatchHistory: {
     group: 'C',
     title: '观看记录',
@@ -75,7 +83,7 @@ export const routeTable: RouteTable = {
   PersonalAddCourse: { group: 'C', title: '创建课程' },
   AddCourseModule: { group: 'C', title: '创建模块' },
   EditCourseModule: { group: 'C', title: '编辑模块' },
-  ActionFolder: { group: 'C', title: '恢复至' },
+  ActionFolder: { group: 'C', title: '恢复至', component: lazyScreen(() => import('../views/mine/ActionFolder')) },
   PrivacyAgreement: { group: 'C', title: '隐私协议', component: lazyScreen(() => import('./PrivacyAgreement')) },
   RegistrationAgreement: {
     group: 'C',

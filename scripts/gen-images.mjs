@@ -2317,6 +2317,31 @@ pic('course/courseNameBg.png', 345, 100, 2, (c) => {
   c.at(262, 30, 2.6, () => c.fill(rotate(ico.dumbbell(), -30, 12, 12), tint(PAL.accent, 0.18)));
 });
 
+// The sample pictures of the course screens: a course cover (600 by 400) and a section banner (375 by 100).
+pic('course/sample_course.png', 300, 200, 2, (c) => {
+  c.fill(
+    rrect(0, 0, 300, 200, 0),
+    linear(0, 0, 300, 200, [
+      [0, '#1A4A40'],
+      [1, PAL.card2],
+    ]),
+  );
+  c.fill(circle(240, 40, 90), tint(PAL.accent, 0.12));
+  c.at(110, 60, 3.4, () => c.fill(ico.dumbbell(), tint(PAL.accent, 0.6)));
+});
+
+pic('course/sample_banner.png', 375, 100, 2, (c) => {
+  c.fill(
+    rrect(0, 0, 375, 100, 0),
+    linear(0, 0, 375, 100, [
+      [0, PAL.card2],
+      [1, '#1A4A40'],
+    ]),
+  );
+  c.fill(circle(340, 10, 80), tint(PAL.accent, 0.14));
+  c.at(300, 26, 2, () => c.fill(rotate(ico.dumbbell(), -20, 12, 12), tint(PAL.accent, 0.4)));
+});
+
 icon('course/smile.png', 72, (c) => {
   c.fill(
     sub(

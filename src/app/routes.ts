@@ -77,12 +77,31 @@ export const routeTable: RouteTable = {
     title: '观看记录',
     component: lazyScreen(() => import('../views/mine/PersonalWatchHistory')),
   },
-  PersonalCourse: { group: 'C', title: '我的课程' },
+  PersonalCourse: {
+    group: 'C',
+    title: '我的课程',
+    component: lazyScreen(() => import('../views/mine/course/PersonalCourse')),
+  },
   VideoDetail: { group: 'B', component: lazyScreen(() => import('../views/home/VideoDetail')) },
-  PersonalCourseList: { group: 'D' },
-  PersonalAddCourse: { group: 'C', title: '创建课程' },
-  AddCourseModule: { group: 'C', title: '创建模块' },
-  EditCourseModule: { group: 'C', title: '编辑模块' },
+  PersonalCourseList: {
+    group: 'D',
+    component: lazyScreen(() => import('../views/mine/course/PersonalCourseList')),
+  },
+  PersonalAddCourse: {
+    group: 'C',
+    title: '创建课程',
+    component: lazyScreen(() => import('../views/mine/course/PersonalAddCourse')),
+  },
+  AddCourseModule: {
+    group: 'C',
+    title: '创建模块',
+    component: lazyScreen(() => import('../views/mine/course/AddCourseModule')),
+  },
+  EditCourseModule: {
+    group: 'C',
+    title: '编辑模块',
+    component: lazyScreen(() => import('../views/mine/course/EditCourseModule')),
+  },
   ActionFolder: { group: 'C', title: '恢复至', component: lazyScreen(() => import('../views/mine/ActionFolder')) },
   PrivacyAgreement: { group: 'C', title: '隐私协议', component: lazyScreen(() => import('./PrivacyAgreement')) },
   RegistrationAgreement: {

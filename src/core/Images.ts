@@ -121,6 +121,8 @@ export const IMAGE_FILES = {
   noPlan: 'empty/no-plan.png',
   // course
   courseNameBg: 'course/courseNameBg.png',
+  sampleCourse: 'course/sample_course.png',
+  sampleBanner: 'course/sample_banner.png',
   smile: 'course/smile.png',
   share_card_m: 'course/share_card_m.png',
   share_card_g: 'course/share_card_g.png',

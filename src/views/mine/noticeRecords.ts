@@ -47,14 +47,14 @@ export function asText(value: Shown): string {
 export const isUnread = (notice: Notice): boolean =>
   notice.is_read !== undefined && notice.is_read !== null && String(notice.is_read) === '0';
 
-const SOURCES: Record<string, { icon: ImageKey; label: string }> = {
-  团队相关: { icon: 'groupNotice', label: '团队' },
-  会员: { icon: 'receptionNotice', label: '前台' },
-};
+const SOURCES = new Map<string, { icon: ImageKey; label: string }>([
+  ['团队相关', { icon: 'groupNotice', label: '团队' }],
+  ['会员', { icon: 'receptionNotice', label: '前台' }],
+]);
 
 /** The banner of a notice by its source; none for any other source. */
 export function noticeSource(notice: Notice): { icon: ImageKey; label: string } | undefined {
-  return notice.parent === undefined ? undefined : SOURCES[notice.parent];
+  return notice.parent === undefined ? undefined : SOURCES.get(notice.parent);
 }
 
 export type ApplyAnswer = 'buttons' | '等待同意' | '已经同意' | '已经拒绝';

@@ -119,6 +119,31 @@ test.describe('team join requests', () => {
   });
 });
 
+test.describe('refusals', () => {
+  test('a refused notice load toasts, a refused answer toasts and leaves the buttons, a refused history a dialog', async ({
+    page,
+    request,
+  }) => {
+    await openRoster(page, request);
+    await request.post('/__test/fail', {
+      data: { path: NOTICES, mode: 'code', err: 400, msg: '消息加载失败', times: 2 },
+    });
+    await openRoute(page, 'PersonalNotice');
+    await expect(page.getByText('消息加载失败', { exact: true }).first()).toBeVisible();
+    await expect(shown(page, 'notice-empty')).toBeVisible();
+
+    await openRoute(page, 'PersonalTeamNotice');
+    await request.post('/__test/fail', { data: { path: ANSWER, mode: 'code', err: 400, msg: '操作失败' } });
+    await shown(page, 'apply-accept-11').click();
+    await expect(page.getByText('操作失败', { exact: true })).toBeVisible();
+    await expect(shown(page, 'apply-accept-11')).toBeEnabled();
+
+    await request.post('/__test/fail', { data: { path: HISTORY, mode: 'code', err: 400, msg: '记录加载失败' } });
+    await openRoute(page, 'PersonalWatchHistory');
+    await expect(shown(page, 'message-dialog-content')).toHaveText('记录加载失败');
+  });
+});
+
 test.describe('watch history', () => {
   test('every record is reached by scrolling; a card opens its course, one without a course nothing', async ({
     page,

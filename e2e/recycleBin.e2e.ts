@@ -88,6 +88,10 @@ test.describe('the recycle bin', () => {
     await shown(page, 'folder-dialog-right').click();
     await expect(page.getByTestId('folder-dialog')).toHaveCount(0);
     await expect(page.getByTestId('folder-list')).toContainText('拉伸');
+    await shown(page, 'folder-new').click();
+    await expect(shown(page, 'folder-name')).toHaveValue('拉伸');
+    await shown(page, 'folder-dialog-left').click();
+    await expect(page.getByTestId('folder-dialog')).toHaveCount(0);
 
     await shown(page, 'folder-row-42').click();
     await shown(page, 'folder-row-43').click();

@@ -1817,6 +1817,19 @@ icon('mine/group_notice_icon.png', 84, (c) => {
   c.fill(path(arc(16, 12, 3.4, 3.4, -45, 45), 1.4), PAL.bg);
 });
 
+// The front desk: a bell on a counter, on the warm disc of member notices.
+icon('mine/reception_notice_icon.png', 84, (c) => {
+  c.fill(
+    circle(12, 12, 11.5),
+    linear(2, 2, 22, 22, [
+      [0, '#FFB35C'],
+      [1, '#F07A2E'],
+    ]),
+  );
+  c.fill(union(ellipse(12, 14.6, 5.6, 5.2), rrect(5.2, 16, 13.6, 1.6, 0.6)), PAL.bg);
+  c.fill(circle(12, 8.6, 1.2), PAL.bg);
+});
+
 // plan --------------------------------------------------------------------
 
 function libIcon(file, from, to, glyph) {
@@ -2303,6 +2316,31 @@ pic('course/courseNameBg.png', 345, 100, 2, (c) => {
   c.fill(inter(box, outline(circle(320, 0, 120), 1)), tint(PAL.accent, 0.18));
   c.fill(inter(box, rrect(0, 0, 4, 100, 0)), PAL.accent);
   c.at(262, 30, 2.6, () => c.fill(rotate(ico.dumbbell(), -30, 12, 12), tint(PAL.accent, 0.18)));
+});
+
+// The sample pictures of the course screens: a course cover (600 by 400) and a section banner (375 by 100).
+pic('course/sample_course.png', 300, 200, 2, (c) => {
+  c.fill(
+    rrect(0, 0, 300, 200, 0),
+    linear(0, 0, 300, 200, [
+      [0, '#1A4A40'],
+      [1, PAL.card2],
+    ]),
+  );
+  c.fill(circle(240, 40, 90), tint(PAL.accent, 0.12));
+  c.at(110, 60, 3.4, () => c.fill(ico.dumbbell(), tint(PAL.accent, 0.6)));
+});
+
+pic('course/sample_banner.png', 375, 100, 2, (c) => {
+  c.fill(
+    rrect(0, 0, 375, 100, 0),
+    linear(0, 0, 375, 100, [
+      [0, PAL.card2],
+      [1, '#1A4A40'],
+    ]),
+  );
+  c.fill(circle(340, 10, 80), tint(PAL.accent, 0.14));
+  c.at(300, 26, 2, () => c.fill(rotate(ico.dumbbell(), -20, 12, 12), tint(PAL.accent, 0.4)));
 });
 
 icon('course/smile.png', 72, (c) => {

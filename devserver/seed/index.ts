@@ -13,6 +13,7 @@ import { courseSeed } from './courses';
 import { memberStats } from './memberStats';
 import { withReportLectures } from './reportLectures';
 import { templateFolderSeed } from './templateFolders';
+import { binnedActions, mineListSeed } from './mineLists';
 import type { SeedData } from './types';
 
 export type { Coach, Member, SeedData, SeedRecord } from './types';
@@ -27,9 +28,12 @@ export const seed: SeedData = {
   ...withReportLectures({ lectures: memberDetailSeed.lectures, ...lectureTreeSeed }),
   ...actionLibrarySeed,
   // The searchable catalogue joins the hand-written library actions in the one collection.
-  libraryActions: [...actionLibrarySeed.libraryActions, ...catalogActions],
+  libraryActions: [...actionLibrarySeed.libraryActions, ...catalogActions, ...binnedActions],
   ...targetSeed,
   ...courseSeed,
   memberStats,
-  ...templateFolderSeed,
+  ...mineListSeed,
+  // The folder picker's folders and the recycle bin's in one collection, and so the templates.
+  templateFolders: [...templateFolderSeed.templateFolders, ...mineListSeed.templateFolders],
+  planTemplates: [...templateFolderSeed.planTemplates, ...mineListSeed.planTemplates],
 };

@@ -81,6 +81,7 @@ export const IMAGE_FILES = {
   card: 'mine/card.png',
   mineBg: 'mine/mineBg.png',
   groupNotice: 'mine/group_notice_icon.png',
+  receptionNotice: 'mine/reception_notice_icon.png',
   // plan
   planLib_new: 'plan/planLib_new.png',
   planLibBg_new: 'plan/planLibBg_new.png',
@@ -120,6 +121,8 @@ export const IMAGE_FILES = {
   noPlan: 'empty/no-plan.png',
   // course
   courseNameBg: 'course/courseNameBg.png',
+  sampleCourse: 'course/sample_course.png',
+  sampleBanner: 'course/sample_banner.png',
   smile: 'course/smile.png',
   share_card_m: 'course/share_card_m.png',
   share_card_g: 'course/share_card_g.png',

@@ -59,6 +59,11 @@ export interface VideoDetailParams {
   title?: string;
 }
 
+/** The course list of the course screens: the text of its header. */
+export interface PersonalCourseListParams {
+  title: string;
+}
+
 /** The keyword search: "member" searches members, anything else actions. */
 export interface HomeSearchParams {
   item: 'member' | 'action';
@@ -215,21 +220,21 @@ export type RouteParams = {
   PersonalInfo: undefined;
   PersonalSetting: undefined;
   PersonalFeedback: undefined;
-  PersonalNotice: LooseParams;
-  PersonalTeamNotice: LooseParams;
+  PersonalNotice: undefined;
+  PersonalTeamNotice: undefined;
   PersonalVip: undefined;
   TrainClockIn: undefined;
   DietClockIn: undefined;
-  Information: LooseParams;
-  PersonalRecycle: LooseParams;
-  PersonalWatchHistory: LooseParams;
-  PersonalCourse: LooseParams;
+  Information: undefined;
+  PersonalRecycle: undefined;
+  PersonalWatchHistory: undefined;
+  PersonalCourse: undefined;
   VideoDetail: VideoDetailParams;
-  PersonalCourseList: LooseParams;
-  PersonalAddCourse: LooseParams;
-  AddCourseModule: LooseParams;
-  EditCourseModule: LooseParams;
-  ActionFolder: LooseParams;
+  PersonalCourseList: PersonalCourseListParams;
+  PersonalAddCourse: undefined;
+  AddCourseModule: undefined;
+  EditCourseModule: undefined;
+  ActionFolder: undefined;
   PrivacyAgreement: undefined;
   RegistrationAgreement: undefined;
   ActionLibHome: LooseParams;

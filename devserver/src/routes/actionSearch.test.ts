@@ -57,7 +57,9 @@ describe('GET v1 /actionlib/item/search', () => {
     expect(mine.length).toBeGreaterThan(30);
     const ids = new Set(mine.map((row) => row.id));
     const ownedBy = (coach: number) =>
-      seed.libraryActions.filter((action) => action.is_official === 0 && action.co_user_id === coach);
+      seed.libraryActions.filter(
+        (action) => action.is_official === 0 && action.co_user_id === coach && action.struts !== 0,
+      );
     expect(ownedBy(1).every((action) => ids.has(action.id))).toBe(true);
     expect(ownedBy(2).some((action) => ids.has(action.id))).toBe(false);
     const secondToken = (await api.post('/__test/login', { mobile: '13912345678' })).data as { loginToken: string };

@@ -70,7 +70,8 @@ describe('POST course counters, watch records and likes', () => {
     expect((await record(0)).err).toBe(0);
     const other = await testLogin(api.server.url, '13912345678');
     expect((await record(25, other)).err).toBe(0);
-    expect(api.server.store.list('videoRecords')).toEqual([
+    // The seeded history holds records of other nodes, and the first coach's record of this node.
+    expect(api.server.store.list('videoRecords').filter((kept) => kept.node_id === 701)).toEqual([
       expect.objectContaining({ coach_id: 1, node_id: 701, course_id: 501, progress: 0 }),
       expect.objectContaining({ coach_id: 2, node_id: 701, progress: 25 }),
     ]);

@@ -15,12 +15,15 @@ import { register as lectureNodes } from './lectureNodes';
 import { register as members } from './members';
 import { register as memberStats } from './memberStats';
 import { register as plans } from './plans';
+import { register as notices } from './notices';
 import { register as profile } from './profile';
+import { register as recycleBin } from './recycleBin';
 import { register as stagesAndLectures } from './stagesAndLectures';
 import { register as targets } from './targets';
 import { register as uploads } from './uploads';
 import { register as templateFolders } from './templateFolders';
 import { register as version } from './version';
+import { register as watchHistory } from './watchHistory';
 
 const areas: ((router: Router) => void)[] = [
   auth,
@@ -44,6 +47,9 @@ const areas: ((router: Router) => void)[] = [
   memberStats,
   uploads,
   actionCreate,
+  notices,
+  watchHistory,
+  recycleBin,
 ];
 
 export function registerAll(router: Router): void {

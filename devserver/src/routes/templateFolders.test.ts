@@ -33,8 +33,10 @@ describe('the template folders of the coach', () => {
       ['青少年体能', 2],
       ['产后修复', 1],
       ['马拉松备赛', 4],
+      ['康复计划', 0],
     ]);
-    expect((await folders(0)).folders.map((f) => f.title)).toEqual(['旧版计划']);
+    // The recycle bin holds the picker's old folder beside the bin's own seeded ones.
+    expect((await folders(0)).folders.map((f) => f.title)).toEqual(['旧版计划', '减脂计划', '增肌计划']);
     const other = await testLogin(api.server.url, '13912345678');
     expect((await folders(1, other)).folders.map((f) => f.title)).toEqual(['私教基础']);
   });
@@ -58,7 +60,7 @@ describe('the template folders of the coach', () => {
     }
     const foreign = await post('/v1/plan/template/folder/create', { co_user_id: 2, priority: 1, title: '借用' });
     expect(foreign).toMatchObject({ err: 400, msg: NOT_YOURS });
-    expect((await folders()).folders).toHaveLength(7);
+    expect((await folders()).folders).toHaveLength(8);
   });
 });
 
@@ -77,7 +79,8 @@ describe('saving a lecture as a plan template', () => {
   it('without a folder the template is listed among those in no folder', async () => {
     const reply = await save({});
     expect(reply.err).toBe(0);
-    expect((await folders()).no_folder_models.map((t) => t.id)).toEqual([(reply.data as { id: number }).id]);
+    // 904 is the seeded live template in no folder.
+    expect((await folders()).no_folder_models.map((t) => t.id)).toEqual([904, (reply.data as { id: number }).id]);
   });
 
   it.each([

@@ -26,12 +26,13 @@ function requireStruts(value: unknown): number {
   return Number(text);
 }
 
-const folderRecord = ({ id, title, priority, struts, model_count }: TemplateFolder) => ({
+const folderRecord = ({ id, title, priority, struts, model_count, create_at }: TemplateFolder) => ({
   id,
   title,
   priority,
   struts,
   model_count,
+  create_at: typeof create_at === 'string' ? create_at : '',
 });
 
 function findAll(ctx: Context): Envelope {
@@ -41,9 +42,12 @@ function findAll(ctx: Context): Envelope {
     .list<TemplateFolder>(COLLECTION)
     .filter((folder) => folder.co_user_id === ctx.coach.id && folder.struts === struts)
     .map(folderRecord);
+  // Loose: filed in no folder, or in one not listed with them (a binned template of a live folder).
+  const listed = new Set(folders.map((folder) => folder.id));
   const noFolderModels = ctx.store
     .list<PlanTemplate>('planTemplates')
-    .filter((t) => t.co_user_id === ctx.coach.id && t.struts === struts && !t.folder_id);
+    .filter((t) => t.co_user_id === ctx.coach.id && t.struts === struts && !(t.folder_id && listed.has(t.folder_id)))
+    .map((t) => ({ ...t, model_id: t.id }));
   return ok({ folders, no_folder_models: noFolderModels });
 }
 

@@ -465,7 +465,9 @@ test.describe('settings', () => {
         'upload-1',
       );
     });
-    await expect.poll(async () => (await calls(request, '/oss/')).some((entry) => entry.method === 'POST')).toBe(true);
+    const held = async () =>
+      ((await (await request.get('/__test/held')).json()) as { data: Record<string, number> }).data['/oss/'] ?? 0;
+    await expect.poll(held).toBe(1);
     expect(await running()).toEqual(['upload-1']);
 
     await shown(page, 'mine-row-PersonalSetting').click();

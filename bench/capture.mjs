@@ -7,8 +7,10 @@
 // correct one.
 //
 //   node --import tsx bench/capture.mjs       (RUNS=9; npm run bench:capture)
+//   PACKAGES='@zumer/snapdom,@zumer/snapdom (steps)' node --import tsx bench/capture.mjs   (only those)
 //
-// Prints per theme and package the median and spread of the time and the share of differing pixels.
+// Prints per theme and package the median and spread of the time and the share of differing pixels, and for
+// snapdom the times of its steps (clone, draw, encode).
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -21,7 +23,7 @@ const LECTURE = 2990;
 const root = new URL('..', import.meta.url).pathname;
 
 /** Each package: its browser build, and how it turns an element into a PNG data URL at one pixel per point. */
-const PACKAGES = [
+const ALL_PACKAGES = [
   {
     name: 'modern-screenshot',
     script: join(root, 'node_modules/modern-screenshot/dist/index.js'),
@@ -34,11 +36,33 @@ const PACKAGES = [
       'snapdom.toCanvas(el, { dpr: 1, scale: 1, fast: true, embedFonts: false }).then((canvas) => canvas.toDataURL("image/png"))',
   },
   {
+    // The same capture in its three steps, timed apart: cloning the card with its styles and pictures,
+    // drawing the clone onto a canvas, and encoding the canvas as a PNG.
+    name: '@zumer/snapdom (steps)',
+    script: join(root, 'node_modules/@zumer/snapdom/dist/snapdom.js'),
+    capture: `(async () => {
+      const options = { dpr: 1, scale: 1, fast: true, embedFonts: false };
+      const t0 = performance.now();
+      const result = await snapdom(el, options);
+      const t1 = performance.now();
+      const canvas = await result.toCanvas(options);
+      const t2 = performance.now();
+      const uri = canvas.toDataURL('image/png');
+      const t3 = performance.now();
+      return { uri, steps: { clone: t1 - t0, draw: t2 - t1, encode: t3 - t2 } };
+    })()`,
+  },
+  {
     name: 'html-to-image',
     script: join(root, 'node_modules/html-to-image/dist/html-to-image.js'),
     capture: 'htmlToImage.toPng(el, { width: el.scrollWidth, height: el.scrollHeight, pixelRatio: 1 })',
   },
 ];
+
+// PACKAGES=name,name… limits the run to those packages.
+const PACKAGES = process.env.PACKAGES
+  ? ALL_PACKAGES.filter((entry) => process.env.PACKAGES.split(',').includes(entry.name))
+  : ALL_PACKAGES;
 
 function build() {
   const result = spawnSync('npx', ['vite', 'build', '--mode', 'test'], {
@@ -156,6 +180,14 @@ async function reference(page) {
   return { uri: `data:image/png;base64,${shot.toString('base64')}`, height };
 }
 
+/** Times of the steps of a package's capture, by "package: step". */
+const steps = new Map();
+const stepTimes = (name, step) => {
+  const key = `${name}: ${step}`;
+  if (!steps.has(key)) steps.set(key, []);
+  return steps.get(key);
+};
+
 const sorted = (values) => [...values].sort((a, b) => a - b);
 const median = (values) => sorted(values)[Math.floor(values.length / 2)];
 const spread = (values) =>
@@ -200,13 +232,18 @@ try {
     }
     for (let i = 0; i < RUNS; i++) {
       for (const entry of PACKAGES) {
-        const { ms, uri } = await page.evaluate(
-          `(async () => { const el = document.querySelector('${AREA}'); const t = performance.now(); const uri = await ${entry.capture}; return { ms: performance.now() - t, uri }; })()`,
+        const { ms, result } = await page.evaluate(
+          `(async () => { const el = document.querySelector('${AREA}'); const t = performance.now(); const result = await ${entry.capture}; return { ms: performance.now() - t, result }; })()`,
         );
+        const uri = typeof result === 'string' ? result : result.uri;
+        if (result.steps)
+          for (const [step, value] of Object.entries(result.steps)) stepTimes(entry.name, step).push(value);
         times.get(entry.name).push(ms);
         diffs.get(entry.name).push(await difference(page, ref.uri, uri));
       }
     }
+    for (const [key, values] of steps) console.log(`theme ${theme} ${key}: ${spread(values)} ms`);
+    steps.clear();
     for (const entry of PACKAGES) {
       const diff = median(diffs.get(entry.name));
       rows.push({

@@ -5,6 +5,7 @@ import { setCommitListener } from '../core/commitProbe';
 import { setPermissionAnswer } from '../platform/permissions';
 import { appEvents } from '../core/appEvents';
 import { setCaptureFailure } from '../platform/viewCapture';
+import { chartProbe } from '../platform/chartProbe';
 
 type SendRequest = typeof import('../services/sendRequest').sendRequest;
 
@@ -33,5 +34,7 @@ export function installTestHooks(): void {
     // Lets a test listen where a screen not built yet would, to the picks of the action picker.
     appEvents,
     setCaptureFailure,
+    // The chart views' own images and draw counts, by test id.
+    charts: chartProbe,
   };
 }

@@ -6,6 +6,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactElement } f
 import { View } from 'react-native';
 import { CHART_DRAWN_DATASET, engineOption, engineParts, type EnginePart } from './chartData';
 import type { ChartViewProps, ChartViewComponent } from './chartView';
+import { chartProbe, probing } from './chartProbe';
 
 export type { ChartOption, ChartRecord, ChartValue } from './chartData';
 
@@ -121,6 +122,8 @@ export const ChartView = function ChartView({
   const drawing = useRef(false);
   const onDrawnRef = useRef(onDrawn);
   onDrawnRef.current = onDrawn;
+  const testIDRef = useRef(testID);
+  testIDRef.current = testID;
   const optionRef = useRef(option);
   optionRef.current = option;
   const size = useRef({ width, height });
@@ -132,6 +135,7 @@ export const ChartView = function ChartView({
     drawing.current = false;
     markDrawn(host.current, true);
     drawn.current.resolve();
+    if (probing && testIDRef.current) chartProbe.drew(testIDRef.current);
     onDrawnRef.current?.();
   });
 
@@ -198,28 +202,30 @@ export const ChartView = function ChartView({
       instance.resize({ width, height });
   }, [chart, width, height]);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      async getImage() {
-        await made.current.promise;
-        if (failed.current) return null;
-        // Wait for the drawing of the record given last; a record given meanwhile starts the wait again.
-        const deadline = Date.now() + SETTLE_LIMIT_MS;
-        let waited: Deferred;
-        do {
-          waited = drawn.current;
-          const left = deadline - Date.now();
-          if (left <= 0) break;
-          await Promise.race([waited.promise, pause(left)]);
-        } while (waited !== drawn.current);
-        const shown = current.current;
-        if (!shown || shown.isDisposed()) return null;
-        return shown.getDataURL({ type: 'png', pixelRatio: globalThis.devicePixelRatio || 1 });
-      },
-    }),
-    [],
-  );
+  /** The chart's image once the record given last is drawn; null when it cannot be drawn. */
+  const takeImage = useRef(async (): Promise<string | null> => {
+    await made.current.promise;
+    if (failed.current) return null;
+    // Wait for the drawing of the record given last; a record given meanwhile starts the wait again.
+    const deadline = Date.now() + SETTLE_LIMIT_MS;
+    let waited: Deferred;
+    do {
+      waited = drawn.current;
+      const left = deadline - Date.now();
+      if (left <= 0) break;
+      await Promise.race([waited.promise, pause(left)]);
+    } while (waited !== drawn.current);
+    const shown = current.current;
+    if (!shown || shown.isDisposed()) return null;
+    return shown.getDataURL({ type: 'png', pixelRatio: globalThis.devicePixelRatio || 1 });
+  });
+
+  useImperativeHandle(ref, () => ({ getImage: () => takeImage.current() }), []);
+
+  useEffect(() => {
+    if (!probing || !testID) return undefined;
+    return chartProbe.register(testID, takeImage.current);
+  }, [testID]);
 
   return (
     <View style={[{ width, height }, style]} testID={testID}>

@@ -31,8 +31,10 @@ export default class ActionLibListsView extends BaseScreen<'ActionLibListsView',
     this.state = { ...this.state, isEditShow: false, selectNum: 0 };
   }
 
+  /** The folder's title; the library's name when opened without a folder. */
   get headerTitle(): string {
-    return String(this.params.item?.title ?? '');
+    const title = this.params.item?.title;
+    return title === undefined || title === null || title === '' ? '动作库' : String(title);
   }
 
   override componentDidMount(): void {

@@ -1,6 +1,7 @@
 // The action form against the stand-in: a text action created inside a folder, with its wheels, and a
 // creation the stand-in refuses.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { png } from '../devserver/src/png';
 import { expectAccessible, openRoster, openRoute, resetServer, shown, snap } from './support';
 
 const CREATE = '/v1/actionlib/item/create';
@@ -37,6 +38,14 @@ async function openForm(page: Page, request: APIRequestContext): Promise<void> {
   });
   await expect(shown(page, 'action-form')).toBeVisible();
 }
+
+const COLOURS: [number, number, number][] = [
+  [200, 30, 30],
+  [30, 200, 30],
+  [30, 30, 200],
+  [200, 200, 30],
+];
+const picture = (index: number) => png(8, 8, () => COLOURS[index]);
 
 const submit = (page: Page) => shown(page, 'action-form-submit');
 const nameInput = (page: Page) => shown(page, 'action-form-row-title').getByRole('textbox');
@@ -88,4 +97,44 @@ test('a refused creation keeps the form and its values', async ({ page, request 
   await expect(shown(page, 'action-form')).toBeVisible();
   await expect(nameInput(page)).toHaveValue('单腿臀推');
   await expect(submit(page)).toBeEnabled();
+});
+
+test('a picture action takes four pictures at most, asks before removing one, and goes to the upload queue', async ({
+  page,
+  request,
+}) => {
+  await openRoster(page, request);
+  await openRoute(page, 'UploadActionLibView', { type: 'img', currentListType: 'personal', item: {} });
+  await expect(shown(page, 'action-form')).toBeVisible();
+  await nameInput(page).fill('哑铃飞鸟');
+  await nameInput(page).blur();
+  // A name alone is not enough without a picture.
+  await expect(submit(page)).toBeDisabled();
+  const add = shown(page, 'action-form-add-media');
+  for (let index = 0; index < 4; index++) {
+    await add.click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('相册选取照片').click();
+    await (await chooser).setFiles({ name: `p${index}.png`, mimeType: 'image/png', buffer: picture(index) });
+    await expect(shown(page, `action-form-picture-${index}`)).toBeVisible();
+  }
+  await expect(add).toHaveCount(0);
+  await expect(submit(page)).toBeEnabled();
+  await expectAccessible(page, 'the picture action form');
+
+  await shown(page, 'action-form-picture-1').click();
+  await expect(page.getByText('您确定要删除吗?')).toBeVisible();
+  await page.getByText('立即删除').click();
+  await expect(shown(page, 'action-form-picture-3')).toHaveCount(0);
+  await expect(add).toBeVisible();
+
+  await submit(page).click();
+  await expect(toast(page, '提交成功,后台上传中...')).toBeVisible();
+  await expect(shown(page, 'action-form')).toHaveCount(0);
+  await expect.poll(async () => (await createBodies(request)).length, { timeout: 15_000 }).toBe(1);
+  const [body] = (await createBodies(request)) as { title: string; pics: string[] }[];
+  expect(body.title).toBe('哑铃飞鸟');
+  // The second picture was removed: the others keep their order.
+  const stored = await Promise.all(body.pics.map(async (address) => (await request.get(address)).body()));
+  expect(stored.map((bytes) => [0, 2, 3].findIndex((index) => bytes.equals(picture(index))))).toEqual([0, 1, 2]);
 });

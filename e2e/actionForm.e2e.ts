@@ -12,9 +12,15 @@ const createBodies = async (request: APIRequestContext) =>
     .filter((entry) => entry.path === CREATE)
     .map((entry) => entry.body);
 
-/** Turns the one wheel of the picker to `text` and confirms. */
-async function pick(page: Page, text: string): Promise<void> {
-  const wheel = page.getByTestId('picker-wheel-0');
+/** Turns the picker's wheels to `texts` in order and confirms. */
+async function pick(page: Page, ...texts: string[]): Promise<void> {
+  for (const [index, text] of texts.entries()) await turn(page, index, text);
+  await page.getByTestId('picker-confirm').click();
+  await expect(page.getByTestId('picker-sheet')).toBeHidden();
+}
+
+async function turn(page: Page, index: number, text: string): Promise<void> {
+  const wheel = page.getByTestId(`picker-wheel-${index}`);
   await expect(wheel).toBeVisible();
   const texts = (await wheel.locator('[dir="auto"]').allInnerTexts()).map((entry) => entry.trim());
   const from = texts.indexOf(((await wheel.getAttribute('aria-valuetext')) ?? '').trim());
@@ -24,8 +30,6 @@ async function pick(page: Page, text: string): Promise<void> {
   for (let step = from; step !== to; step += Math.sign(to - from))
     await page.keyboard.press(to > from ? 'ArrowDown' : 'ArrowUp');
   await expect(wheel).toHaveAttribute('aria-valuetext', text);
-  await page.getByTestId('picker-confirm').click();
-  await expect(page.getByTestId('picker-sheet')).toBeHidden();
 }
 
 async function openForm(page: Page, request: APIRequestContext): Promise<void> {
@@ -74,6 +78,9 @@ test('a text action made inside a folder sends its filled keys and the folder, t
   await shown(page, 'action-form-row-group_count').getByRole('button', { name: '默认组数' }).click();
   await pick(page, '3组');
   await expect(shown(page, 'action-form-row-group_count')).toContainText('3组');
+  await shown(page, 'action-form-row-elapsed').getByRole('button', { name: '每组时间' }).click();
+  await pick(page, '1', '30');
+  await expect(shown(page, 'action-form-row-elapsed')).toContainText('1分30秒');
   await shown(page, 'action-form-row-difficulty').getByRole('button', { name: '动作难度' }).click();
   await pick(page, '中等-B级');
   await snap(page, testInfo, 'action-form');
@@ -83,7 +90,14 @@ test('a text action made inside a folder sends its filled keys and the folder, t
   await expect(toast(page, '创建文字动作成功')).toBeVisible();
   await expect(shown(page, 'action-form')).toHaveCount(0);
   expect(await createBodies(request)).toEqual([
-    { title: '单腿臀推', group_count: '3', action_group_id: 41, difficulty: '中等-B级', tag_level: '中等-B级' },
+    {
+      title: '单腿臀推',
+      group_count: '3',
+      elapsed: 90,
+      action_group_id: 41,
+      difficulty: '中等-B级',
+      tag_level: '中等-B级',
+    },
   ]);
 });
 

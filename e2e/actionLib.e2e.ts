@@ -141,16 +141,12 @@ test('a video action of the coach’s library: play, controls, seek, end, full s
   await page.getByRole('button', { name: '编辑' }).click();
   await expect.poll(() => currentRoute(page)).toBe('UploadActionLibView');
   expect(await page.getByTestId('action-video-element').evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
-  const params = JSON.parse(
-    (await shown(page, 'placeholder-UploadActionLibView').getByTestId('placeholder-params').textContent()) ?? '{}',
-  ) as Record<string, unknown>;
-  expect(params).toMatchObject({
-    currentListType: 'personal',
-    curLevel: 1,
-    type: 'video',
-    isEdit: true,
-    item: { action_id: 6002, agid: 41, folderTitle: '腿部训练', elapsed: 0 },
-  });
+  // The form opens in edit mode on the detail's action and its folder.
+  await expect(shown(page, 'action-form')).toBeVisible();
+  await expect(shown(page, 'action-form-row-title').getByRole('textbox')).toHaveValue('杠铃深蹲');
+  await expect(shown(page, 'action-form-row-action_group_id')).toContainText('腿部训练');
+  await expect(shown(page, 'action-form-submit')).toHaveText('保存');
+  await expect(shown(page, 'action-form-media')).toHaveCount(0);
 });
 
 test('a broken clip shows "播放出错"; a refused load keeps the skeleton and a working back arrow', async ({

@@ -122,7 +122,10 @@ export const routeTable: RouteTable = {
     group: 'F',
     component: lazyScreen(() => import('../views/ActionLib/EditActionTagTypes')),
   },
-  UploadActionLibView: { group: 'F' },
+  UploadActionLibView: {
+    group: 'F',
+    component: lazyScreen(() => import('../views/ActionLib/UploadActionLibView')),
+  },
   UploadActionLibStatusView: {
     group: 'F',
     component: lazyScreen(() => import('../views/ActionLib/UploadActionLibStatusView')),

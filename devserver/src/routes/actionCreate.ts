@@ -9,7 +9,7 @@ import { objectStoreUrl } from './uploads';
 const MAX_TITLE = 50;
 const MAX_PICTURES = 4;
 /** The keys of the form kept as sent; the owner, the kind and the files are the server's. */
-const FORM_KEYS = [
+export const FORM_KEYS = [
   'difficulty',
   'tag_effect',
   'tag_part',

@@ -180,6 +180,14 @@ describe('the edits of the caller’s own library', () => {
     expect((await api.post('/v1/actionlib/group/update', { action_group_id: 43, title: '' })).err).toBe(400);
   });
 
+  it('keeps the form fields an edit sends; the video stays the action’s own', async () => {
+    const edit = { action_id: 6002, title: '杠铃深蹲', group_count: '3', elapsed: 90, difficulty: '中等-B级', url: '' };
+    expect((await api.post('/v1/actionlib/item/update', edit)).err).toBe(0);
+    const shown = (await api.get('/v1/actionlib/item/preview_detail?action_id=6002')).data as Record<string, unknown>;
+    expect(shown).toMatchObject({ group_count: '3', elapsed: 90, difficulty: '中等-B级' });
+    expect(shown.url).toMatch(/squat\.webm$/);
+  });
+
   it('trades the places of two sibling folders, and refuses folders of different levels', async () => {
     expect((await api.post('/v1/actionlib/group/move', { from_group_id: 42, to_group_id: 41 })).err).toBe(0);
     expect(titles((await root()).data)).toEqual(['上肢训练', '腿部训练', '空文件夹']);

@@ -20,6 +20,7 @@ import { requireId } from '../ownership';
 import type { Context, Router } from '../router';
 import { actionPictureUrl } from '../actionPictures';
 import { actionVideoUrl } from './actionLib';
+import { FORM_KEYS } from './actionCreate';
 
 export const NO_FOLDER_TITLE = '请输入文件夹名称';
 export const NO_ACTION_TITLE = '请输入动作名称';
@@ -189,6 +190,9 @@ function updateAction(ctx: Context) {
   const folder = ctx.body.action_group_id === undefined ? undefined : targetFolder(ctx, ctx.body, action);
   if (title !== undefined) action.title = title;
   if (folder) action.action_group_id = folder.id;
+  // The form's other fields are kept as sent; the media stay the action's own.
+  const fields = action as Record<string, unknown>;
+  for (const key of FORM_KEYS) if (key !== 'action_group_id' && key in ctx.body) fields[key] = ctx.body[key];
   return ok({});
 }
 

@@ -1,15 +1,53 @@
 // The action upload queue: a picture or video action waits under "/v1/actionlib/upload" until its files are in
 // the object store, and is then created once.
+import type { PickedMedia } from '../../components/media/PickedMedia';
 import { appEvents } from '../../core/appEvents';
 import { isEmpty } from '../../core/helpers';
 import { showToast } from '../../platform/showToast';
-import { runningUploadIds, uploadObjectStoreFile } from '../../services/UploadService';
+import { localDate } from '../../core/timeNames';
+import { createUploadId, runningUploadIds, uploadObjectStoreFile } from '../../services/UploadService';
 import { UploadQueue, type Restart, type UploadRecord } from '../../services/uploadQueue';
 import { UPLOAD_QUEUE_KEYS } from '../../services/storedUploads';
 import { createActionLib } from './ActionLibApi';
 
 export const ACTION_UPLOAD_KEY = UPLOAD_QUEUE_KEYS.action;
 export const actionUploadQueue = new UploadQueue(ACTION_UPLOAD_KEY);
+
+/**
+ * The record of a submitted picture or video action: one entry per picture in order, or for a video a thumbnail
+ * entry then a video entry, both from the video.
+ */
+export function actionRecord(
+  body: Record<string, unknown>,
+  type: 'img' | 'video',
+  media: readonly PickedMedia[],
+): UploadRecord {
+  const entry = (source: PickedMedia, uploadThumb: boolean) => ({
+    id: createUploadId(),
+    uploadThumb,
+    url: '',
+    uploadStatus: 'progress' as const,
+    source,
+  });
+  return {
+    body,
+    createTime: localDate(new Date()),
+    uploadType: type,
+    uploadId: type === 'video' ? [entry(media[0], true), entry(media[0], false)] : media.map((m) => entry(m, false)),
+    owner: (globalThis.gPerson as { id?: string | number } | undefined)?.id,
+  };
+}
+
+/** Stores a submitted action's record, then starts its uploads; resolves once the record is stored. */
+export async function submitActionUpload(
+  body: Record<string, unknown>,
+  type: 'img' | 'video',
+  media: readonly PickedMedia[],
+): Promise<void> {
+  const record = actionRecord(body, type, media);
+  await actionUploadQueue.saveUploadData(record);
+  asyncUpload(record);
+}
 
 /** The create body of a record whose files are up, and the kind named in its toast. */
 export function createBody(record: UploadRecord): { body: Record<string, unknown>; kind: string } {

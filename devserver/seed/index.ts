@@ -7,6 +7,7 @@ import { clockInSeed } from './clockIns';
 import { heartRateSeed } from './heartRates';
 import { lectureTreeSeed } from './lectureTrees';
 import { actionLibrarySeed } from './actions';
+import { actionCatalogSeed, catalogActions } from './actionCatalog';
 import { targetSeed } from './targets';
 import { courseSeed } from './courses';
 import { memberStats } from './memberStats';
@@ -23,6 +24,9 @@ export const seed: SeedData = {
   ...heartRateSeed,
   ...lectureTreeSeed,
   ...actionLibrarySeed,
+  // The searchable catalogue joins the hand-written library actions in the one collection.
+  libraryActions: [...actionLibrarySeed.libraryActions, ...catalogActions],
+  ...actionCatalogSeed,
   ...targetSeed,
   ...courseSeed,
   memberStats,

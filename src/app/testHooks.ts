@@ -3,6 +3,7 @@ import { NavigationService } from '../core/NavigationService';
 import { requestSettings } from '../services/http';
 import { setCommitListener } from '../core/commitProbe';
 import { setPermissionAnswer } from '../platform/permissions';
+import { appEvents } from '../core/appEvents';
 
 type SendRequest = typeof import('../services/sendRequest').sendRequest;
 
@@ -28,5 +29,7 @@ export function installTestHooks(): void {
     backgroundUpload: (source: { uri: string; fileName: string; mediaType: string }, uploadId: string) =>
       import('../services/UploadService').then((module) => module.uploadObjectStoreFile(source, uploadId)),
     runningUploadIds: () => import('../services/UploadService').then((module) => module.runningUploadIds()),
+    // Lets a test listen where a screen not built yet would, to the picks of the action picker.
+    appEvents,
   };
 }

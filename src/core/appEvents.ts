@@ -1,6 +1,7 @@
 // The in-process app events: one typed emitter over fixed event names. A screen subscribes when it mounts and
 // calls the returned function when it unmounts.
 import type { Id } from './types';
+import type { PickedAction } from './actionPick';
 
 /** Event name -> payload. */
 export interface AppEventMap {
@@ -10,6 +11,8 @@ export interface AppEventMap {
   actionLibUploadStatusRefresh: { uploadId: Id };
   targetHomeRefresh: null;
   recover: Record<string, unknown>;
+  /** An action picked in the action picker or its title search, for the editor that opened the picker. */
+  selectaction: PickedAction;
 }
 
 export type AppEventName = keyof AppEventMap;

@@ -12,6 +12,7 @@ import type {
 import type { Question } from './tables';
 import type { Id } from './types';
 import type { ActionItem, ActionKind, ActionLibListItem, ListType } from './actionLibTypes';
+import type { ActionQuery } from './actionPick';
 import type {
   TargetCreateParams,
   TargetDetailParams,
@@ -20,6 +21,26 @@ import type {
   TargetRecordCreateParams,
   TargetShareParams,
 } from './targetTypes';
+
+/** The action picker: the request id of the editor that opened it, which its pick answers. */
+export interface SelectActionParams {
+  requestId?: string;
+}
+
+/** The title search of the action picker: the picker's query record and its request id. */
+export interface SearchActionParams {
+  params: ActionQuery;
+  requestId?: string;
+}
+
+/** The lecture editor: the lecture as its opener holds it, the list row or the info record. */
+export interface CourseEditParams {
+  lecture: { id?: Id; lec_id?: Id; title?: string; period_id?: Id; status?: unknown };
+  /** Opened by the auto-build wizard. */
+  isAutoBuild?: boolean;
+  course?: Period;
+  customer?: null;
+}
 
 /** A route whose screen is not built yet: it takes whatever record it is opened with. */
 export type LooseParams = Record<string, unknown> | undefined;
@@ -180,8 +201,8 @@ export type RouteParams = {
   PlanAdd: undefined;
   PlanLib: LooseParams;
   PlanActionAdd: LooseParams;
-  SelectAction: LooseParams;
-  SearchAction: LooseParams;
+  SelectAction: SelectActionParams | undefined;
+  SearchAction: SearchActionParams;
   PlanSearch: LooseParams;
   HomeSearch: HomeSearchParams;
   PlanLibDetail: LooseParams;
@@ -202,7 +223,7 @@ export type RouteParams = {
   TestHome: TestHomeParams;
   HeartRate: HeartRateParams;
   CourseHome: LectureContext;
-  CourseEdit: LooseParams;
+  CourseEdit: CourseEditParams;
   ActionHome: LooseParams;
   CourseLoading: LectureContext;
   TargetRecordCreate: TargetRecordCreateParams;

@@ -16,6 +16,19 @@ export const palette = {
   gV2TitleHeaderBgColor: '#2C2E3C',
 } as const;
 
+/** The lecture editor's section blocks and the action picker's tag panel. */
+export const editorColors = {
+  bannerTitle: '#145F38',
+  actionGround: '#EEFAF2',
+  actionRule: '#ccd7d1',
+  actionText: '#262734',
+  chipOff: '#e5e5e5',
+  chipOn: '#54FF94',
+  tagGround: '#ECEDEC',
+  tagOff: '#AAAAAA',
+  tagOnGround: 'rgba(29, 225, 160, 0.1)',
+} as const;
+
 /**
  * Every other colour in use, by role. Near-identical values are kept apart on purpose: each is exactly what its
  * screen shows.

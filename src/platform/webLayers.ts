@@ -52,6 +52,8 @@ import type * as platform from './platform';
 import type * as platformWeb from './platform.web';
 import type * as popupMenu from './popupMenu';
 import type * as popupMenuWeb from './popupMenu.web';
+import type * as pullToRefresh from './pullToRefresh';
+import type * as pullToRefreshWeb from './pullToRefresh.web';
 import type * as slider from './slider';
 import type * as sliderWeb from './slider.web';
 import type * as splashScreen from './splashScreen';
@@ -104,6 +106,7 @@ export type WebLayers = [
   Implements<typeof permissions, typeof permissionsWeb>,
   Implements<typeof platform, typeof platformWeb>,
   Implements<typeof popupMenu, typeof popupMenuWeb>,
+  Implements<typeof pullToRefresh, typeof pullToRefreshWeb>,
   Implements<typeof slider, typeof sliderWeb>,
   Implements<typeof splashScreen, typeof splashScreenWeb>,
   Implements<typeof swiper, typeof swiperWeb>,

@@ -2,12 +2,14 @@
 import type { Router } from '../router';
 import { register as actionLib } from './actionLib';
 import { register as actionCreate } from './actionCreate';
+import { register as actionSearch } from './actionSearch';
 import { register as assessments } from './assessments';
 import { register as auth } from './auth';
 import { register as bodyData } from './bodyData';
 import { register as clockIns } from './clockIns';
 import { register as courses } from './courses';
 import { register as lectures } from './lectures';
+import { register as lectureNodes } from './lectureNodes';
 import { register as members } from './members';
 import { register as memberStats } from './memberStats';
 import { register as plans } from './plans';
@@ -27,7 +29,9 @@ const areas: ((router: Router) => void)[] = [
   bodyData,
   version,
   lectures,
+  lectureNodes,
   actionLib,
+  actionSearch,
   targets,
   courses,
   profile,

@@ -161,7 +161,7 @@ describe('loading', () => {
     open(context(3007, '综合循环'));
     await waitFor(() => expect(screen.getByTestId('course-tree')).toBeTruthy());
     await standIn.fail({ path: '/v1/plan/lecture/info', mode: 'code', err: 400, msg: '课程加载失败' });
-    act(() => stack?.navigation.navigate('CourseEdit'));
+    act(() => stack?.navigation.navigate('CourseEdit', { lecture: { lec_id: 3007 } }));
     act(() => stack?.navigation.goBack());
     await waitFor(() => expect(screen.getByTestId('toast').textContent).toBe('课程加载失败'));
     expect(screen.getByTestId('course-tree')).toBeTruthy();

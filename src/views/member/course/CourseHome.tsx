@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
 import { ConfirmDialog } from '../../../components/ConfirmDialog';
+import { floatHeaderAtFront } from '../../../components/floatingHeader';
 import { HeaderBackButton } from '../../../components/homeNavigationBar';
 import { LoadFailedView } from '../../../components/LoadFailedView';
 import { palette, Theme } from '../../../core/theme';
@@ -81,9 +82,11 @@ export class CourseHome extends BaseScreen<'CourseHome', CourseHomeState> {
     const removeBlur = navigation.addListener('blur', () => {
       this.loadedThisFocus = false;
     });
+    const stopFloating = floatHeaderAtFront(navigation);
     this.removeListeners = () => {
       removeFocus();
       removeBlur();
+      stopFloating();
     };
     // A pushed screen can be focused before it mounts, so that its first focus event has gone by.
     if (navigation.isFocused()) this.onFocus();

@@ -98,6 +98,12 @@ export const A11Y_EXCEPTIONS: readonly ContrastException[] = [
     `cancel grey on the light panel; ${FIXED}`,
   ),
   contrast('#6f7576', '#ecedec', 'the message text of the message dialog', `message grey on the light panel; ${FIXED}`),
+  contrast(
+    '#1ee1a0',
+    '#ecedec',
+    'the completion value beside the form overlay’s slider (21%)',
+    `green on the light panel; ${FIXED}`,
+  ),
   contrast('#ffffff', '#6699ff', 'the diet clock-ins’ 合格 badge', `white on the passed blue; ${FIXED}`),
   contrast('#ffffff', '#fe9656', 'the diet clock-ins’ 不合格 badge', `white on the failed orange; ${FIXED}`),
   contrast(

@@ -52,7 +52,7 @@ test('"确定" ends the lecture with "95"; "我再想想" returns to the member,
   await page.getByTestId('message-dialog-button').click();
   await expect(shown(page, 'lecture-3018')).toContainText('课程评分:95');
   await shown(page, 'lecture-3018').click();
-  await expect(shown(page, 'placeholder-CourseComplete')).toBeVisible();
+  await expect(shown(page, 'course-complete')).toBeVisible();
 });
 
 test('a refused end keeps the form; "我要分享" leaves the share screen directly above the member', async ({

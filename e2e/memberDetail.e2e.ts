@@ -33,15 +33,6 @@ const lectureIds = (page: Page) =>
       .map((id) => Number(id.slice('lecture-'.length))),
   );
 
-async function placeholderParams(page: Page, routeName: string): Promise<Record<string, unknown>> {
-  const placeholder = shown(page, `placeholder-${routeName}`);
-  await expect(placeholder).toBeVisible();
-  return JSON.parse((await placeholder.getByTestId('placeholder-params').textContent()) ?? '{}') as Record<
-    string,
-    unknown
-  >;
-}
-
 /** The route in front, from the navigation service of the test build. */
 async function goBack(page: Page): Promise<void> {
   await page.evaluate(() =>
@@ -137,10 +128,11 @@ test.describe('a member opened from the roster', () => {
     await goBack(page);
 
     await page.getByTestId('lecture-3004').click();
-    const complete = await placeholderParams(page, 'CourseComplete');
-    expect(Object.keys(complete).sort()).toEqual(['course', 'item', 'lecture']);
-    expect(complete).toMatchObject({ lecture: { lec_id: 3004, status: '4' }, course: { period_id: 2002 } });
-    await snap(page, testInfo, 'course-complete-placeholder');
+    // A finished lecture opens its training report, which asks for the lecture by its id.
+    await expect(shown(page, 'report-rows')).toBeVisible();
+    const infos = (await requestLog(request)).filter((entry) => entry.path === '/v1/plan/lecture/info');
+    expect(infos.at(-1)).toMatchObject({ body: { lec_id: 3004, has_nodes: true } });
+    await snap(page, testInfo, 'course-complete');
   });
 });
 

@@ -96,7 +96,7 @@ const OWN_TITLES: Record<string, [string, string]> = { CourseHome: ['course-home
 const DRAWN_TITLES: Record<string, string> = { TargetHome: '目标跟踪', TargetEdit: '修改目标跟踪' };
 
 /** Built screens of group F that draw a header of their own, with the back arrow. */
-const OWN_HEADERS = new Set(['ActionLibDetailView', 'TargetCreate']);
+const OWN_HEADERS = new Set(['ActionLibDetailView', 'TargetCreate', 'CourseComplete']);
 
 test('the route table holds 73 routes in one group each', () => {
   expect(ROUTES).toHaveLength(73);

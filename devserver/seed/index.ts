@@ -11,6 +11,8 @@ import { actionCatalogSeed, catalogActions } from './actionCatalog';
 import { targetSeed } from './targets';
 import { courseSeed } from './courses';
 import { memberStats } from './memberStats';
+import { withReportLectures } from './reportLectures';
+import { templateFolderSeed } from './templateFolders';
 import type { SeedData } from './types';
 
 export type { Coach, Member, SeedData, SeedRecord } from './types';
@@ -22,7 +24,7 @@ export const seed: SeedData = {
   ...clockInSeed,
   ...bodyDataSeed,
   ...heartRateSeed,
-  ...lectureTreeSeed,
+  ...withReportLectures({ lectures: memberDetailSeed.lectures, ...lectureTreeSeed }),
   ...actionLibrarySeed,
   // The searchable catalogue joins the hand-written library actions in the one collection.
   libraryActions: [...actionLibrarySeed.libraryActions, ...catalogActions],
@@ -30,4 +32,5 @@ export const seed: SeedData = {
   ...targetSeed,
   ...courseSeed,
   memberStats,
+  ...templateFolderSeed,
 };

@@ -103,7 +103,7 @@ export const routeTable: RouteTable = {
   PlanSearch: { group: 'B' },
   HomeSearch: { group: 'B', component: lazyScreen(() => import('../views/home/HomeSearch')) },
   PlanLibDetail: { group: 'D' },
-  PlanFolder: { group: 'D' },
+  PlanFolder: { group: 'D', component: lazyScreen(() => import('../views/plan/PlanFolder')) },
   PlanCreate: { group: 'C', title: '创建计划' },
   PlanCourse: { group: 'D' },
   PlanHomeSearch: { group: 'F', component: PlanHomeSearch },
@@ -171,7 +171,11 @@ export const routeTable: RouteTable = {
   ChooseOthers: { group: 'D' },
   CourseShareTheme: { group: 'C', title: '全部主题' },
   CourseShareHome: { group: 'F' },
-  CourseComplete: { group: 'F' },
+  CourseComplete: {
+    group: 'F',
+    title: '训练报告',
+    component: lazyScreen(() => import('../views/member/course/CourseComplete')),
+  },
 };
 
 /** The entries in registration order (the table's: no route name reads as an array index). */

@@ -3,7 +3,17 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AddModalView, type AddModalInputItem, type AddModalSelectItem, type AddModalViewHandle } from './AddModalView';
+import {
+  AddModalView,
+  checkItems,
+  FormOverlay,
+  type AddModalInputItem,
+  type AddModalItem,
+  type AddModalSelectItem,
+  type AddModalViewHandle,
+  type FolderValue,
+} from './AddModalView';
+import { NavigationService } from '../core/NavigationService';
 
 const nameItem = (title = '文件夹名称'): AddModalInputItem => ({
   type: 'input',
@@ -202,5 +212,121 @@ describe('AddModalView openings', () => {
     dialog.open(callBack);
     expect(callBack).not.toHaveBeenCalled();
     expect(cancelCallBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('FormOverlay checks on confirm', () => {
+  const req = <T extends AddModalItem>(item: T): T => ({ ...item, require: true });
+  const slider = (value?: number | null): AddModalItem => ({ type: 'slider', title: '动作完成度', value });
+  const text = (value?: string): AddModalItem => ({ type: 'text', title: '动作评价', value });
+  const input = (value?: string): AddModalItem => ({ type: 'input', title: '计划名称', value });
+  const folder = (value: FolderValue): AddModalItem => ({ type: 'pickFolder', title: '计划保存至', value });
+  const select = (selected: string[]): AddModalItem => ({ type: 'select', title: '训练水平', selected });
+
+  it.each<[string, AddModalItem[], string | null, unknown[] | null]>([
+    ['a slider at 0 counts as a value', [req(slider(0))], null, [{ type: 'slider', value: 0 }]],
+    ['a slider without a value', [req(slider())], '请选择动作完成度', null],
+    ['a text is handed back untrimmed', [req(text('  好 '))], null, [{ type: 'text', value: '  好 ' }]],
+    ['an empty required text', [req(text(''))], '请输入动作评价', null],
+    ['an input of spaces alone', [req(input('   '))], '请输入计划名称', null],
+    ['an input is handed back trimmed', [req(input(' 全身 '))], null, [{ type: 'input', value: '全身' }]],
+    ['a required select with nothing chosen', [req(select([]))], '请选择训练水平', null],
+    ['an optional folder left empty', [folder({})], null, [{ type: 'pickFolder', value: {} }]],
+    ['a required folder left empty', [req(folder({}))], '请选择计划保存至', null],
+    [
+      'a required folder chosen',
+      [req(folder({ id: 7, title: '康复' }))],
+      null,
+      [{ type: 'pickFolder', value: { id: 7, title: '康复' } }],
+    ],
+    ['only the first of two failing items', [req(input('')), req(select([]))], '请输入计划名称', null],
+    ['a failing item after a good one', [req(input('a')), req(select([]))], '请选择训练水平', null],
+  ])('%s', (_, items, message, result) => {
+    const checked = checkItems(items);
+    expect(checked.items.map((item) => item.errorMsg).filter(Boolean)).toEqual(message ? [message] : []);
+    expect(checked.result ?? null).toEqual(result);
+  });
+});
+
+describe('FormOverlay items and openings', () => {
+  function overlay() {
+    const ref = createRef<AddModalViewHandle>();
+    render(<FormOverlay ref={ref} testID="form" />);
+    const dialog = () => ref.current!;
+    return { dialog, shown: () => screen.queryByTestId('form') !== null };
+  }
+
+  it('starts headed "动作完成度批注"; the text count shows at once and follows typing', async () => {
+    const user = userEvent.setup();
+    const { dialog } = overlay();
+    act(() => dialog().open(vi.fn(), [{ type: 'text', title: '动作评价', value: '动作很标准，注意呼吸' }]));
+    expect(screen.getByText('动作完成度批注')).toBeTruthy();
+    expect(screen.getByTestId('form-count-0').textContent).toBe('9/50');
+    await user.type(screen.getByTestId('form-text-0'), ' ok');
+    expect(screen.getByTestId('form-count-0').textContent).toBe('10/50');
+  });
+
+  it('a moved slider hands back its new value; an untouched one without a value hands back none', async () => {
+    const user = userEvent.setup();
+    const { dialog } = overlay();
+    const callBack = vi.fn();
+    act(() => dialog().open(callBack, [{ type: 'slider', title: '动作完成度', placeholder: '注' }]));
+    expect(screen.getByTestId('form-slider-value-0').textContent).toBe('--%');
+    act(() => dialog().submit());
+    expect(callBack).toHaveBeenLastCalledWith([{ type: 'slider', value: undefined }]);
+
+    act(() => dialog().open(callBack, [{ type: 'slider', title: '动作完成度', value: 40 }]));
+    screen.getByRole('slider', { name: '动作完成度' }).focus();
+    await user.keyboard('{ArrowRight}');
+    expect(screen.getByTestId('form-slider-value-0').textContent).toBe('41%');
+    act(() => dialog().submit());
+    expect(callBack).toHaveBeenLastCalledWith([{ type: 'slider', value: 41 }]);
+  });
+
+  it('hides for the folder picker and comes back with the chosen folder, its message cleared', () => {
+    const push = vi.spyOn(NavigationService, 'push').mockImplementation(() => undefined);
+    const { dialog, shown } = overlay();
+    const callBack = vi.fn();
+    const item: AddModalItem = {
+      type: 'pickFolder',
+      title: '计划保存至',
+      value: {},
+      placeholder: '请选择',
+      require: true,
+    };
+    act(() => dialog().open(callBack, [item], '保存到计划库'));
+    act(() => dialog().submit());
+    expect(screen.getByText('请选择计划保存至')).toBeTruthy();
+
+    act(() => screen.getByTestId('form-folder-0').click());
+    expect(shown()).toBe(false);
+    expect(dialog().isTempHide()).toBe(true);
+    const [name, params] = push.mock.calls[0] as unknown as [
+      string,
+      { title: string; type: boolean; value: unknown; callBack: (f: unknown) => void },
+    ];
+    expect([name, params.title, params.type, params.value]).toEqual(['PlanFolder', '储存至', false, undefined]);
+
+    act(() => params.callBack({ id: 8103, title: '康复理疗' }));
+    expect(shown()).toBe(true);
+    expect(dialog().isTempHide()).toBe(false);
+    expect(screen.getByText('康复理疗')).toBeTruthy();
+    expect(screen.queryByText('请选择计划保存至')).toBeNull();
+    act(() => dialog().submit());
+    expect(callBack).toHaveBeenCalledWith([{ type: 'pickFolder', value: { id: 8103, title: '康复理疗' } }]);
+    push.mockRestore();
+  });
+
+  it('show() without items brings back what was there; open with an empty list shows the last items', () => {
+    const { dialog, shown } = overlay();
+    act(() => dialog().open(vi.fn(), [{ type: 'input', title: '计划名称', value: '晨练' }], '保存到计划库'));
+    act(() => dialog().hide());
+    expect(shown()).toBe(false);
+    act(() => dialog().show());
+    expect((screen.getByTestId('form-input-0') as HTMLInputElement).value).toBe('晨练');
+    act(() => dialog().close(false));
+    act(() => dialog().open(null, []));
+    expect((screen.getByTestId('form-input-0') as HTMLInputElement).value).toBe('晨练');
+    expect(screen.getByText('保存到计划库')).toBeTruthy();
   });
 });

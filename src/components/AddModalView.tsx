@@ -1,12 +1,18 @@
-// An input and choice dialog placed once by its screen and opened through its handle. It keeps its
+// A form dialog placed once by its screen and opened through its handle: one-line inputs, chips, a completion
+// slider, a text box with its word count and a template folder chosen through the folder picker. It keeps its
 // title, buttons, items and callbacks from one opening to the next.
 import { useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { isEmpty } from '../core/helpers';
+import { Images } from '../core/Images';
+import { NavigationService } from '../core/NavigationService';
+import type { FolderChoice } from '../core/templateFolders';
+import { Slider } from '../platform/slider';
 import { DialogFrame } from './DialogFrame';
 import { LabelledInput } from './LabelledInput';
 import { useHandleState } from './useHandleState';
 import { useBackPress } from './useBackPress';
+import { wordCount } from './wordCount';
 import { colors } from '../core/theme';
 
 export type ChipKey = string | number;
@@ -38,9 +44,39 @@ export interface AddModalSelectItem extends ItemBase {
   mult?: boolean;
 }
 
-export type AddModalItem = AddModalInputItem | AddModalSelectItem;
+export interface AddModalSliderItem extends ItemBase {
+  type: 'slider';
+  /** 0 to 100; absent until the slider is moved when the opener has none. */
+  value?: number | string | null;
+  /** A note shown after the title. */
+  placeholder?: string;
+}
 
-export type AddModalResult = { type: 'input'; value: string } | { type: 'select'; value: ChipKey[] };
+export interface AddModalTextItem extends ItemBase {
+  type: 'text';
+  placeholder?: string;
+  value?: string;
+}
+
+/** The chosen folder, or an empty record for none. */
+export type FolderValue = FolderChoice | Record<string, never>;
+
+export interface AddModalFolderItem extends ItemBase {
+  type: 'pickFolder';
+  value?: FolderValue;
+  /** Shown while no folder is chosen. */
+  placeholder?: string;
+}
+
+export type AddModalItem =
+  AddModalInputItem | AddModalSelectItem | AddModalSliderItem | AddModalTextItem | AddModalFolderItem;
+
+export type AddModalResult =
+  | { type: 'input'; value: string }
+  | { type: 'select'; value: ChipKey[] }
+  | { type: 'slider'; value: AddModalSliderItem['value'] }
+  | { type: 'text'; value: string | undefined }
+  | { type: 'pickFolder'; value: FolderValue | undefined };
 
 export type AddModalCallBack = (result: AddModalResult[]) => void;
 
@@ -53,12 +89,22 @@ export interface AddModalViewHandle {
     cancelCallBack?: (() => void) | null,
   ): void;
   close(runCancel?: boolean): void;
+  /** Hides the dialog while the folder picker is open. */
+  hide(): void;
+  /** Shows it again, with new items when a non-empty list is given. */
+  show(items?: AddModalItem[] | null): void;
+  isTempHide(): boolean;
   submit(): void;
   changeSelect(option: SelectOption, itemIndex: number): void;
+  wordCount(text: string): number;
+  /** Steps aside for the folder picker; the folder chosen there comes back into the item. */
+  openFolderPickerView(value: FolderValue | undefined, itemIndex: number): void;
 }
 
 export interface AddModalViewProps {
   ref?: Ref<AddModalViewHandle>;
+  /** The heading until an opening gives one. */
+  initialTitle?: string;
   testID?: string;
 }
 
@@ -67,11 +113,18 @@ interface AddModalState {
   title: string;
   submitTitle: readonly [string, string];
   inputItems: AddModalItem[];
+  tempHide: boolean;
   callBack?: AddModalCallBack;
   cancelCallBack?: () => void;
 }
 
-const INITIAL: AddModalState = { isShow: false, title: '创建标签', submitTitle: ['取消', '确定'], inputItems: [] };
+const initialState = (title: string): AddModalState => ({
+  isShow: false,
+  title,
+  submitTitle: ['取消', '确定'],
+  inputItems: [],
+  tempHide: false,
+});
 
 const sameKey = (a: ChipKey, b: ChipKey) => String(a) === String(b);
 
@@ -90,17 +143,33 @@ export function chooseChip(item: AddModalSelectItem, option: SelectOption): AddM
   return { ...item, selected, selectData, errorMsg: '' };
 }
 
-/** The first required item left empty gets its message; otherwise the result, one record per item. */
+/** What an item hands back, and the word its message starts with when it is required and left empty. */
+function entryOf(item: AddModalItem): { entry: AddModalResult; verb: '请输入' | '请选择' } {
+  switch (item.type) {
+    case 'input':
+      return { entry: { type: 'input', value: String(item.value ?? '').trim() }, verb: '请输入' };
+    case 'select':
+      return { entry: { type: 'select', value: [...(item.selected ?? [])] }, verb: '请选择' };
+    case 'slider':
+      return { entry: { type: 'slider', value: item.value }, verb: '请选择' };
+    case 'text':
+      return { entry: { type: 'text', value: item.value }, verb: '请输入' };
+    case 'pickFolder':
+      return { entry: { type: 'pickFolder', value: item.value }, verb: '请选择' };
+  }
+}
+
+/**
+ * The first required item left empty (by `isEmpty`: 0 is a value) gets its message and the check stops;
+ * otherwise the result, one record per item in order.
+ */
 export function checkItems(items: AddModalItem[]): { items: AddModalItem[]; result?: AddModalResult[] } {
   const result: AddModalResult[] = [];
   for (let index = 0; index < items.length; index++) {
     const item = items[index];
-    const entry: AddModalResult =
-      item.type === 'input'
-        ? { type: 'input', value: String(item.value ?? '').trim() }
-        : { type: 'select', value: [...(item.selected ?? [])] };
-    if (item.require && entry.value.length === 0) {
-      const errorMsg = (item.type === 'input' ? '请输入' : '请选择') + (item.title ?? '');
+    const { entry, verb } = entryOf(item);
+    if (item.require && isEmpty(entry.value)) {
+      const errorMsg = verb + (item.title ?? '');
       return { items: items.map((other, at) => (at === index ? { ...other, errorMsg } : other)) };
     }
     result.push(entry);
@@ -108,8 +177,18 @@ export function checkItems(items: AddModalItem[]): { items: AddModalItem[]; resu
   return { items, result };
 }
 
-export function AddModalView({ ref, testID }: AddModalViewProps): ReactElement {
-  const { state, guard, redraw } = useHandleState<AddModalState>(INITIAL);
+/** The slider's position and label: an absent value stands at 0 and reads "--%". */
+function sliderValue(value: AddModalSliderItem['value']): { at: number; label: string } {
+  const number = Number(value);
+  if (value === undefined || value === null || value === '' || !Number.isFinite(number)) return { at: 0, label: '--%' };
+  return { at: Math.min(100, Math.max(0, number)), label: `${String(value)}%` };
+}
+
+const folderTitle = (value: FolderValue | undefined): string =>
+  value && 'title' in value && !isEmpty(value) ? String(value.title ?? '') : '';
+
+export function AddModalView({ ref, initialTitle = '创建标签', testID }: AddModalViewProps): ReactElement {
+  const { state, guard, redraw } = useHandleState<AddModalState>(initialState(initialTitle));
 
   const replaceItem = (index: number, item: AddModalItem) => {
     state.current = {
@@ -144,6 +223,38 @@ export function AddModalView({ ref, testID }: AddModalViewProps): ReactElement {
       redraw();
       if (runCancel) state.current.cancelCallBack?.();
     },
+    hide() {
+      if (!guard.mounted) return;
+      state.current = { ...state.current, isShow: false, tempHide: true };
+      redraw();
+    },
+    show(items) {
+      if (!guard.mounted) return;
+      const inputItems = items && !isEmpty(items) ? items.map((item) => ({ ...item })) : state.current.inputItems;
+      state.current = { ...state.current, isShow: true, tempHide: false, inputItems };
+      redraw();
+    },
+    isTempHide() {
+      return state.current.tempHide;
+    },
+    wordCount,
+    openFolderPickerView(value, itemIndex) {
+      if (!guard.mounted) return;
+      dialog.hide();
+      NavigationService.push('PlanFolder', {
+        title: '储存至',
+        type: false,
+        value: value && !isEmpty(value) ? value : undefined,
+        callBack: (folder) => {
+          const item = state.current.inputItems[itemIndex];
+          if (!guard.mounted || item?.type !== 'pickFolder') return;
+          const chosen: FolderChoice = { id: folder.id, title: folder.title };
+          dialog.show(
+            state.current.inputItems.map((o, at) => (at === itemIndex ? { ...item, value: chosen, errorMsg: '' } : o)),
+          );
+        },
+      });
+    },
     submit() {
       if (!guard.mounted) return;
       const checked = checkItems(state.current.inputItems);
@@ -161,8 +272,13 @@ export function AddModalView({ ref, testID }: AddModalViewProps): ReactElement {
   const dialog = handle.current;
   useImperativeHandle(ref, () => dialog, [dialog]);
 
-  const type = (index: number, item: AddModalInputItem, value: string) =>
+  const type = (index: number, item: AddModalInputItem | AddModalTextItem, value: string) =>
     replaceItem(index, { ...item, value, errorMsg: '' });
+
+  const slide = (index: number, item: AddModalSliderItem, value: number) =>
+    replaceItem(index, { ...item, value: Math.round(value) });
+
+  const itemTestID = (kind: string, index: number) => testID && `${testID}-${kind}-${index}`;
 
   const { isShow, title, submitTitle, inputItems } = state.current;
   useBackPress(isShow, () => dialog.close());
@@ -177,53 +293,146 @@ export function AddModalView({ ref, testID }: AddModalViewProps): ReactElement {
       testID={testID}
     >
       <Text style={styles.title}>{title}</Text>
-      {inputItems.map((item, index) =>
-        item.type === 'input' ? (
-          <View key={index} style={styles.item}>
-            <LabelledInput
-              label={item.title ?? ''}
-              placeholder={item.placeholder}
-              value={item.value ?? ''}
-              onChangeText={(text) => type(index, item, text)}
-              testID={testID && `${testID}-input-${index}`}
-            />
-            {item.errorMsg ? <Text style={styles.error}>{item.errorMsg}</Text> : null}
-          </View>
-        ) : (
-          <View key={index} style={[styles.item, styles.selectLine]}>
-            <View style={styles.selectHead}>
-              <Text style={styles.selectTitle} numberOfLines={1}>
-                {item.title ?? ''}
-              </Text>
-              {item.errorMsg ? <Text style={styles.error}>{item.errorMsg}</Text> : null}
-            </View>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              keyboardShouldPersistTaps="always"
-              keyboardDismissMode="none"
-              contentContainerStyle={styles.chips}
-            >
-              {(item.selectData ?? []).map((option, at) => (
-                <Pressable
-                  key={`${String(option.key)}-${at}`}
-                  style={[styles.chip, option.section && styles.chipOn]}
-                  onPress={() => dialog.changeSelect(option, index)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: option.section === true }}
-                  testID={testID && `${testID}-chip-${index}-${String(option.key)}`}
-                >
-                  <Text style={[styles.chipText, option.section && styles.chipTextOn]} numberOfLines={1}>
-                    {option.label}
+      {inputItems.map((item, index) => {
+        switch (item.type) {
+          case 'input':
+            return (
+              <View key={index} style={styles.item}>
+                <LabelledInput
+                  label={item.title ?? ''}
+                  placeholder={item.placeholder}
+                  value={item.value ?? ''}
+                  onChangeText={(text) => type(index, item, text)}
+                  testID={itemTestID('input', index)}
+                />
+                {item.errorMsg ? <Text style={styles.error}>{item.errorMsg}</Text> : null}
+              </View>
+            );
+          case 'select':
+            return (
+              <View key={index} style={[styles.item, styles.selectLine]}>
+                <View style={styles.selectHead}>
+                  <Text style={styles.selectTitle} numberOfLines={1}>
+                    {item.title ?? ''}
                   </Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        ),
-      )}
+                  {item.errorMsg ? <Text style={styles.error}>{item.errorMsg}</Text> : null}
+                </View>
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  keyboardShouldPersistTaps="always"
+                  keyboardDismissMode="none"
+                  contentContainerStyle={styles.chips}
+                >
+                  {(item.selectData ?? []).map((option, at) => (
+                    <Pressable
+                      key={`${String(option.key)}-${at}`}
+                      style={[styles.chip, option.section && styles.chipOn]}
+                      onPress={() => dialog.changeSelect(option, index)}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected: option.section === true }}
+                      testID={testID && `${testID}-chip-${index}-${String(option.key)}`}
+                    >
+                      <Text style={[styles.chipText, option.section && styles.chipTextOn]} numberOfLines={1}>
+                        {option.label}
+                      </Text>
+                    </Pressable>
+                  ))}
+                </ScrollView>
+              </View>
+            );
+          case 'slider': {
+            const { at, label } = sliderValue(item.value);
+            return (
+              <View key={index} style={styles.item}>
+                <Text style={styles.itemTitle}>
+                  {item.title ?? ''}
+                  {item.placeholder ? <Text style={styles.note}>{`（${item.placeholder}）`}</Text> : null}
+                </Text>
+                <View style={styles.sliderRow}>
+                  <Slider
+                    style={styles.slider}
+                    minimumValue={0}
+                    maximumValue={100}
+                    step={1}
+                    value={at}
+                    onValueChange={(value) => slide(index, item, value)}
+                    minimumTrackTintColor={colors.primary}
+                    maximumTrackTintColor={colors.sliderTrack}
+                    thumbTintColor={colors.white}
+                    thumbBorderColor={colors.primary}
+                    accessibilityLabel={item.title ?? ''}
+                    valueText={label}
+                    testID={itemTestID('slider', index)}
+                  />
+                  <Text style={styles.sliderValue} testID={itemTestID('slider-value', index)}>
+                    {label}
+                  </Text>
+                </View>
+              </View>
+            );
+          }
+          case 'text':
+            return (
+              <View key={index} style={styles.item}>
+                <Text style={styles.itemTitle}>{item.title ?? ''}</Text>
+                <TextInput
+                  style={styles.textBox}
+                  multiline
+                  value={item.value ?? ''}
+                  placeholder={item.placeholder}
+                  placeholderTextColor={colors.inputPlaceholder}
+                  onChangeText={(text) => type(index, item, text)}
+                  accessibilityLabel={item.title || undefined}
+                  testID={itemTestID('text', index)}
+                />
+                <View style={styles.textFoot}>
+                  <Text style={styles.error}>{item.errorMsg ?? ''}</Text>
+                  <Text style={styles.counter} testID={itemTestID('count', index)}>
+                    {`${wordCount(item.value ?? '')}/50`}
+                  </Text>
+                </View>
+              </View>
+            );
+          case 'pickFolder': {
+            const chosen = folderTitle(item.value);
+            return (
+              <View key={index} style={styles.item}>
+                <View style={styles.folderRow}>
+                  <Text style={styles.selectTitle} numberOfLines={1}>
+                    {item.title ?? ''}
+                  </Text>
+                  <Pressable
+                    style={styles.folderPick}
+                    onPress={() => dialog.openFolderPickerView(item.value, index)}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${item.title ?? ''} ${chosen || item.placeholder || ''}`.trim()}
+                    testID={itemTestID('folder', index)}
+                  >
+                    <Text style={[styles.folderText, !chosen && styles.folderPlaceholder]} numberOfLines={1}>
+                      {chosen || item.placeholder || ''}
+                    </Text>
+                    <Image source={Images.moreArrow} style={styles.arrow} resizeMode="contain" />
+                  </Pressable>
+                </View>
+                {item.errorMsg ? <Text style={styles.error}>{item.errorMsg}</Text> : null}
+              </View>
+            );
+          }
+          default:
+            return null;
+        }
+      })}
     </DialogFrame>
   );
+}
+
+export type FormOverlayHandle = AddModalViewHandle;
+export type FormOverlayItem = AddModalItem;
+
+/** The form overlay of the training report: the same dialog, first headed "动作完成度批注". */
+export function FormOverlay(props: Omit<AddModalViewProps, 'initialTitle'>): ReactElement {
+  return <AddModalView initialTitle="动作完成度批注" {...props} />;
 }
 
 const CHOSEN = colors.guidePrimary;
@@ -249,4 +458,35 @@ const styles = StyleSheet.create({
   chipOn: { borderColor: CHOSEN, backgroundColor: colors.chosenTint },
   chipText: { fontSize: 12, color: colors.cancelGrey },
   chipTextOn: { color: CHOSEN },
+  itemTitle: { fontSize: 15, color: colors.dialogText },
+  note: { fontSize: 11, color: colors.cancelGrey },
+  sliderRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  slider: { flex: 1, height: 40 },
+  sliderValue: { marginLeft: 6, minWidth: 40, fontSize: 14, color: CHOSEN },
+  textBox: {
+    height: 80,
+    marginTop: 10,
+    padding: 8,
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    borderRadius: 4,
+    fontSize: 14,
+    color: colors.dialogText,
+    textAlignVertical: 'top',
+  },
+  textFoot: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  counter: { fontSize: 12, color: colors.cancelGrey, marginTop: 4 },
+  folderRow: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+  },
+  folderPick: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  folderText: { flexShrink: 1, fontSize: 14, color: colors.dialogText },
+  folderPlaceholder: { color: colors.inputPlaceholder },
+  arrow: { width: 12, height: 12, marginLeft: 6 },
 });

@@ -8,10 +8,12 @@ export const RETRY_TEXT = '重新加载';
 
 export function LoadFailedView({
   onRetry,
+  retryText = RETRY_TEXT,
   testID = 'load-failed',
 }: {
   onRetry: () => void;
+  retryText?: string;
   testID?: string;
 }): ReactElement {
-  return <EmptyView center text={LOAD_FAILED_VIEW_TEXT} buttonText={RETRY_TEXT} onPress={onRetry} testID={testID} />;
+  return <EmptyView center text={LOAD_FAILED_VIEW_TEXT} buttonText={retryText} onPress={onRetry} testID={testID} />;
 }

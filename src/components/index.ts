@@ -23,6 +23,9 @@ export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { BottomInputDialog, type BottomInputDialogProps } from './BottomInputDialog';
 export {
   AddModalView,
+  FormOverlay,
+  type FormOverlayHandle,
+  type FormOverlayItem,
   type AddModalViewHandle,
   type AddModalItem,
   type AddModalInputItem,

@@ -2,6 +2,7 @@
 // calls the returned function when it unmounts.
 import type { Id } from './types';
 import type { PickedAction } from './actionPick';
+import type { PlanFolderAnswer } from './templateFolders';
 
 /** Event name -> payload. */
 export interface AppEventMap {
@@ -13,6 +14,9 @@ export interface AppEventMap {
   recover: Record<string, unknown>;
   /** An action picked in the action picker or its title search, for the editor that opened the picker. */
   selectaction: PickedAction;
+  PlanFolder: PlanFolderAnswer;
+  PlanFolderDetail: PlanFolderAnswer;
+  PlanCreate: PlanFolderAnswer;
 }
 
 export type AppEventName = keyof AppEventMap;

@@ -41,6 +41,7 @@ export interface CourseEditParams {
   course?: Period;
   customer?: null;
 }
+import type { PlanFolderParams } from './templateFolders';
 
 /** A route whose screen is not built yet: it takes whatever record it is opened with. */
 export type LooseParams = Record<string, unknown> | undefined;
@@ -116,6 +117,13 @@ export type EndedLecture = LectureContext['lecture'];
 
 export interface CourseEndingParams {
   lecture: EndedLecture;
+}
+
+/** A finished lecture opened from the member detail; only `lecture.lec_id` is read. */
+export interface CourseCompleteParams {
+  lecture?: EndedLecture;
+  course?: Period;
+  item?: MemberPlan;
 }
 
 export interface CourseShareHomeParams {
@@ -206,7 +214,7 @@ export type RouteParams = {
   PlanSearch: LooseParams;
   HomeSearch: HomeSearchParams;
   PlanLibDetail: LooseParams;
-  PlanFolder: LooseParams;
+  PlanFolder: PlanFolderParams;
   PlanCreate: LooseParams;
   PlanCourse: LooseParams;
   // A stub screen so far, as is ActionHome's.
@@ -235,7 +243,7 @@ export type RouteParams = {
   ChooseOthers: LooseParams;
   CourseShareTheme: LooseParams;
   CourseShareHome: CourseShareHomeParams;
-  CourseComplete: LooseParams;
+  CourseComplete: CourseCompleteParams;
 };
 
 export type RouteName = keyof RouteParams;

@@ -137,6 +137,13 @@ export const colors = {
   carbon: '#7DFFA5',
   axisLine: '#41444B',
   axisLabel: '#9FA7B3',
+  // The training report
+  reportCard: '#191A2B',
+  reportSaved: '#29293B',
+  reportBandLow: '#FF5757',
+  reportBandMid: '#FF9A57',
+  reportBandHigh: '#4CA0FF',
+  reportSelectedCard: '#FFFFFF',
 } as const;
 
 const styles = StyleSheet.create({

@@ -30,6 +30,14 @@ export interface PopupMenuLayer {
     options?: PopupMenuOptions,
   ): void;
   hideMenu(): void;
+  /** Opens a text bubble under the anchor (above it when there is no room below); a tap anywhere closes it. */
+  showNote(anchor: MenuAnchor | null, text: string, options?: PopupNoteOptions): void;
+}
+
+export interface PopupNoteOptions {
+  /** The bubble's widest; it shrinks to a shorter text. */
+  maxWidth?: number;
+  testID?: string;
 }
 
 interface Frame {

@@ -5,7 +5,14 @@ import { Dimensions, Pressable, StyleSheet, Text, View, type View as ViewType } 
 import { backButton, type BackPressSubscription } from './backButton';
 import { overlay, type OverlayHandle } from './overlay';
 import { colors } from '../core/theme';
-import type { PopupMenuEntry, PopupMenuOptions, MenuAnchor, PopupMenuLayer, PopupMenuButtonProps } from './popupMenu';
+import type {
+  PopupMenuEntry,
+  PopupMenuOptions,
+  MenuAnchor,
+  PopupMenuLayer,
+  PopupMenuButtonProps,
+  PopupNoteOptions,
+} from './popupMenu';
 
 interface Frame {
   x: number;
@@ -21,6 +28,8 @@ interface OpenMenu {
   entries: readonly PopupMenuEntry[];
   onSelect: (index: number) => void;
   options: PopupMenuOptions;
+  /** A text bubble instead of entries. */
+  note?: { text: string; options: PopupNoteOptions };
 }
 
 const DEFAULT_WIDTH = 120;
@@ -66,7 +75,40 @@ export function placeMenu(
   return { left, top };
 }
 
+/** A text bubble: laid out unseen first, then placed by its measured size like a menu. */
+function NoteLayer({ menu, text, options }: { menu: OpenMenu; text: string; options: PopupNoteOptions }) {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const window = Dimensions.get('window');
+  const place = size ? placeMenu(menu.frame, size.width, size.height, window) : { left: 0, top: 0 };
+  const testID = options.testID ?? 'popup-note';
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => popupMenu.hideMenu()}
+        accessibilityLabel="关闭"
+        testID={`${testID}-mask`}
+      />
+      <View
+        style={[
+          styles.note,
+          { maxWidth: options.maxWidth ?? window.width / 2, left: place.left, top: place.top },
+          !size && styles.unseen,
+        ]}
+        onLayout={(event) => {
+          const { width, height } = event.nativeEvent.layout;
+          if (!size || size.width !== width || size.height !== height) setSize({ width, height });
+        }}
+        testID={testID}
+      >
+        <Text style={styles.noteText}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
 function MenuLayer({ menu }: { menu: OpenMenu }): ReactElement {
+  if (menu.note) return <NoteLayer menu={menu} text={menu.note.text} options={menu.note.options} />;
   const width = menu.options.width ?? DEFAULT_WIDTH;
   const itemHeight = menu.options.itemHeight ?? DEFAULT_ITEM_HEIGHT;
   const window = Dimensions.get('window');
@@ -110,6 +152,19 @@ export const popupMenu = {
   },
   hideMenu() {
     if (openMenu) publish(null);
+  },
+  showNote(anchor, text, options = {}) {
+    const open = (x: number, y: number, width: number, height: number) =>
+      publish({
+        anchor,
+        frame: { x, y, width, height },
+        entries: [],
+        onSelect: () => undefined,
+        options: {},
+        note: { text, options },
+      });
+    if (anchor) anchor.measureInWindow(open);
+    else open(0, 0, 0, 0);
   },
 } satisfies PopupMenuLayer;
 
@@ -181,4 +236,13 @@ const styles = StyleSheet.create({
   item: { alignItems: 'center', justifyContent: 'center' },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.menuDivider },
   itemText: { fontSize: 15, color: colors.black },
+  note: {
+    position: 'absolute',
+    alignSelf: 'flex-start',
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: colors.toastBg,
+  },
+  unseen: { opacity: 0 },
+  noteText: { fontSize: 13, lineHeight: 18, color: colors.white },
 });

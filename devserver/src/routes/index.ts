@@ -17,12 +17,14 @@ import { register as profile } from './profile';
 import { register as stagesAndLectures } from './stagesAndLectures';
 import { register as targets } from './targets';
 import { register as uploads } from './uploads';
+import { register as templateFolders } from './templateFolders';
 import { register as version } from './version';
 
 const areas: ((router: Router) => void)[] = [
   auth,
   members,
   plans,
+  templateFolders,
   stagesAndLectures,
   assessments,
   clockIns,

@@ -231,8 +231,8 @@ describe('annotating a placed action', () => {
   it('stores the remark and the completion, which the next load gives', async () => {
     const [first] = allActions((await info(3017)).nodes);
     expect(first).toMatchObject({ progress: null, remark: '' });
-    const remark = '动作标准'.repeat(12) + '很好';
-    expect(remark).toHaveLength(50);
+    // The training report's remarks have no limit.
+    const remark = '动作标准'.repeat(20);
     expect(await post('/v1/plan/lecture_action/update', { ac_id: first.ac_id, remark, progress: 40 })).toMatchObject({
       err: 0,
     });
@@ -245,7 +245,6 @@ describe('annotating a placed action', () => {
     ['a completion above 100', { progress: 101 }, 400],
     ['a negative completion', { progress: -1 }, 400],
     ['a completion that is no whole number', { progress: 40.5 }, 400],
-    ['a remark of 51 units', { remark: '练'.repeat(51), progress: 40 }, 400],
     ['a remark that is no text', { remark: 7, progress: 40 }, 400],
   ])('refuses %s', async (_, fields, err) => {
     const [first] = allActions((await info(3017)).nodes);

@@ -13,7 +13,6 @@ import { NO_LECTURE, NO_MEMBER, ownLecture, ownMember, ownPlan, requireId } from
 export const LECTURING_INFO = '该会员有课程正在上课中';
 export const NOT_STARTABLE = '课程已开始或已结束';
 export const NO_ACTION = '动作不存在';
-export const MAX_REMARK = 50;
 export const MAX_COMMENT = 100;
 export const NOT_IN_CLASS = '课程未在上课中';
 export const BAD_SCORE = '请输入0～100数字';
@@ -166,8 +165,8 @@ function updateAction(ctx: Context): Envelope {
   if (!action || !ownLecture(ctx, Number(action.lecture_id))) return fail(ErrCode.notFound, NO_ACTION);
   const { remark, progress } = ctx.body;
   if (remark !== undefined) {
+    // The training report sends remarks of any length.
     if (typeof remark !== 'string') throw new InputError('参数类型有误：remark');
-    if (remark.length > MAX_REMARK) throw new InputError(`动作评价不能超过${MAX_REMARK}个字`);
   }
   const nextProgress = progress === undefined ? undefined : requireProgress(ctx.body);
   if (typeof remark === 'string') action.remark = remark;

@@ -9,6 +9,7 @@ import { floatHeaderAtFront } from '../../../components/floatingHeader';
 import { GradientButton } from '../../../components/GradientButton';
 import { Images } from '../../../core/Images';
 import { palette } from '../../../core/theme';
+import type { CourseEditActionCreateParams } from '../../../core/routeParams';
 import type { ResponseEnvelope } from '../../../core/types';
 import { backButton, type BackPressSubscription } from '../../../platform/backButton';
 import { showToast } from '../../../platform/showToast';
@@ -302,7 +303,7 @@ export class CourseEdit extends BaseScreen<'CourseEdit', CourseEditState> {
   }
 
   replaceAction = (node: LectureNode, action: LectureAction): void => {
-    const params: Record<string, unknown> = {
+    const params: CourseEditActionCreateParams = {
       group: node,
       lecture: this.state.lecture,
       group_count: action.group_count,

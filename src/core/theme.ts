@@ -122,6 +122,13 @@ export const colors = {
   warning: '#FFCB3D',
   deleteAction: '#FF5B5B',
   badge: '#F5486A',
+  // The training report
+  reportCard: '#191A2B',
+  reportSaved: '#29293B',
+  reportBandLow: '#FF5757',
+  reportBandMid: '#FF9A57',
+  reportBandHigh: '#4CA0FF',
+  reportSelectedCard: '#FFFFFF',
   // Calendar
   calendarDay: '#323641',
   calendarMuted: '#8F99A7',
@@ -140,13 +147,6 @@ export const colors = {
   carbon: '#7DFFA5',
   axisLine: '#41444B',
   axisLabel: '#9FA7B3',
-  // The training report
-  reportCard: '#191A2B',
-  reportSaved: '#29293B',
-  reportBandLow: '#FF5757',
-  reportBandMid: '#FF9A57',
-  reportBandHigh: '#4CA0FF',
-  reportSelectedCard: '#FFFFFF',
 } as const;
 
 const styles = StyleSheet.create({

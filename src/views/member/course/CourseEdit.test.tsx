@@ -220,7 +220,7 @@ describe('the "更多" commands and auto-build mode', () => {
     await waitFor(() => expect(screen.queryByText('力量循环')).toBeNull());
   });
 
-  it('in auto-build mode the wave covers the page at first, and the back button skips the wizard', async () => {
+  it('in auto-build mode the wave covers the page and its buttons at first, and the back button skips the wizard', async () => {
     const wizard = Object.fromEntries(
       (['CourseHome', 'ChooseDimension', 'TrainingTime', 'ChooseOthers'] as const).map((name) => [
         name,
@@ -243,9 +243,10 @@ describe('the "更多" commands and auto-build mode', () => {
     );
     expect(await screen.findByTestId('course-edit-wait')).toBeTruthy();
     expect(screen.queryByText('力量循环')).toBeNull();
-    expect(screen.getByText('换批动作')).toBeTruthy();
+    expect(screen.queryByText('换批动作')).toBeNull();
     await waitFor(() => expect(screen.queryByTestId('course-edit-wait')).toBeNull(), { timeout: 4000 });
     await treeLoaded();
+    expect(screen.getByText('换批动作')).toBeTruthy();
     act(() => {
       expect(pressBack()).toBe(true);
     });

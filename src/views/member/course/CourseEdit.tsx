@@ -592,7 +592,9 @@ export class CourseEdit extends BaseScreen<'CourseEdit', CourseEditState> {
     return (
       <View style={styles.page} testID="course-edit">
         {this.renderPage()}
-        <View style={styles.bottom}>{this.renderStartBottomOption()}</View>
+        {this.isAutoBuild && this.state.autoWait ? null : (
+          <View style={styles.bottom}>{this.renderStartBottomOption()}</View>
+        )}
         <CreateSectionDialog
           visible={isShowCreate}
           name={groupName}

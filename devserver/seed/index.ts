@@ -13,6 +13,7 @@ import { courseSeed } from './courses';
 import { memberStats } from './memberStats';
 import { withReportLectures } from './reportLectures';
 import { templateFolderSeed } from './templateFolders';
+import { templateSeed } from './templates';
 import type { SeedData } from './types';
 
 export type { Coach, Member, SeedData, SeedRecord } from './types';
@@ -33,4 +34,5 @@ export const seed: SeedData = {
   ...courseSeed,
   memberStats,
   ...templateFolderSeed,
+  ...templateSeed,
 };

@@ -18,6 +18,7 @@ import { register as stagesAndLectures } from './stagesAndLectures';
 import { register as targets } from './targets';
 import { register as uploads } from './uploads';
 import { register as templateFolders } from './templateFolders';
+import { register as templates } from './templates';
 import { register as version } from './version';
 
 const areas: ((router: Router) => void)[] = [
@@ -25,6 +26,7 @@ const areas: ((router: Router) => void)[] = [
   members,
   plans,
   templateFolders,
+  templates,
   stagesAndLectures,
   assessments,
   clockIns,

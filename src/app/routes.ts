@@ -94,7 +94,7 @@ export const routeTable: RouteTable = {
     title: '针对您今天训练强度的确认',
     component: lazyScreen(() => import('../views/member/course/PlanCourseStartWithQuestion')),
   },
-  PlanCourseDetail: { group: 'D' },
+  PlanCourseDetail: { group: 'D', component: lazyScreen(() => import('../views/plan/template/PlanCourseDetail')) },
   PlanAdd: { group: 'C', title: '创建计划', component: lazyScreen(() => import('../views/member/forms/PlanAdd')) },
   PlanLib: { group: 'C', title: '计划库' },
   PlanActionAdd: { group: 'C', title: '添加动作' },
@@ -105,7 +105,7 @@ export const routeTable: RouteTable = {
   PlanLibDetail: { group: 'D' },
   PlanFolder: { group: 'D', component: lazyScreen(() => import('../views/plan/PlanFolder')) },
   PlanCreate: { group: 'C', title: '创建计划' },
-  PlanCourse: { group: 'D' },
+  PlanCourse: { group: 'D', component: lazyScreen(() => import('../views/plan/template/PlanCourse')) },
   PlanHomeSearch: { group: 'F', component: PlanHomeSearch },
   MemberDetail: { group: 'D', component: lazyScreen(() => import('../views/member/detail/MemberDetail')) },
   MemberDetailMore: {

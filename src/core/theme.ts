@@ -24,6 +24,9 @@ export const editorColors = {
   actionText: '#262734',
   chipOff: '#e5e5e5',
   chipOn: '#54FF94',
+  /** Auto-build mode's "换批动作". */
+  anotherGround: 'rgba(138, 138, 138, 0.3)',
+  anotherText: '#B7B7B9',
   tagGround: '#ECEDEC',
   tagOff: '#AAAAAA',
   tagOnGround: 'rgba(29, 225, 160, 0.1)',

@@ -10,6 +10,7 @@ import { register as clockIns } from './clockIns';
 import { register as courses } from './courses';
 import { register as lectures } from './lectures';
 import { register as lectureNodes } from './lectureNodes';
+import { register as lectureActions } from './lectureActions';
 import { register as members } from './members';
 import { register as memberStats } from './memberStats';
 import { register as plans } from './plans';
@@ -34,6 +35,7 @@ const areas: ((router: Router) => void)[] = [
   version,
   lectures,
   lectureNodes,
+  lectureActions,
   actionLib,
   actionSearch,
   targets,

@@ -97,7 +97,11 @@ export const routeTable: RouteTable = {
   PlanCourseDetail: { group: 'D', component: lazyScreen(() => import('../views/plan/template/PlanCourseDetail')) },
   PlanAdd: { group: 'C', title: '创建计划', component: lazyScreen(() => import('../views/member/forms/PlanAdd')) },
   PlanLib: { group: 'C', title: '计划库' },
-  PlanActionAdd: { group: 'C', title: '添加动作' },
+  PlanActionAdd: {
+    group: 'C',
+    title: '添加动作',
+    component: lazyScreen(() => import('../views/plan/template/PlanActionAdd')),
+  },
   SelectAction: { group: 'C', title: '添加动作', component: lazyScreen(() => import('../views/plan/SelectAction')) },
   SearchAction: { group: 'B', component: lazyScreen(() => import('../views/plan/SearchAction')) },
   PlanSearch: { group: 'B' },

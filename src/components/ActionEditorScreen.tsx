@@ -233,7 +233,8 @@ export abstract class ActionEditorScreen<K extends ScreenKey> extends BaseScreen
             <Text style={styles.rightText}>确定</Text>
           </Pressable>
         </View>
-        <DurationPicker ref={(picker) => void (this.picker = picker)} onDismiss={this.onDuration} />
+        {/* Drawn only while open, so its wheels are out of the page's focus order; its state keeps the last wheels. */}
+        <DurationPicker ref={(picker) => void (this.picker = picker)} onDismiss={this.onDuration} removeSubviews />
         {this.renderModal()}
       </View>
     );

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { bodyOf, clearedForm, pickInto, startCount, startValue, stepCount, weightOf } from './actionForm';
+import {
+  bodyOf,
+  type ActionForm,
+  clearedForm,
+  pickInto,
+  startCount,
+  startValue,
+  stepCount,
+  weightOf,
+} from './actionForm';
 
 describe('start values', () => {
   it.each([
@@ -38,7 +47,7 @@ describe('the typed weight', () => {
 
 describe('counters', () => {
   it('plus has no bound and minus stops at 0', () => {
-    let form = { group_count: 1 };
+    let form: ActionForm = { group_count: 1 };
     form = stepCount(form, 'group_count', -1);
     form = stepCount(form, 'group_count', -1);
     expect(form.group_count).toBe(0);

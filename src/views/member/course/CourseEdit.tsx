@@ -169,12 +169,12 @@ export class CourseEdit extends BaseScreen<'CourseEdit', CourseEditState> {
         const info = (data ?? {}) as LectureInfo;
         const listData = withLevels(Array.isArray(info.nodes) ? info.nodes : []);
         const lectureName = String(info.title ?? '');
-        this.setState({ lecture: info, listData, lectureName, loaded: true });
-        this.refreshHeader(lectureName);
+        // The header reads the state when it draws: set it once the state holds the load.
+        this.setState({ lecture: info, listData, lectureName, loaded: true }, () => this.refreshHeader(lectureName));
       },
       (envelope: ResponseEnvelope) => {
         if (!current()) return;
-        this.setState({ loaded: true });
+        this.setState({ loaded: true }, () => this.refreshHeader(this.state.lectureName));
         this.catchError(envelope);
       },
     );

@@ -109,7 +109,7 @@ export function SaveToLibraryDialog({
           testID="save-plan-folder"
         >
           <Text style={styles.label}>保存至</Text>
-          <Text style={[styles.folder, folderTitle === undefined && styles.unchosen]} numberOfLines={1}>
+          <Text style={styles.folder} numberOfLines={1}>
             {folderTitle ?? '请选择'}
           </Text>
           <Image source={Images.moreArrow} style={styles.arrow} />
@@ -138,6 +138,5 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 13, color: colors.dialogText },
   folderRow: { flexDirection: 'row', alignItems: 'center', height: 40 },
   folder: { flex: 1, fontSize: 14, color: colors.dialogText, textAlign: 'right', marginTop: 15 },
-  unchosen: { color: colors.subtitle },
   arrow: { width: 12, height: 12, marginLeft: 8, marginTop: 15 },
 });

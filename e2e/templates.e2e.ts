@@ -123,8 +123,9 @@ test('a loop shows its first action’s rounds; the floor limit; replacing and r
   await openRoute(page, 'PlanCourse', { id: 9001, title: '全身燃脂进阶', p_level: '中级' });
   const loop = section(page, '燃脂循环');
   await expect(loop.getByTestId('edit-rounds-9502')).toHaveText('3组');
-  // 3 rounds × 45, 30 and 40 seconds.
-  for (const time of ['2\'15"', '1\'30"', '2\'00"']) await expect(loop.getByText(time, { exact: true })).toBeVisible();
+  // 3 rounds × 45, 30 and 40 seconds (the loop's own rows come before its children's).
+  for (const time of ['2\'15"', '1\'30"', '2\'00"'])
+    await expect(loop.getByText(time, { exact: true }).first()).toBeVisible();
   await expect(section(page, '收尾').getByTestId('edit-badge-9506-stage5')).toBeVisible();
   await snap(page, testInfo, 'plan-course-tree');
   await expectAccessible(page, 'the new-template editor with a tree');
@@ -212,7 +213,7 @@ test('the template detail: view, then edit with the save refusals kept on screen
 test('a template is applied to the lecture being edited, which then shows its tree', async ({ page, request }) => {
   await openRoster(page, request);
   await openRoute(page, 'CourseEdit', { lecture: { lec_id: 3008 } });
-  await expect(shown(page, 'course-edit')).toBeVisible();
+  await expect(section(page, '热身')).toBeVisible();
   await shown(page, 'course-edit-more').click();
   await page.getByRole('menuitem', { name: '导入计划' }).click();
   await shown(page, 'import-plan-dialog').getByRole('button', { name: '确定' }).click();

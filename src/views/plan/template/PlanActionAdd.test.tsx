@@ -55,7 +55,7 @@ describe('the template action editor', () => {
     expect([count('action-sets'), count('action-reps')]).toEqual(['1', '1']);
     await user.type(screen.getByTestId('action-title'), '跳绳');
     await user.click(screen.getByTestId('action-confirm'));
-    await screen.findByTestId('placeholder-PlanCourse');
+    await waitFor(() => expect(stack?.routeNames()).toEqual(['PlanCourse']));
     expect(await bodies('/v1/plan/template/action/create')).toEqual([
       {
         tmid: 9001,
@@ -78,7 +78,7 @@ describe('the template action editor', () => {
     expect(count('action-sets')).toBe('3');
     expect((screen.getByTestId('action-sets-add') as HTMLButtonElement).disabled).toBe(true);
     await user.click(screen.getByTestId('action-confirm'));
-    await screen.findByTestId('placeholder-PlanCourse');
+    await waitFor(() => expect(stack?.routeNames()).toEqual(['PlanCourse']));
     expect(await bodies('/v1/plan/template/action/update')).toEqual([
       { ...replaced, group_count: 3, isEdit: true, type: 'loop' },
     ]);
@@ -90,6 +90,6 @@ describe('the template action editor', () => {
     await user.type(await screen.findByTestId('action-title'), '跳绳');
     await user.click(screen.getByTestId('action-confirm'));
     await waitFor(() => expect(screen.getByTestId('message-dialog-content').textContent).toBe('官方计划不能修改'));
-    expect(screen.getByTestId('action-editor')).toBeTruthy();
+    expect(stack?.routeNames()).toEqual(['PlanCourse', 'PlanActionAdd']);
   });
 });

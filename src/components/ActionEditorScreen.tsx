@@ -93,7 +93,7 @@ export abstract class ActionEditorScreen<K extends ScreenKey> extends BaseScreen
           >
             <Image source={Images.back} style={styles.backIcon} />
           </Pressable>
-          <Text style={styles.headerTitle} accessibilityRole="header">
+          <Text style={styles.headerTitle} accessibilityRole="header" testID="action-editor-title">
             {edit ? '编辑动作' : '添加动作'}
           </Text>
         </View>

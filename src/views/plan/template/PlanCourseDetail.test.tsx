@@ -96,6 +96,8 @@ describe('the template detail', () => {
     await user.click(within(screen.getByTestId('rename-section-dialog')).getByRole('button', { name: '确定' }));
     expect((await toast()).textContent).toContain('修改成功');
     await screen.findByText('激活');
+    act(() => globalThis.gtoastApp?.hide());
+    await waitFor(() => expect(screen.queryByTestId('toast')).toBeNull());
 
     const dialog = await createSection(user, '很'.repeat(21));
     await waitFor(async () => expect(await bodies('/v1/plan/template/node/create')).toHaveLength(1));

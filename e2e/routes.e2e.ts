@@ -93,6 +93,7 @@ async function goBackHome(page: Page): Promise<void> {
 const OWN_TITLES: Record<string, [string, string]> = {
   CourseHome: ['course-home-title', '未命名'],
   CourseEditActionCreate: ['action-editor-title', '添加动作'],
+  PlanActionAdd: ['action-editor-title', '添加动作'],
 };
 
 /** Built screens of group D that draw a title of their own, and what it reads opened without their records. */

@@ -14,6 +14,7 @@ import { memberStats } from './memberStats';
 import { withReportLectures } from './reportLectures';
 import { templateFolderSeed } from './templateFolders';
 import { binnedActions, mineListSeed } from './mineLists';
+import { templateSeed } from './templates';
 import type { SeedData } from './types';
 
 export type { Coach, Member, SeedData, SeedRecord } from './types';
@@ -33,7 +34,8 @@ export const seed: SeedData = {
   ...courseSeed,
   memberStats,
   ...mineListSeed,
-  // The folder picker's folders and the recycle bin's in one collection, and so the templates.
+  ...templateSeed,
+  // The folder picker's folders and the recycle bin's in one collection, and so the templates with the editors'.
   templateFolders: [...templateFolderSeed.templateFolders, ...mineListSeed.templateFolders],
-  planTemplates: [...templateFolderSeed.planTemplates, ...mineListSeed.planTemplates],
+  planTemplates: [...templateFolderSeed.planTemplates, ...mineListSeed.planTemplates, ...templateSeed.planTemplates],
 };

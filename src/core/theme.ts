@@ -32,6 +32,16 @@ export const editorColors = {
   tagOnGround: 'rgba(29, 225, 160, 0.1)',
 } as const;
 
+/** The template level pill: its text and its ground by level. */
+export const levelColors = {
+  text: '#292A38',
+  高级: '#FFA647',
+  中级: '#688BFD',
+  初级: '#6DD9AF',
+  /** The template detail's "删除" label. */
+  removeText: '#45464D',
+} as const;
+
 /**
  * Every other colour in use, by role. Near-identical values are kept apart on purpose: each is exactly what its
  * screen shows.

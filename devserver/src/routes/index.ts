@@ -23,6 +23,7 @@ import { register as stagesAndLectures } from './stagesAndLectures';
 import { register as targets } from './targets';
 import { register as uploads } from './uploads';
 import { register as templateFolders } from './templateFolders';
+import { register as templates } from './templates';
 import { register as version } from './version';
 import { register as watchHistory } from './watchHistory';
 
@@ -31,6 +32,7 @@ const areas: ((router: Router) => void)[] = [
   members,
   plans,
   templateFolders,
+  templates,
   stagesAndLectures,
   assessments,
   clockIns,

@@ -1,6 +1,7 @@
-// The lecture editor's section tree: each section a bordered block in its depth colour with a banner (badge,
-// title, type icon, menu), its actions (one row each in a normal section; in a loop one rounds cell beside all
-// rows) and its children as nested blocks.
+// The editable section tree of a lecture or a plan template: each section a bordered block in its depth colour
+// with a banner (badge, title, type icon, menu), its actions (one row each in a normal section; in a loop one
+// rounds cell beside all rows) and its children as nested blocks. The menu, replace and remove controls can be
+// left out, as a read-only view of a tree needs.
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { editorColors, Theme } from '../../../core/theme';
@@ -33,7 +34,18 @@ export function sectionMenu(depth: number): readonly { command: SectionCommand; 
   return MENU.filter((entry) => entry.command !== 'createChild' || canAddChild(depth));
 }
 
+/** Which editing controls the tree draws; `everyCommand` keeps "创建小节" in the menu at every depth. */
+export interface TreeControls {
+  menus: boolean;
+  replace: boolean;
+  remove: boolean;
+  everyCommand?: boolean;
+}
+
+const ALL_CONTROLS: TreeControls = { menus: true, replace: true, remove: true };
+
 export interface CourseEditTreeHandlers {
+  controls?: TreeControls;
   onCommand: (node: LectureNode, command: SectionCommand) => void;
   onReplaceAction: (node: LectureNode, action: LectureAction) => void;
   onOpenAction: (action: LectureAction) => void;
@@ -43,6 +55,7 @@ export interface CourseEditTreeHandlers {
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 function ReplaceButton({ node, action, on }: { node: LectureNode; action: LectureAction; on: CourseEditTreeHandlers }) {
+  if (!(on.controls ?? ALL_CONTROLS).replace) return null;
   return (
     <Pressable
       style={styles.iconButton}
@@ -78,6 +91,7 @@ function ActionTitle({ action, on }: { action: LectureAction; on: CourseEditTree
 }
 
 function RemoveButton({ action, on }: { action: LectureAction; on: CourseEditTreeHandlers }) {
+  if (!(on.controls ?? ALL_CONTROLS).remove) return null;
   return (
     <Pressable
       style={styles.iconButton}
@@ -157,7 +171,8 @@ function SectionBlock({
 }): ReactElement {
   const colour = Theme.sectionDepth[editorDepthIndex(node.floor)];
   const depth = node.levelIndex ?? Number(node.floor);
-  const menu = sectionMenu(depth);
+  const controls = on.controls ?? ALL_CONTROLS;
+  const menu = controls.everyCommand ? MENU : sectionMenu(depth);
   const entries: PopupMenuEntry[] = menu.map((entry) => ({
     title: entry.title,
     testID: `edit-menu-${entry.command}`,
@@ -183,16 +198,18 @@ function SectionBlock({
           accessibilityLabel={isLoop(node) ? '循环' : '顺序'}
         />
         <View style={styles.spacer} />
-        <PopupMenuButton
-          entries={entries}
-          onSelect={(index) => on.onCommand(node, menu[index].command)}
-          options={{ testID: 'edit-section-menu' }}
-          accessibilityLabel={`${text(node.title)} 小节菜单`}
-          testID={`edit-more-${text(node.id)}`}
-          style={styles.more}
-        >
-          <Image source={Images.more} style={styles.moreIcon} />
-        </PopupMenuButton>
+        {controls.menus ? (
+          <PopupMenuButton
+            entries={entries}
+            onSelect={(index) => on.onCommand(node, menu[index].command)}
+            options={{ testID: 'edit-section-menu' }}
+            accessibilityLabel={`${text(node.title)} 小节菜单`}
+            testID={`edit-more-${text(node.id)}`}
+            style={styles.more}
+          >
+            <Image source={Images.more} style={styles.moreIcon} />
+          </PopupMenuButton>
+        ) : null}
       </View>
       {hasActions ? isLoop(node) ? <LoopActions node={node} on={on} /> : <NormalActions node={node} on={on} /> : null}
       {(node.children ?? []).map((child) => (

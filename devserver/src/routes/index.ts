@@ -4,6 +4,7 @@ import { register as actionLib } from './actionLib';
 import { register as actionCreate } from './actionCreate';
 import { register as actionSearch } from './actionSearch';
 import { register as assessments } from './assessments';
+import { register as autoBuild } from './autoBuild';
 import { register as auth } from './auth';
 import { register as bodyData } from './bodyData';
 import { register as clockIns } from './clockIns';
@@ -40,6 +41,7 @@ const areas: ((router: Router) => void)[] = [
   memberStats,
   uploads,
   actionCreate,
+  autoBuild,
 ];
 
 export function registerAll(router: Router): void {

@@ -30,7 +30,15 @@ const times = (split: readonly SplitEntry[]) => split.map((entry) => entry.time)
 /** A fresh question list of both dimensions, with the fitness and shaping minutes. */
 function bothLists(fitness = 22, shaping = 23): WizardQuestion[] {
   const tables = { gtineng: createTineng(), gsuxing: createSuxing() };
-  writeSplit({}, [{ ...warm, time: 15 }, { ...fit, time: fitness }, { ...shape, time: shaping }], tables);
+  writeSplit(
+    {},
+    [
+      { ...warm, time: 15 },
+      { ...fit, time: fitness },
+      { ...shape, time: shaping },
+    ],
+    tables,
+  );
   return questionList([warm, fit, shape], tables).testData;
 }
 
@@ -169,7 +177,14 @@ describe('area questions', () => {
 
   it('go to the end with fitness alone', () => {
     const tables = { gtineng: createTineng(), gsuxing: createSuxing() };
-    writeSplit({}, [{ ...warm, time: 15 }, { ...fit, time: 10 }], tables);
+    writeSplit(
+      {},
+      [
+        { ...warm, time: 15 },
+        { ...fit, time: 10 },
+      ],
+      tables,
+    );
     const { testData, isDouble } = questionList([warm, fit], tables);
     expect(isDouble).toBe(false);
     expect(codes(tick(testData, 0, ['功能力量', '速度力量'], 0, false))).toEqual(['体能维度', '功能力量', '速度力量']);
@@ -177,7 +192,14 @@ describe('area questions', () => {
 
   it('are copies: answers never reach the tables, only the minutes do', () => {
     const tables = { gtineng: createTineng(), gsuxing: createSuxing() };
-    writeSplit({}, [{ ...warm, time: 15 }, { ...fit, time: 30 }], tables);
+    writeSplit(
+      {},
+      [
+        { ...warm, time: 15 },
+        { ...fit, time: 30 },
+      ],
+      tables,
+    );
     const { testData } = questionList([warm, fit], tables);
     tick(tick(testData, 0, ['移动灵敏']), 1, ['灵敏协调'], 30, false);
     expect(tables.gtineng[0]).toMatchObject({ time: 30, value: [] });
@@ -208,7 +230,14 @@ describe('the request', () => {
   it('step 2 writes the minutes and turns off a dimension not chosen', () => {
     const params: CourseParams = { tineng: { enabled: true, time: 40, nodes: [] } };
     const tables = { gtineng: createTineng(), gsuxing: createSuxing() };
-    writeSplit(params, [{ ...warm, time: 12 }, { ...shape, time: 18 }], tables);
+    writeSplit(
+      params,
+      [
+        { ...warm, time: 12 },
+        { ...shape, time: 18 },
+      ],
+      tables,
+    );
     expect(params).toEqual({
       reshen: { enabled: true, time: 12 },
       tineng: { enabled: false },

@@ -184,3 +184,41 @@ test('智能生成计划 through the three steps builds the lecture and opens it
   };
   expect(bodies).toEqual([sent, sent]);
 });
+
+test('shaping alone: 22 to 120 minutes, one question whose 下一步 submits', async ({ page, request }) => {
+  await openLecture(page, request, 3009);
+  await page.keyboard.press('Escape');
+  await shown(page, 'course-home-auto').click();
+  await shown(page, 'choose-dimension').getByRole('checkbox', { name: /塑形维度/ }).click();
+  await next(page).click();
+
+  const step2 = shown(page, 'training-time');
+  await expect(step2).toContainText('*课程时长不能低于22分钟');
+  await expect(step2.getByRole('slider')).toHaveCount(0);
+  const lengths = await pickLength(page, '22');
+  expect([lengths[0], lengths.at(-1)]).toEqual(['22', '120']);
+  await expect(shown(page, 'split-minutes-reshen')).toHaveText('12min');
+  await expect(shown(page, 'split-minutes-suxing')).toHaveText('10min');
+  await next(page).click();
+
+  // 10 minutes allow two muscle groups.
+  await expect(title(page)).toHaveText('塑形维度');
+  await expect(next(page)).toHaveText('下一步');
+  await option(page, '胸部肌群').click();
+  await option(page, '肩部肌群').click();
+  await option(page, '腹部肌群').click();
+  await toast(page, '最多可选择2项');
+  await tag(page, '两者都有').click();
+  await next(page).click();
+  await expect(shown(page, 'course-edit')).toBeVisible();
+  const [sent] = await bodiesOf(request);
+  expect(sent).toEqual({
+    period_id: 2003,
+    lect_id: 3009,
+    reshen: { enabled: true, time: 12 },
+    rouren: { enabled: false },
+    kongzhi: { enabled: false },
+    tineng: { enabled: false },
+    suxing: { enabled: true, time: 10, nodes: ['胸部肌群', '肩部肌群'], tools: '两者都有' },
+  });
+});

@@ -189,7 +189,9 @@ test('shaping alone: 22 to 120 minutes, one question whose 下一步 submits', a
   await openLecture(page, request, 3009);
   await page.keyboard.press('Escape');
   await shown(page, 'course-home-auto').click();
-  await shown(page, 'choose-dimension').getByRole('checkbox', { name: /塑形维度/ }).click();
+  await shown(page, 'choose-dimension')
+    .getByRole('checkbox', { name: /塑形维度/ })
+    .click();
   await next(page).click();
 
   const step2 = shown(page, 'training-time');

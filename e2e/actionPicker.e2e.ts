@@ -50,13 +50,13 @@ const lastPage = async (request: APIRequestContext) =>
 const picks = (page: Page) => page.evaluate(() => (globalThis as unknown as Hooks).__picks);
 
 /**
- * The lecture editor's action editor (still a placeholder) in front, with a listener standing for it, then the
+ * The lecture editor's action editor in front, with a listener standing for it, then the
  * picker opened as that editor opens it.
  */
 async function openPicker(page: Page, request: APIRequestContext, hold = false): Promise<void> {
   await openRoster(page, request);
-  await openRoute(page, 'CourseEditActionCreate', { group: { id: 1 } });
-  await expect(shown(page, 'placeholder-CourseEditActionCreate')).toBeVisible();
+  await openRoute(page, 'CourseEditActionCreate', { lecture: { id: 3007, period_id: 2003 }, group: { id: 1 } });
+  await expect(shown(page, 'action-editor')).toBeVisible();
   await page.evaluate(() => {
     const hooks = globalThis as unknown as Hooks;
     hooks.__picks = [];
@@ -229,7 +229,7 @@ test('picks answer the opener’s request before going back; the search keeps th
   const first = rows(page).first();
   const firstTitle = await first.getByTestId(/^pick-open-/).getAttribute('aria-label');
   await first.getByRole('button', { name: `添加 ${firstTitle}` }).click();
-  await expect(shown(page, 'placeholder-CourseEditActionCreate')).toBeVisible();
+  await expect(shown(page, 'action-editor')).toBeVisible();
   expect(await picks(page)).toEqual([
     {
       row: expect.objectContaining({ title: firstTitle, group_count: expect.any(Number) }),
@@ -293,7 +293,7 @@ test('picks answer the opener’s request before going back; the search keeps th
   await shown(page, 'search-action-input').press('Enter');
   const pickedTitle = (await results.first().getAttribute('aria-label'))?.replace('添加 ', '');
   await results.first().click();
-  await expect(shown(page, 'placeholder-CourseEditActionCreate')).toBeVisible();
+  await expect(shown(page, 'action-editor')).toBeVisible();
   expect(await currentRoute(page)).toBe('CourseEditActionCreate');
   expect((await picks(page)).at(-1)).toEqual({
     row: expect.objectContaining({ title: pickedTitle }),

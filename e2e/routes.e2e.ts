@@ -90,7 +90,10 @@ async function goBackHome(page: Page): Promise<void> {
 }
 
 /** Screens whose own header replaces the registered title: the title's test id and what it reads unopened. */
-const OWN_TITLES: Record<string, [string, string]> = { CourseHome: ['course-home-title', '未命名'] };
+const OWN_TITLES: Record<string, [string, string]> = {
+  CourseHome: ['course-home-title', '未命名'],
+  CourseEditActionCreate: ['action-editor-title', '添加动作'],
+};
 
 /** Built screens of group D that draw a title of their own, and what it reads opened without their records. */
 const DRAWN_TITLES: Record<string, string> = { TargetHome: '目标跟踪', TargetEdit: '修改目标跟踪' };

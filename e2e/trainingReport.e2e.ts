@@ -7,13 +7,13 @@ import { currentRoute, expectAccessible, openRoster, requestLog, resetServer, sh
 const bodies = async (request: APIRequestContext, path: string) =>
   (await requestLog(request)).filter((entry) => entry.path === path).map((entry) => (entry as { body?: unknown }).body);
 
-/** 周婷 (107): her stage 入门期 holds the finished lecture 3901, begun and ended 59 s apart. */
+/** 周婷 (107): her stage 入门期 holds the finished lecture 2901, begun and ended 59 s apart. */
 async function openReport(page: Page, request: APIRequestContext): Promise<void> {
   await openRoster(page, request);
   await page.getByTestId('letter-index-Z').click();
   await page.getByTestId('roster-member-107').click();
   await expect(page.getByTestId('member-detail')).toBeVisible();
-  await shown(page, 'lecture-3901').click();
+  await shown(page, 'lecture-2901').click();
   await expect(shown(page, 'report-rows')).toBeVisible();
 }
 
@@ -83,12 +83,12 @@ test('the report of a finished lecture: remark, save to the library through the 
   await form.getByTestId('report-form-right').click();
   await expect(page.getByTestId('toast')).toContainText('保存到计划库成功');
   expect(await bodies(request, '/v1/plan/template/batch_save')).toEqual([
-    { lect_id: 3901, title: '全身综合A', type: 'p', p_level: '中级', folder_id: 8103 },
+    { lect_id: 2901, title: '全身综合A', type: 'p', p_level: '中级', folder_id: 8103 },
   ]);
   await expect(shown(page, 'report-saved')).toHaveText('已保存到计划库');
   await snap(page, testInfo, 'course-complete-saved');
 
-  await shown(page, 'header-share').click();
+  await shown(page, 'title-bar-share').click();
   await expect.poll(() => currentRoute(page)).toBe('CourseShareHome');
 });
 

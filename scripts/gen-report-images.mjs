@@ -37,7 +37,10 @@ const level = (n) => [
   3,
   [
     [roundedRect(0.5, 0.5, 15, 15, 4), hex(ACCENT)],
-    ...Array.from({ length: n }, (_, i) => [roundedRect(2.5 + i * 2.3, 11 - i * 1.6, 1.6, 2.5 + i * 1.6, 0.6), hex(DARK)]),
+    ...Array.from({ length: n }, (_, i) => [
+      roundedRect(2.5 + i * 2.3, 11 - i * 1.6, 1.6, 2.5 + i * 1.6, 0.6),
+      hex(DARK),
+    ]),
   ],
 ];
 
@@ -52,15 +55,40 @@ const repeat = [
   3,
   [
     [strokes([arc(Math.PI * 1.1, Math.PI * 1.9), arc(Math.PI * 0.1, Math.PI * 0.9)], 1.5), hex(ACCENT)],
-    [polygon([[13, 5], [14.5, 9], [10.5, 8]]), hex(ACCENT)],
-    [polygon([[3, 11], [1.5, 7], [5.5, 8]]), hex(ACCENT)],
+    [
+      polygon([
+        [13, 5],
+        [14.5, 9],
+        [10.5, 8],
+      ]),
+      hex(ACCENT),
+    ],
+    [
+      polygon([
+        [3, 11],
+        [1.5, 7],
+        [5.5, 8],
+      ]),
+      hex(ACCENT),
+    ],
   ],
 ];
 const order = [
   'complete/order.png',
   [16, 16],
   3,
-  [[strokes([0, 1, 2].map((i) => [[3, 4 + i * 4], [13, 4 + i * 4]]), 1.6), hex(ACCENT)]],
+  [
+    [
+      strokes(
+        [0, 1, 2].map((i) => [
+          [3, 4 + i * 4],
+          [13, 4 + i * 4],
+        ]),
+        1.6,
+      ),
+      hex(ACCENT),
+    ],
+  ],
 ];
 
 // The remark marker: a speech bubble with two lines.
@@ -70,8 +98,30 @@ const mark = [
   4,
   [
     [roundedRect(0.5, 0.5, 11, 8.5, 2), hex(ACCENT)],
-    [polygon([[3, 8.5], [3, 11.5], [6, 8.5]]), hex(ACCENT)],
-    [strokes([[[3, 3.5], [9, 3.5]], [[3, 6], [7, 6]]], 1), hex(DARK)],
+    [
+      polygon([
+        [3, 8.5],
+        [3, 11.5],
+        [6, 8.5],
+      ]),
+      hex(ACCENT),
+    ],
+    [
+      strokes(
+        [
+          [
+            [3, 3.5],
+            [9, 3.5],
+          ],
+          [
+            [3, 6],
+            [7, 6],
+          ],
+        ],
+        1,
+      ),
+      hex(DARK),
+    ],
   ],
 ];
 
@@ -91,11 +141,42 @@ const share = [
     [circle(14, 4, 2.6), hex(LIGHT)],
     [circle(4, 9, 2.6), hex(LIGHT)],
     [circle(14, 14, 2.6), hex(LIGHT)],
-    [strokes([[[14, 4], [4, 9], [14, 14]]], 1.3), hex(LIGHT)],
+    [
+      strokes(
+        [
+          [
+            [14, 4],
+            [4, 9],
+            [14, 14],
+          ],
+        ],
+        1.3,
+      ),
+      hex(LIGHT),
+    ],
   ],
 ];
 
-const back = ['back.png', [15, 15], 3, [[strokes([[[10, 2], [4, 7.5], [10, 13]]], 1.8), hex(LIGHT)]]];
+const back = [
+  'back.png',
+  [15, 15],
+  3,
+  [
+    [
+      strokes(
+        [
+          [
+            [10, 2],
+            [4, 7.5],
+            [10, 13],
+          ],
+        ],
+        1.8,
+      ),
+      hex(LIGHT),
+    ],
+  ],
+];
 
 writePictures(OUT, [
   banner,

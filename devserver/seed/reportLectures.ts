@@ -1,6 +1,8 @@
 // Finished lectures for the training report: begin and end 59 s and 60 s apart, a tree nested five deep with
 // loops counted by their last action, remarks, and completions on the band edges (0, 20, 21, 100, 101 and none).
-// They sit in the stage 入门期 of 周婷 (member 107); their records take ids after those of the other trees.
+// They sit in the stage 入门期 of 周婷 (member 107). Their ids lie between the generated lectures' and the written
+// ones, so a lecture added later still gets the id after the written ones; their sections and actions take ids
+// after those of the other trees.
 import { libraryActions } from './actions';
 import type { Lecture } from './plans';
 import type { LectureActionRecord, LectureNodeRecord } from './lectureTrees';
@@ -108,9 +110,16 @@ function count(tree: readonly ReportSection[]): number {
 
 export const REPORT_LECTURES: readonly ReportLecture[] = [
   // 59 s from start to end: a duration of 0 minutes.
-  finished(3901, '全身综合训练', '2026-12-20 19:00:00', '2026-12-20 19:00:59', { progress: 86, co_score: 93 }, DEEP_TREE),
+  finished(
+    2901,
+    '全身综合训练',
+    '2026-12-20 19:00:00',
+    '2026-12-20 19:00:59',
+    { progress: 86, co_score: 93 },
+    DEEP_TREE,
+  ),
   // 60 s: 1 minute; no completion and no score recorded; already saved to the library.
-  finished(3902, '晨间唤醒', '2026-12-22 07:30:00', '2026-12-22 07:31:00', { is_save_planlib: 1 }, SHORT_TREE),
+  finished(2902, '晨间唤醒', '2026-12-22 07:30:00', '2026-12-22 07:31:00', { is_save_planlib: 1 }, SHORT_TREE),
 ];
 
 /** The nodes and actions of `rows`, ids counted on from the first free ones given. */

@@ -158,7 +158,11 @@ export const routeTable: RouteTable = {
     title: '添加记录',
     component: lazyScreen(() => import('../views/member/target/TargetRecordCreate')),
   },
-  CourseEditActionCreate: { group: 'C', title: '创建动作' },
+  CourseEditActionCreate: {
+    group: 'C',
+    title: '创建动作',
+    component: lazyScreen(() => import('../views/member/course/CourseEditActionCreate')),
+  },
   CourseSetting: {
     group: 'C',
     title: '课程设置',

@@ -99,6 +99,7 @@ export function PlanAddItem({
         <Pressable
           onPress={reduceTimes}
           disabled={disable || !reduceTimes}
+          accessibilityRole="button"
           accessibilityLabel="减少"
           testID={testID && `${testID}-reduce`}
         >
@@ -108,6 +109,7 @@ export function PlanAddItem({
         <Pressable
           onPress={addTimes}
           disabled={disable || !addTimes}
+          accessibilityRole="button"
           accessibilityLabel="增加"
           testID={testID && `${testID}-add`}
         >

@@ -7,6 +7,10 @@ import type { PlanFolderAnswer } from './templateFolders';
 /** Event name -> payload. */
 export interface AppEventMap {
   actionLibRefresh: null;
+  /** The folder picker's answers, each carrying the request id of the opener that asked. */
+  PlanFolder: PlanFolderAnswer;
+  PlanFolderDetail: PlanFolderAnswer;
+  PlanCreate: PlanFolderAnswer;
   actionLibDetailRefresh: null;
   actionLibFilterRefresh: undefined;
   actionLibUploadStatusRefresh: { uploadId: Id };
@@ -14,9 +18,6 @@ export interface AppEventMap {
   recover: Record<string, unknown>;
   /** An action picked in the action picker or its title search, for the editor that opened the picker. */
   selectaction: PickedAction;
-  PlanFolder: PlanFolderAnswer;
-  PlanFolderDetail: PlanFolderAnswer;
-  PlanCreate: PlanFolderAnswer;
 }
 
 export type AppEventName = keyof AppEventMap;

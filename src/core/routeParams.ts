@@ -33,6 +33,24 @@ export interface SearchActionParams {
   requestId?: string;
 }
 
+/** The lecture action editor: the lecture and section of the action; in replace mode the action replaced. */
+export interface CourseEditActionCreateParams {
+  lecture: { id?: Id; lec_id?: Id; period_id?: Id };
+  group: { id: Id };
+  isEdit?: boolean;
+  actionItem?: {
+    ac_id: Id;
+    title?: string;
+    time_count?: Id | null;
+    bob_weight?: Id | null;
+    elapsed?: Id | null;
+  };
+  /** The sets to start from. */
+  group_count?: Id;
+  /** Given only for a loop section that already holds an action: the sets are locked. */
+  type?: 'loop';
+}
+
 /** The lecture editor: the lecture as its opener holds it, the list row or the info record. */
 export interface CourseEditParams {
   lecture: { id?: Id; lec_id?: Id; title?: string; period_id?: Id; status?: unknown };
@@ -260,7 +278,7 @@ export type RouteParams = {
   ActionHome: LooseParams;
   CourseLoading: LectureContext;
   TargetRecordCreate: TargetRecordCreateParams;
-  CourseEditActionCreate: LooseParams;
+  CourseEditActionCreate: CourseEditActionCreateParams;
   CourseSetting: CourseSettingParams;
   CourseEnding: CourseEndingParams;
   ChooseDimension: ChooseDimensionParams;

@@ -24,6 +24,9 @@ export const editorColors = {
   actionText: '#262734',
   chipOff: '#e5e5e5',
   chipOn: '#54FF94',
+  /** Auto-build mode's "换批动作". */
+  anotherGround: 'rgba(138, 138, 138, 0.3)',
+  anotherText: '#B7B7B9',
   tagGround: '#ECEDEC',
   tagOff: '#AAAAAA',
   tagOnGround: 'rgba(29, 225, 160, 0.1)',
@@ -123,6 +126,13 @@ export const colors = {
   warning: '#FFCB3D',
   deleteAction: '#FF5B5B',
   badge: '#F5486A',
+  // The training report
+  reportCard: '#191A2B',
+  reportSaved: '#29293B',
+  reportBandLow: '#FF5757',
+  reportBandMid: '#FF9A57',
+  reportBandHigh: '#4CA0FF',
+  reportSelectedCard: '#FFFFFF',
   // Calendar
   calendarDay: '#323641',
   calendarMuted: '#8F99A7',
@@ -141,13 +151,6 @@ export const colors = {
   carbon: '#7DFFA5',
   axisLine: '#41444B',
   axisLabel: '#9FA7B3',
-  // The training report
-  reportCard: '#191A2B',
-  reportSaved: '#29293B',
-  reportBandLow: '#FF5757',
-  reportBandMid: '#FF9A57',
-  reportBandHigh: '#4CA0FF',
-  reportSelectedCard: '#FFFFFF',
 } as const;
 
 const styles = StyleSheet.create({

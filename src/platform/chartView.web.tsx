@@ -184,7 +184,8 @@ export const ChartView = function ChartView({
 
   useEffect(() => {
     const instance = chart?.instance;
-    if (instance && (instance.getWidth() !== width || instance.getHeight() !== height)) instance.resize({ width, height });
+    if (instance && (instance.getWidth() !== width || instance.getHeight() !== height))
+      instance.resize({ width, height });
   }, [chart, width, height]);
 
   useImperativeHandle(

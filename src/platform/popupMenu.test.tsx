@@ -35,6 +35,33 @@ describe('the menu of a button', () => {
     );
   }
 
+  it('a disabled entry is announced so, and a tap on it neither reports nor closes the menu', async () => {
+    const onSelect = vi.fn();
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    render(
+      <OverlayHost>
+        <PopupMenuHost>
+          <PopupMenuButton
+            entries={[{ title: '导入计划', disabled: true }, { title: '清空' }]}
+            onSelect={onSelect}
+            options={{ testID: 'menu' }}
+            testID="opener"
+          >
+            <Text>更多</Text>
+          </PopupMenuButton>
+        </PopupMenuHost>
+      </OverlayHost>,
+    );
+    await user.click(screen.getByTestId('opener'));
+    const entry = await screen.findByTestId('menu-item-0');
+    expect(entry.getAttribute('aria-disabled')).toBe('true');
+    await user.pointer({ keys: '[MouseLeft]', target: entry });
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(screen.getByTestId('menu')).toBeTruthy();
+    await user.click(screen.getByTestId('menu-item-1'));
+    expect(onSelect).toHaveBeenCalledExactlyOnceWith(1);
+  });
+
   it('opens on a tap, reports the entry chosen and closes', async () => {
     const onSelect = vi.fn();
     const user = userEvent.setup();

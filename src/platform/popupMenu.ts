@@ -5,6 +5,8 @@ import { type StyleProp, type ViewStyle } from 'react-native';
 
 export interface PopupMenuEntry {
   title: string;
+  /** Drawn greyed; a tap on it does nothing and leaves the menu open. */
+  disabled?: boolean;
   testID?: string;
 }
 

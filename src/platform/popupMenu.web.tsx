@@ -132,10 +132,12 @@ function MenuLayer({ menu }: { menu: OpenMenu }): ReactElement {
             key={`${index}-${entry.title}`}
             style={[styles.item, { height: itemHeight }, index > 0 && styles.divider]}
             onPress={() => choose(index)}
+            disabled={entry.disabled}
             accessibilityRole="menuitem"
+            accessibilityState={{ disabled: entry.disabled === true }}
             testID={entry.testID ?? `${testID}-item-${index}`}
           >
-            <Text style={styles.itemText}>{entry.title}</Text>
+            <Text style={[styles.itemText, entry.disabled && styles.itemDisabled]}>{entry.title}</Text>
           </Pressable>
         ))}
       </View>
@@ -236,6 +238,7 @@ const styles = StyleSheet.create({
   item: { alignItems: 'center', justifyContent: 'center' },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.menuDivider },
   itemText: { fontSize: 15, color: colors.black },
+  itemDisabled: { color: colors.cancelGrey },
   note: {
     position: 'absolute',
     alignSelf: 'flex-start',

@@ -11,6 +11,7 @@ import { register as clockIns } from './clockIns';
 import { register as courses } from './courses';
 import { register as lectures } from './lectures';
 import { register as lectureNodes } from './lectureNodes';
+import { register as lectureActions } from './lectureActions';
 import { register as members } from './members';
 import { register as memberStats } from './memberStats';
 import { register as plans } from './plans';
@@ -33,6 +34,7 @@ const areas: ((router: Router) => void)[] = [
   version,
   lectures,
   lectureNodes,
+  lectureActions,
   actionLib,
   actionSearch,
   targets,

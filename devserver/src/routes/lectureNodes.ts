@@ -19,14 +19,14 @@ export const MAX_FLOOR = 5;
 const NODE_TYPES = ['normal', 'loop'] as const;
 
 /** The coach's lecture, refused unless it has not started. */
-function editableLecture(ctx: Context, id: number): Lecture | Envelope {
+export function editableLecture(ctx: Context, id: number): Lecture | Envelope {
   const lecture = ownLecture(ctx, id);
   if (!lecture) return fail(ErrCode.notFound, NO_LECTURE);
   if (String(lecture.status) !== '1') return fail(ErrCode.badInput, NOT_EDITABLE);
   return lecture;
 }
 
-const refused = (value: Lecture | Envelope): value is Envelope => 'err' in value;
+export const refused = (value: Lecture | Envelope): value is Envelope => 'err' in value;
 
 function sectionName(body: JsonObject): string {
   return requireName(body, 'title', SECTION_NAME_MISSING, `小节名称不能超过${MAX_SECTION_NAME}个字`, MAX_SECTION_NAME);
@@ -37,7 +37,7 @@ function nodesOf(ctx: Context, lectureId: number): LectureNodeRecord[] {
 }
 
 /** A lecture's list row counts its actions. */
-function recount(ctx: Context, lecture: Lecture): void {
+export function recount(ctx: Context, lecture: Lecture): void {
   lecture.item_count = ctx.store
     .list<LectureActionRecord>('lectureActions')
     .filter((action) => action.lecture_id === lecture.id).length;
@@ -117,6 +117,18 @@ function remove(ctx: Context): Envelope {
   return ok({});
 }
 
+/** Empties the lecture: every section and every action placed in them. */
+function clear(ctx: Context): Envelope {
+  const lecture = editableLecture(ctx, requireId(ctx.body, 'lecture_id'));
+  if (refused(lecture)) return lecture;
+  const nodes = ctx.store.list<LectureNodeRecord>('lectureNodes');
+  nodes.splice(0, nodes.length, ...nodes.filter((node) => node.lecture_id !== lecture.id));
+  const actions = ctx.store.list<LectureActionRecord>('lectureActions');
+  actions.splice(0, actions.length, ...actions.filter((action) => action.lecture_id !== lecture.id));
+  recount(ctx, lecture);
+  return ok({});
+}
+
 function removeAction(ctx: Context): Envelope {
   const actions = ctx.store.list<LectureActionRecord>('lectureActions');
   const id = requireId(ctx.body, 'ac_id');
@@ -134,4 +146,5 @@ export function register(router: Router): void {
   router.post('/v1/plan/lecture_node/update', update);
   router.post('/v1/plan/lecture_node/remove', remove);
   router.post('/v1/plan/lecture_action/remove', removeAction);
+  router.post('/v1/plan/lecture/clear_nodes', clear);
 }

@@ -8,6 +8,7 @@ import { actionPictureUrl } from '../actionPictures';
 import { ErrCode, fail, ok, type Envelope } from '../envelope';
 import { InputError, requireText, type JsonObject } from '../input';
 import type { Context, Router } from '../router';
+import { isEditorUpdate, updateFromEditor } from './lectureActions';
 import { NO_LECTURE, NO_MEMBER, ownLecture, ownMember, ownPlan, requireId } from '../ownership';
 
 export const LECTURING_INFO = '该会员有课程正在上课中';
@@ -161,6 +162,7 @@ function requireProgress(body: JsonObject): number {
 
 /** Records the completion and remark of a placed action; the other fields of an edit are not served here. */
 function updateAction(ctx: Context): Envelope {
+  if (isEditorUpdate(ctx.body)) return updateFromEditor(ctx);
   const action = ctx.store.findById<LectureActionRecord>('lectureActions', requireId(ctx.body, 'ac_id'));
   if (!action || !ownLecture(ctx, Number(action.lecture_id))) return fail(ErrCode.notFound, NO_ACTION);
   const { remark, progress } = ctx.body;

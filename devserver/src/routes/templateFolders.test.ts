@@ -64,13 +64,13 @@ describe('the template folders of the coach', () => {
 
 describe('saving a lecture as a plan template', () => {
   const save = (fields: Record<string, unknown>) =>
-    post('/v1/plan/template/batch_save', { lect_id: 3901, title: '全身综合', type: 'p', p_level: '中级', ...fields });
+    post('/v1/plan/template/batch_save', { lect_id: 2901, title: '全身综合', type: 'p', p_level: '中级', ...fields });
 
   it('files the template in the folder and marks the lecture saved', async () => {
-    expect(await lectureInfo(3901)).toMatchObject({ is_save_planlib: 0 });
+    expect(await lectureInfo(2901)).toMatchObject({ is_save_planlib: 0 });
     const reply = await save({ folder_id: 8103 });
     expect(reply).toMatchObject({ err: 0, data: { title: '全身综合', p_level: '中级', folder_id: 8103 } });
-    expect(await lectureInfo(3901)).toMatchObject({ is_save_planlib: 1 });
+    expect(await lectureInfo(2901)).toMatchObject({ is_save_planlib: 1 });
     expect((await folders()).folders.find((f) => f.id === 8103)?.model_count).toBe(1);
   });
 
@@ -88,12 +88,12 @@ describe('saving a lecture as a plan template', () => {
     ['a folder in the recycle bin', { folder_id: 8107 }, NO_FOLDER],
   ])('refuses %s and leaves the lecture unsaved', async (_, fields, msg) => {
     expect(await save(fields)).toMatchObject({ err: 400, msg });
-    expect(await lectureInfo(3901)).toMatchObject({ is_save_planlib: 0 });
+    expect(await lectureInfo(2901)).toMatchObject({ is_save_planlib: 0 });
   });
 
   it('refuses a lecture of another coach’s member as unknown', async () => {
     const other = await testLogin(api.server.url, '13912345678');
-    const reply = await post('/v1/plan/template/batch_save', { lect_id: 3901, title: 'x', p_level: '初级' }, other);
+    const reply = await post('/v1/plan/template/batch_save', { lect_id: 2901, title: 'x', p_level: '初级' }, other);
     expect(reply.err).toBe(404);
   });
 });
@@ -102,7 +102,7 @@ describe('the finished lectures of the training report', () => {
   it('end 59 s and 60 s after they begin, nest five deep and carry remarks and band-edge completions', async () => {
     type Node = { floor: number; plan_item_actions: { progress: unknown; remark: string }[]; children?: Node[] };
     const walk = (nodes: Node[]): Node[] => nodes.flatMap((n) => [n, ...walk(n.children ?? [])]);
-    const deep = (await post('/v1/plan/lecture/info', { lec_id: 3901, has_nodes: true })).data as {
+    const deep = (await post('/v1/plan/lecture/info', { lec_id: 2901, has_nodes: true })).data as {
       begin_date: string;
       real_end_date: string;
       nodes: Node[];
@@ -113,7 +113,7 @@ describe('the finished lectures of the training report', () => {
     const actions = all.flatMap((n) => n.plan_item_actions);
     expect(actions.map((a) => a.progress)).toEqual(expect.arrayContaining([0, 20, 21, 100, 101, null]));
     expect(actions.filter((a) => a.remark !== '').length).toBeGreaterThan(1);
-    const short = (await post('/v1/plan/lecture/info', { lec_id: 3902 })).data as Record<string, unknown>;
+    const short = (await post('/v1/plan/lecture/info', { lec_id: 2902 })).data as Record<string, unknown>;
     expect(short).toMatchObject({ real_end_date: '2026-12-22 07:31:00', is_save_planlib: 1, progress: 0 });
   });
 });

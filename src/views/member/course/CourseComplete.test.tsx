@@ -54,7 +54,7 @@ const actionId = (title: string) => Number(action(title).getAttribute('data-test
 /** The name of the first report icon inside a node, or null. */
 const icon = (node: HTMLElement) =>
   node.querySelector('[data-testid^="report-icon-"]')?.getAttribute('data-testid')?.slice(12) ?? null;
-const FULL = { lec_id: 3901, title: '全身综合训练', status: '4' };
+const FULL = { lec_id: 2901, title: '全身综合训练', status: '4' };
 
 describe('CourseComplete figures and rows', () => {
   it('shows 59 s as 0 minutes, the completion and score, nested sections with their icons and loop counts', async () => {
@@ -98,7 +98,7 @@ describe('CourseComplete figures and rows', () => {
     expect(screen.queryByTestId(`report-note-${actionId('平板支撑')}`)).toBeNull();
     stack?.unmount();
 
-    openReport({ lec_id: 3902 });
+    openReport({ lec_id: 2902 });
     await loaded();
     expect(screen.getByTestId('report-duration').textContent).toBe('1分钟课程时长');
     expect(screen.getByTestId('report-progress').textContent).toBe('0%课程完成度');
@@ -205,7 +205,7 @@ describe('CourseComplete saving to the library', () => {
     await user.click(screen.getByTestId('report-form-right'));
     await waitFor(() => expect(shownToasts()).toEqual(['保存到计划库成功']));
     expect((await calls(SAVE)).map((entry) => entry.body)).toEqual([
-      { lect_id: 3901, title: '全身综合', type: 'p', p_level: '中级', folder_id: 8103 },
+      { lect_id: 2901, title: '全身综合', type: 'p', p_level: '中级', folder_id: 8103 },
     ]);
     expect(await screen.findByTestId('report-saved')).toBeTruthy();
   });
@@ -225,7 +225,7 @@ describe('CourseComplete saving to the library', () => {
     await user.click(screen.getByTestId('report-form-right'));
     await waitFor(() => expect(shownToasts()).toEqual(['保存到计划库成功']));
     expect((await calls(SAVE)).map((entry) => entry.body)).toEqual([
-      { lect_id: 3901, title: '全身综合训练', type: 'p', p_level: '初级' },
+      { lect_id: 2901, title: '全身综合训练', type: 'p', p_level: '初级' },
     ]);
   });
 
@@ -266,7 +266,7 @@ describe('CourseComplete loading', () => {
     const user = userEvent.setup();
     openReport(FULL);
     await loaded();
-    await user.click(screen.getByTestId('header-share'));
+    await user.click(screen.getByTestId('title-bar-share'));
     await waitFor(() => expect(stack?.routeNames()).toEqual(['MemberDetail', 'CourseComplete', 'CourseShareHome']));
     const params = JSON.parse(
       within(screen.getByTestId('placeholder-CourseShareHome')).getByTestId('placeholder-params').textContent ?? '{}',

@@ -179,3 +179,76 @@ describe('the editor’s life', () => {
     expect(pressBack()).toBe(false);
   });
 });
+
+describe('the "更多" commands and auto-build mode', () => {
+  async function command(user: ReturnType<typeof userEvent.setup>, entry: string) {
+    await user.click(screen.getByTestId('course-edit-more'));
+    await user.click(await screen.findByRole('menuitem', { name: entry }));
+  }
+
+  it('a lost rename puts the old name back; a lost clear leaves its dialog open to try again', async () => {
+    const user = userEvent.setup();
+    open(3007, '综合循环');
+    await treeLoaded();
+    await standIn.fail({ path: '/v1/plan/lecture/rename', mode: 'drop' });
+    await command(user, '重命名');
+    await user.type(screen.getByTestId('lecture-name-input'), '力量日');
+    await user.click(within(screen.getByTestId('lecture-name-dialog')).getByText('确定'));
+    await waitFor(async () =>
+      expect((await standIn.log()).map((entry) => entry.path)).toContain('/v1/plan/lecture/rename'),
+    );
+    await waitFor(() => expect(screen.getByTestId('course-edit-title').textContent).toBe('综合循环'));
+
+    await standIn.fail({ path: '/v1/plan/lecture/clear_nodes', mode: 'drop' });
+    await command(user, '清空');
+    await user.click(within(screen.getByTestId('clear-plan-dialog')).getByText('确定'));
+    await waitFor(async () =>
+      expect((await standIn.log()).map((entry) => entry.path)).toContain('/v1/plan/lecture/clear_nodes'),
+    );
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('clear-plan-dialog')).getByText('确定').closest('[aria-disabled="true"]'),
+      ).toBeNull(),
+    );
+    expect(screen.getByTestId('clear-plan-dialog')).toBeTruthy();
+    expect(screen.getByText('力量循环')).toBeTruthy();
+    // The next tap clears.
+    await waitFor(async () => {
+      await user.click(within(screen.getByTestId('clear-plan-dialog')).getByText('确定'));
+      expect(screen.queryByTestId('clear-plan-dialog')).toBeNull();
+    });
+    await waitFor(() => expect(screen.queryByText('力量循环')).toBeNull());
+  });
+
+  it('in auto-build mode the wave covers the page at first, and the back button skips the wizard', async () => {
+    const wizard = Object.fromEntries(
+      (['CourseHome', 'ChooseDimension', 'TrainingTime', 'ChooseOthers'] as const).map((name) => [
+        name,
+        placeholder(name),
+      ]),
+    );
+    stack = renderStack(
+      { CourseEdit, ...wizard },
+      [
+        'CourseHome',
+        'ChooseDimension',
+        'TrainingTime',
+        'ChooseOthers',
+        {
+          name: 'CourseEdit',
+          params: { lecture: { lec_id: 3007, title: '综合循环', status: '1' }, isAutoBuild: true },
+        },
+      ],
+      { headers: ['CourseEdit'] },
+    );
+    expect(await screen.findByTestId('course-edit-wait')).toBeTruthy();
+    expect(screen.queryByText('力量循环')).toBeNull();
+    expect(screen.getByText('换批动作')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('course-edit-wait')).toBeNull(), { timeout: 4000 });
+    await treeLoaded();
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['CourseHome']));
+  });
+});

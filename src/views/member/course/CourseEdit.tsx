@@ -1,16 +1,27 @@
 // The lecture editor: the section tree of one lecture, where the coach creates top-level and child sections,
 // renames and removes sections, removes actions and opens the action editor to add or replace one. Every
 // change is one request followed by a reload of the whole lecture; the editor keeps no changes of its own.
-// It loads again each time it returns to the front and holds the back button only while it is there.
+// It loads again each time it returns to the front and holds the back button only while it is there. Its
+// "更多" menu imports a template over the lecture, renames it, saves it to the template library and clears it.
+// In auto-build mode it shows the wizard's result, asks for another set of actions, and goes back past the
+// wizard to the lecture view.
 import type { ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
+import { ConfirmDialog } from '../../../components/ConfirmDialog';
 import { floatHeaderAtFront } from '../../../components/floatingHeader';
 import { GradientButton } from '../../../components/GradientButton';
+import { onFolderAnswer } from '../../../core/folderAnswers';
 import { Images } from '../../../core/Images';
-import { palette } from '../../../core/theme';
+import { newRequestId } from '../../../core/requestIds';
+import type { FolderChoice } from '../../../core/templateFolders';
+import { colors, editorColors, palette } from '../../../core/theme';
+import type { CourseEditActionCreateParams } from '../../../core/routeParams';
 import type { ResponseEnvelope } from '../../../core/types';
 import { backButton, type BackPressSubscription } from '../../../platform/backButton';
+import { LinearGradient } from '../../../platform/gradient';
+import { PopupMenuButton, type PopupMenuEntry } from '../../../platform/popupMenu';
+import { WaveIndicator } from '../../../platform/waveIndicator';
 import { showToast } from '../../../platform/showToast';
 import { PersonService } from '../../../services/PersonService';
 import { CourseEditTree, type SectionCommand } from './CourseEditTree';
@@ -26,7 +37,13 @@ import {
   type LectureNode,
   type NodeType,
 } from './lectureModel';
+import { LectureNameDialog, SaveToLibraryDialog, type PlanLevel } from './LectureCommandDialogs';
 import { CreateSectionDialog, RenameSectionDialog } from './SectionDialogs';
+
+/** How long auto-build mode shows the busy indicator after the editor opened. */
+export const AUTO_BUILD_WAIT_MS = 2000;
+/** The editor and the wizard's three steps. */
+const AUTO_BUILD_DEPTH = 4;
 
 type EditedLecture = CourseEdit['params']['lecture'];
 
@@ -41,6 +58,20 @@ interface CourseEditState extends BaseState {
   /** The section being renamed and the name typed for it. */
   renameNode: LectureNode | undefined;
   renameText: string;
+  /** The first load has answered: "导入计划" asks before it replaces the lecture. */
+  loaded: boolean;
+  isShowImport: boolean;
+  isShowLectureName: boolean;
+  lectureNameText: string;
+  isShowSave: boolean;
+  /** The save dialog's fields, kept while the editor is open. */
+  templateName: string;
+  level: PlanLevel;
+  folder: FolderChoice | undefined;
+  isShowClear: boolean;
+  clearing: boolean;
+  /** The first moments after opening, shown as a busy page in auto-build mode. */
+  autoWait: boolean;
 }
 
 export class CourseEdit extends BaseScreen<'CourseEdit', CourseEditState> {
@@ -49,6 +80,9 @@ export class CourseEdit extends BaseScreen<'CourseEdit', CourseEditState> {
   private backHold: BackPressSubscription | undefined;
   /** The section under which the next one is created; none for a top-level section. */
   private groupParent: LectureNode | undefined;
+  /** Ties the folder picker's answer to this editor's save dialog. */
+  private readonly folderRequest = newRequestId('lecture-save');
+  private waitTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: CourseEdit['props']) {
     super(props);
@@ -63,7 +97,22 @@ export class CourseEdit extends BaseScreen<'CourseEdit', CourseEditState> {
       isShowCreate: false,
       renameNode: undefined,
       renameText: '',
+      loaded: false,
+      isShowImport: false,
+      isShowLectureName: false,
+      lectureNameText: '',
+      isShowSave: false,
+      templateName: String(lecture.title ?? ''),
+      level: '中级',
+      folder: undefined,
+      isShowClear: false,
+      clearing: false,
+      autoWait: true,
     };
+  }
+
+  private get isAutoBuild(): boolean {
+    return this.params.isAutoBuild === true;
   }
 
   override componentDidMount(): void {
@@ -73,10 +122,15 @@ export class CourseEdit extends BaseScreen<'CourseEdit', CourseEditState> {
     const removeBlur = navigation.addListener('blur', () => this.releaseBack());
     // The bottom bar stays at the foot of the window while the tree scrolls.
     const stopFloating = floatHeaderAtFront(navigation);
+    const stopFolder = onFolderAnswer('PlanCreate', this.folderRequest, (row) =>
+      this.callBack({ id: row.id, title: row.title }),
+    );
+    this.waitTimer = setTimeout(() => this.setState({ autoWait: false }), AUTO_BUILD_WAIT_MS);
     this.removeListeners = () => {
       removeFocus();
       removeBlur();
       stopFloating();
+      stopFolder();
     };
     // A pushed screen can be focused before it mounts, so that its first focus event has gone by.
     if (navigation.isFocused()) this.onFocus();
@@ -84,6 +138,7 @@ export class CourseEdit extends BaseScreen<'CourseEdit', CourseEditState> {
 
   override componentWillUnmount(): void {
     this.removeListeners?.();
+    if (this.waitTimer) clearTimeout(this.waitTimer);
     this.releaseBack();
     globalThis.gV2MainInfo.lec_id = undefined;
   }
@@ -114,11 +169,13 @@ export class CourseEdit extends BaseScreen<'CourseEdit', CourseEditState> {
         const info = (data ?? {}) as LectureInfo;
         const listData = withLevels(Array.isArray(info.nodes) ? info.nodes : []);
         const lectureName = String(info.title ?? '');
-        this.setState({ lecture: info, listData, lectureName });
-        this.refreshHeader(lectureName);
+        // The header reads the state when it draws: set it once the state holds the load.
+        this.setState({ lecture: info, listData, lectureName, loaded: true }, () => this.refreshHeader(lectureName));
       },
       (envelope: ResponseEnvelope) => {
-        if (current()) this.catchError(envelope);
+        if (!current()) return;
+        this.setState({ loaded: true }, () => this.refreshHeader(this.state.lectureName));
+        this.catchError(envelope);
       },
     );
   }
@@ -147,23 +204,158 @@ export class CourseEdit extends BaseScreen<'CourseEdit', CourseEditState> {
         </View>
       ),
       headerRight: () => (
-        <Pressable
-          style={styles.add}
-          onPress={this.openCreateTop}
-          accessibilityRole="button"
-          accessibilityLabel="创建小节"
-          testID="course-edit-add"
-        >
-          <Image source={Images.praidAdd} style={styles.addIcon} />
-        </Pressable>
+        <View style={styles.headerRight}>
+          <Pressable
+            style={styles.add}
+            onPress={this.openCreateTop}
+            accessibilityRole="button"
+            accessibilityLabel="创建小节"
+            testID="course-edit-add"
+          >
+            <Image source={Images.praidAdd} style={styles.addIcon} />
+          </Pressable>
+          <PopupMenuButton
+            entries={this.menuEntries()}
+            onSelect={this.onMenu}
+            options={{ itemHeight: 40, testID: 'course-edit-menu' }}
+            style={styles.more}
+            testID="course-edit-more"
+          >
+            <Text style={styles.moreText}>更多</Text>
+          </PopupMenuButton>
+        </View>
       ),
     });
   }
 
+  // The "更多" commands
+
+  private menuEntries(): PopupMenuEntry[] {
+    // Until the lecture has loaded an import would replace a tree the coach has not seen.
+    return [
+      { title: '导入计划', disabled: !this.state.loaded },
+      { title: '重命名' },
+      { title: '保存至计划库' },
+      { title: '清空' },
+    ];
+  }
+
+  onMenu = (index: number): void => {
+    if (index === 0) this.renderImportPlan();
+    else if (index === 1) this.setState({ isShowLectureName: true, lectureNameText: '' });
+    else if (index === 2) this.savePlan();
+    else if (index === 3) this.setState({ isShowClear: true });
+  };
+
+  renderImportPlan(): void {
+    if (this.state.loaded) this.setState({ isShowImport: true });
+  }
+
+  importPlan = (): void => {
+    globalThis.gV2MainInfo.lec_id = this.lectureId;
+    this.setState({ isShowImport: false });
+    this.props.navigation.push('PlanLib', { isEdit: true });
+  };
+
+  addLectureName = (): void => {
+    const typed = this.state.lectureNameText;
+    const previous = this.state.lectureName;
+    this.setState({ isShowLectureName: false, lectureNameText: '', lectureName: typed });
+    this.refreshHeader(typed);
+    // Only a kept name stays in the header: a refused or lost request puts the previous one back.
+    const restore = () => {
+      this.setState({ lectureName: previous });
+      this.refreshHeader(previous);
+    };
+    this.showLoading();
+    this.service.addLectureName(
+      { lect_id: this.lectureId, lect_name: typed },
+      this.ifMounted(() => {
+        this.dismissLoading();
+        this.findCourseLectureInfo();
+      }),
+      this.ifMounted((envelope: ResponseEnvelope) => {
+        this.dismissLoading();
+        restore();
+        this.catchError(envelope);
+      }),
+      this.ifMounted(() => {
+        this.dismissLoading();
+        restore();
+      }),
+    );
+  };
+
+  savePlan(): void {
+    this.setState({ isShowSave: true });
+  }
+
+  chooseFolder = (): void => {
+    this.setState({ isShowSave: false });
+    this.props.navigation.push('PlanFolder', {
+      title: '储存至',
+      type: false,
+      sign: 'PlanCreate',
+      requestId: this.folderRequest,
+    });
+  };
+
+  /** The folder picker's answer to this editor: the folder, and the save dialog again. */
+  callBack(folder: FolderChoice): void {
+    this.setState({ folder, isShowSave: true });
+  }
+
+  saveCurrentPlanToPersonPlanLib = (): void => {
+    const { templateName, folder, level } = this.state;
+    this.setState({ isShowSave: false });
+    this.showLoading();
+    this.service.saveGroupPlanToPlanLib(
+      { lect_id: this.lectureId, title: templateName, type: 'p', folder_id: folder?.id ?? null, p_level: level },
+      this.ifMounted(() => {
+        this.dismissLoading();
+        showToast('保存成功', 'center');
+      }),
+      this.ifMounted((envelope: ResponseEnvelope) => {
+        this.dismissLoading();
+        this.catchError(envelope);
+      }),
+      this.ifMounted(() => this.dismissLoading()),
+    );
+  };
+
+  clearLecture = (): void => {
+    if (this.state.clearing) return;
+    this.setState({ clearing: true });
+    this.service.clearLectureContent(
+      { lecture_id: this.lectureId },
+      this.ifMounted(() => {
+        this.setState({ clearing: false, isShowClear: false });
+        this.findCourseLectureInfo();
+      }),
+      this.ifMounted((envelope: ResponseEnvelope) => {
+        this.setState({ clearing: false, isShowClear: false });
+        this.catchError(envelope);
+      }),
+      this.ifMounted(() => this.setState({ clearing: false })),
+    );
+  };
+
+  /** "换批动作": the wizard's choices again, for another set of actions. */
+  submit = (): void => {
+    this.service.autoBuilding(
+      globalThis.gCourseParams,
+      this.ifMounted(() => this.findCourseLectureInfo()),
+      this.ifMounted((envelope: ResponseEnvelope) => this.catchError(envelope)),
+      () => {},
+    );
+  };
+
   // Leaving
 
   onbackAction = (): void => {
-    this.props.navigation.goBack();
+    const { navigation } = this.props;
+    if (this.isAutoBuild) navigation.pop(AUTO_BUILD_DEPTH);
+    else navigation.goBack();
   };
 
   /** The back button, held while the editor is at the front. */
@@ -302,7 +494,7 @@ export class CourseEdit extends BaseScreen<'CourseEdit', CourseEditState> {
   }
 
   replaceAction = (node: LectureNode, action: LectureAction): void => {
-    const params: Record<string, unknown> = {
+    const params: CourseEditActionCreateParams = {
       group: node,
       lecture: this.state.lecture,
       group_count: action.group_count,
@@ -336,25 +528,71 @@ export class CourseEdit extends BaseScreen<'CourseEdit', CourseEditState> {
 
   // Drawing
 
+  renderStartBottomOption(): ReactElement {
+    if (!this.isAutoBuild) return <GradientButton title="确定" onPress={this.onbackAction} testID="course-edit-done" />;
+    const size = { width: (globalThis.gScreenWidth * 2) / 5, height: 50 };
+    return (
+      <View style={styles.autoButtons}>
+        <Pressable
+          style={[styles.autoButton, styles.another, size]}
+          onPress={this.submit}
+          accessibilityRole="button"
+          testID="course-edit-another"
+        >
+          <Text style={styles.anotherText}>换批动作</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.autoButton, size]}
+          onPress={this.onbackAction}
+          accessibilityRole="button"
+          testID="course-edit-done"
+        >
+          <LinearGradient
+            colors={[palette.gV2MainColor, colors.primaryGradientEnd]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={[styles.autoButton, size]}
+          >
+            <Text style={styles.doneText}>确定</Text>
+          </LinearGradient>
+        </Pressable>
+      </View>
+    );
+  }
+
+  private renderPage(): ReactElement {
+    if (this.isAutoBuild && this.state.autoWait)
+      return (
+        <View style={styles.waiting}>
+          <WaveIndicator
+            size={40}
+            color={palette.gV2MainColor}
+            accessibilityLabel="正在生成"
+            testID="course-edit-wait"
+          />
+        </View>
+      );
+    return (
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={{ width: globalThis.gScreenWidth - 40 }}>
+          <CourseEditTree
+            nodes={this.state.listData}
+            onCommand={this.onSectionCommand}
+            onReplaceAction={this.replaceAction}
+            onOpenAction={this.openAction}
+            onRemoveAction={this.onDeleteGroupAction}
+          />
+        </View>
+      </ScrollView>
+    );
+  }
+
   override render(): ReactElement {
-    const { listData, isShowCreate, groupName, groupType, renameNode, renameText } = this.state;
-    const width = globalThis.gScreenWidth - 40;
+    const { isShowCreate, groupName, groupType, renameNode, renameText } = this.state;
     return (
       <View style={styles.page} testID="course-edit">
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          <View style={{ width }}>
-            <CourseEditTree
-              nodes={listData}
-              onCommand={this.onSectionCommand}
-              onReplaceAction={this.replaceAction}
-              onOpenAction={this.openAction}
-              onRemoveAction={this.onDeleteGroupAction}
-            />
-          </View>
-        </ScrollView>
-        <View style={styles.bottom}>
-          <GradientButton title="确定" onPress={this.onbackAction} testID="course-edit-done" />
-        </View>
+        {this.renderPage()}
+        <View style={styles.bottom}>{this.renderStartBottomOption()}</View>
         <CreateSectionDialog
           visible={isShowCreate}
           name={groupName}
@@ -371,8 +609,55 @@ export class CourseEdit extends BaseScreen<'CourseEdit', CourseEditState> {
           onCancel={this.closeRename}
           onConfirm={this.updataName}
         />
+        {this.renderCommandDialogs()}
         {this.renderLoading()}
       </View>
+    );
+  }
+
+  private renderCommandDialogs(): ReactElement {
+    const { isShowImport, isShowLectureName, lectureNameText, isShowSave, templateName, level, folder } = this.state;
+    const { isShowClear, clearing } = this.state;
+    return (
+      <>
+        <ConfirmDialog
+          visible={isShowImport}
+          leftButTitle="我再想想"
+          cancel={() => this.setState({ isShowImport: false })}
+          confirm={this.importPlan}
+          testID="import-plan-dialog"
+        >
+          <Text style={styles.dialogText}>导入计划库模版会覆盖现有计划，您确定要这样做吗？</Text>
+        </ConfirmDialog>
+        <LectureNameDialog
+          visible={isShowLectureName}
+          name={lectureNameText}
+          onChangeName={(text) => this.setState({ lectureNameText: text })}
+          onCancel={() => this.setState({ isShowLectureName: false, lectureNameText: '' })}
+          onConfirm={this.addLectureName}
+        />
+        <SaveToLibraryDialog
+          visible={isShowSave}
+          name={templateName}
+          level={level}
+          folderTitle={folder?.title}
+          onChangeName={(text) => this.setState({ templateName: text })}
+          onChooseLevel={(chosen) => this.setState({ level: chosen })}
+          onChooseFolder={this.chooseFolder}
+          onCancel={() => this.setState({ isShowSave: false })}
+          onConfirm={this.saveCurrentPlanToPersonPlanLib}
+        />
+        <ConfirmDialog
+          visible={isShowClear}
+          leftButTitle="我再想想"
+          busy={clearing}
+          cancel={() => this.setState({ isShowClear: false })}
+          confirm={this.clearLecture}
+          testID="clear-plan-dialog"
+        >
+          <Text style={styles.dialogText}>确定清空本节计划吗？</Text>
+        </ConfirmDialog>
+      </>
     );
   }
 }
@@ -386,9 +671,19 @@ const styles = StyleSheet.create({
   back: { width: 56, height: 40, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 18, height: 18 },
   headerTitle: { fontSize: 18, color: palette.gV2MainTextColor, maxWidth: 220 },
+  headerRight: { flexDirection: 'row', alignItems: 'center' },
   add: { width: 50, height: 40, alignItems: 'center', justifyContent: 'center' },
+  more: { height: 40, paddingRight: 15, justifyContent: 'center' },
+  moreText: { fontSize: 15, color: palette.gV2MainTextColor },
   addIcon: { width: 19, height: 19 },
   scroll: { flex: 1 },
   content: { alignItems: 'center', paddingTop: 15, paddingBottom: 20 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.gV2ColorBg },
+  autoButtons: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
+  autoButton: { borderRadius: 25, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  another: { backgroundColor: editorColors.anotherGround },
+  anotherText: { fontSize: 15, color: editorColors.anotherText },
+  doneText: { fontSize: 15, color: colors.white },
+  dialogText: { fontSize: 15, color: colors.dialogText, textAlign: 'center', paddingHorizontal: 20 },
   bottom: { height: 70, backgroundColor: palette.gV2SecMainColor, alignItems: 'center', justifyContent: 'center' },
 });

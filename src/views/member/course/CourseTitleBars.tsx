@@ -20,7 +20,7 @@ function BackArrow({ navigation }: { navigation: AppNavigation }) {
       onPress={() => navigation.goBack()}
       accessibilityRole="button"
       accessibilityLabel="返回"
-      testID="header-back"
+      testID="title-bar-back"
     >
       <Image source={{ uri: back }} style={styles.backIcon} />
     </Pressable>
@@ -79,7 +79,7 @@ export function setFullScreenTitleBar(
             onPress={openShare}
             accessibilityRole="button"
             accessibilityLabel="分享"
-            testID="header-share"
+            testID="title-bar-share"
           >
             <Image source={{ uri: share }} style={styles.shareIcon} />
           </Pressable>

@@ -2,7 +2,7 @@
 // choice order, the lesson length and sliders, the questions of step 3 with their refusals, the request the
 // stand-in builds the lecture from, a refused build keeping the answers, and the editor opening with the result.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectAccessible, openRoster, requestLog, resetServer, shown, snap } from './support';
+import { currentRoute, expectAccessible, openRoster, requestLog, resetServer, shown, snap } from './support';
 
 const BUILD = '/v2/plan/lecture/auto_building';
 
@@ -163,7 +163,22 @@ test('智能生成计划 through the three steps builds the lecture and opens it
   await expect(editor.getByText('体能训练', { exact: true })).toBeVisible();
   await expect(editor.getByText('塑形训练', { exact: true })).toBeVisible();
   await expect(editor.getByText('柔韧拉伸', { exact: true })).toBeVisible();
+  await expect(shown(page, 'course-edit-wait')).toHaveCount(0);
   await snap(page, testInfo, 'wizard-built-lecture');
+
+  // "换批动作" builds another set of actions from the same record.
+  const titles = () => editor.locator('[data-testid^="edit-action-"]').allInnerTexts();
+  const built = await titles();
+  await shown(page, 'course-edit-another').click();
+  await expect.poll(titles).not.toEqual(built);
+
+  // "确定" goes back past the wizard to the lecture view, which shows the built lecture and offers "上课".
+  await shown(page, 'course-edit-done').click();
+  await expect.poll(() => currentRoute(page)).toBe('CourseHome');
+  const home = shown(page, 'course-home');
+  await expect(home.getByText('体能训练', { exact: true })).toBeVisible();
+  await expect(shown(page, 'course-home-start')).toBeVisible();
+  await snap(page, testInfo, 'wizard-course-home');
 
   const bodies = await bodiesOf(request);
   const sent = {
@@ -182,7 +197,7 @@ test('智能生成计划 through the three steps builds the lecture and opens it
     },
     suxing: { enabled: true, time: 23, nodes: ['背部肌群', '腿部肌群'], tools: '自由力量' },
   };
-  expect(bodies).toEqual([sent, sent]);
+  expect(bodies).toEqual([sent, sent, sent]);
 });
 
 test('shaping alone: 22 to 120 minutes, one question whose 下一步 submits', async ({ page, request }) => {

@@ -310,7 +310,9 @@ test('auto-build mode: the busy wave, "换批动作" posts the choices each time
   }, choices);
 
   const openAutoBuilt = async () => {
-    for (const step of ['ChooseDimension', 'TrainingTime', 'ChooseOthers']) await openRoute(page, step, {});
+    // Step 1 takes the stage and lecture of the request from its parameters when it opens.
+    await openRoute(page, 'ChooseDimension', { period_id: 2003, lect_id: 3007 });
+    for (const step of ['TrainingTime', 'ChooseOthers']) await openRoute(page, step, {});
     await openRoute(page, 'CourseEdit', {
       lecture: { lec_id: 3007, title: '综合循环', status: '1' },
       isAutoBuild: true,

@@ -31,6 +31,9 @@ export type RouteEntry = {
   [R in RouteName]: { name: R; group: HeaderGroup; title?: string; component: RouteScreen<R> };
 }[RouteName];
 
+/** The module of the auto-build wizard's three steps. */
+const autoBuild = () => import('../views/member/course/autoBuild/AutoBuildScreens').then((m) => m.AutoBuildScreens);
+
 export const routeTable: RouteTable = {
   Welcome: { group: 'A', title: '欢迎', component: Welcome },
   Guide: { group: 'A', title: '引导', component: Guide },
@@ -224,9 +227,20 @@ export const routeTable: RouteTable = {
     title: '课后总结',
     component: lazyScreen(() => import('../views/member/course/CourseEnding')),
   },
-  ChooseDimension: { group: 'C', title: '选择维度' },
-  TrainingTime: { group: 'C', title: '训练时长' },
-  ChooseOthers: { group: 'D' },
+  ChooseDimension: {
+    group: 'C',
+    title: '选择维度',
+    component: lazyScreen(() => autoBuild().then((steps) => ({ default: steps.ChooseDimension }))),
+  },
+  TrainingTime: {
+    group: 'C',
+    title: '训练时长',
+    component: lazyScreen(() => autoBuild().then((steps) => ({ default: steps.TrainingTime }))),
+  },
+  ChooseOthers: {
+    group: 'D',
+    component: lazyScreen(() => autoBuild().then((steps) => ({ default: steps.ChooseOthers }))),
+  },
   CourseShareTheme: {
     group: 'C',
     title: '全部主题',

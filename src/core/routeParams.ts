@@ -9,7 +9,7 @@ import type {
   Period,
   TestResult,
 } from './records';
-import type { Question } from './tables';
+import type { DimensionOption, Question, WizardQuestion } from './tables';
 import type { Id } from './types';
 import type { ActionItem, ActionKind, ActionLibListItem, ListType } from './actionLibTypes';
 import type { ActionQuery } from './actionPick';
@@ -60,6 +60,31 @@ export interface CourseEditParams {
   customer?: null;
 }
 import type { PlanFolderParams } from './templateFolders';
+
+/** What every step of the auto-build wizard passes on to the lecture editor. */
+interface AutoBuildPassOn {
+  lecture: CourseEditParams['lecture'];
+  course?: Period;
+  customer?: null;
+}
+
+/** Step 1 of the auto-build wizard: the lecture's stage and id for the request. */
+export interface ChooseDimensionParams extends AutoBuildPassOn {
+  period_id?: Id;
+  lect_id?: Id;
+}
+
+/** Step 2: the chosen main dimensions in the order chosen; `isDisable` when only one. */
+export interface TrainingTimeParams extends AutoBuildPassOn {
+  selectedCode: DimensionOption[];
+  isDisable: boolean;
+}
+
+/** Step 3: the question list (copies of the tables) and whether both dimensions were chosen. */
+export interface ChooseOthersParams extends AutoBuildPassOn {
+  testData: WizardQuestion[];
+  isDouble: boolean;
+}
 
 /** A route whose screen is not built yet: it takes whatever record it is opened with. */
 export type LooseParams = Record<string, unknown> | undefined;
@@ -298,9 +323,9 @@ export type RouteParams = {
   CourseEditActionCreate: CourseEditActionCreateParams;
   CourseSetting: CourseSettingParams;
   CourseEnding: CourseEndingParams;
-  ChooseDimension: LooseParams;
-  TrainingTime: LooseParams;
-  ChooseOthers: LooseParams;
+  ChooseDimension: ChooseDimensionParams;
+  TrainingTime: TrainingTimeParams;
+  ChooseOthers: ChooseOthersParams;
   CourseShareTheme: CourseShareThemeParams;
   CourseShareHome: CourseShareHomeParams;
   CourseComplete: CourseCompleteParams;

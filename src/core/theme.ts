@@ -88,6 +88,10 @@ export const colors = {
   traitFriendly: '#4CFF94',
   traitRational: '#4C83FF',
   readinessBorder: '#C2CCC5',
+  // The auto-build wizard
+  splitBarIdle: '#4D4D5A',
+  greyButton: 'rgba(138, 138, 138, 0.3)',
+  greyButtonText: '#B7B7B9',
   // Neutrals
   white: '#FFFFFF',
   black: '#000000',

@@ -9,6 +9,8 @@ export interface SliderProps {
   maximumValue: number;
   /** Values are whole multiples of the step from the minimum; 1 when absent. */
   step?: number;
+  /** Takes no drag or key press and is announced as disabled. */
+  disabled?: boolean;
   /** Called with each new value while it is being moved. */
   onValueChange?: (value: number) => void;
   /** A drag or a key press begins. */

@@ -28,7 +28,9 @@ export const Slider = ((props) => {
   const span = maximumValue - minimumValue || 1;
   const ratio = Math.min(1, Math.max(0, (value - minimumValue) / span));
 
+  const disabled = props.disabled === true;
   const move = (next: number) => {
+    if (disabled) return latest.current;
     const bounded = Math.min(maximumValue, Math.max(minimumValue, next));
     if (bounded !== latest.current) onValueChange?.(bounded);
     latest.current = bounded;
@@ -56,7 +58,7 @@ export const Slider = ((props) => {
       Home: minimumValue,
       End: maximumValue,
     };
-    if (!(event.key in next)) return;
+    if (disabled || !(event.key in next)) return;
     event.preventDefault();
     onSlidingStart?.();
     const moved = move(next[event.key]);
@@ -98,6 +100,7 @@ export const Slider = ((props) => {
         aria-valuenow={value}
         aria-valuetext={props.valueText ?? String(value)}
         aria-orientation="horizontal"
+        aria-disabled={disabled || undefined}
         style={{
           position: 'relative',
           height: '100%',
@@ -106,6 +109,7 @@ export const Slider = ((props) => {
           cursor: 'pointer',
         }}
         onPointerDown={(event) => {
+          if (disabled) return;
           event.currentTarget.setPointerCapture?.(event.pointerId);
           onSlidingStart?.();
           fromPointer(event);

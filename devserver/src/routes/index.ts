@@ -6,6 +6,7 @@ import { register as actionSearch } from './actionSearch';
 import { register as actionLibTrees } from './actionLibTrees';
 import { register as actionLibSearch } from './actionLibSearch';
 import { register as assessments } from './assessments';
+import { register as autoBuild } from './autoBuild';
 import { register as auth } from './auth';
 import { register as bodyData } from './bodyData';
 import { register as clockIns } from './clockIns';
@@ -54,6 +55,7 @@ const areas: ((router: Router) => void)[] = [
   notices,
   watchHistory,
   recycleBin,
+  autoBuild,
 ];
 
 export function registerAll(router: Router): void {

@@ -2,15 +2,28 @@
 // creation the stand-in refuses.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { png } from '../devserver/src/png';
-import { expectAccessible, openRoster, openRoute, resetServer, shown, snap } from './support';
+import {
+  currentRoute,
+  expectAccessible,
+  openRoster,
+  openRoute,
+  requestLog,
+  resetServer,
+  seedStore,
+  shown,
+  snap,
+} from './support';
 
 const CREATE = '/v1/actionlib/item/create';
+const UPDATE = '/v1/actionlib/item/update';
+const DETAIL = '/v1/actionlib/item/preview_detail';
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
-const createBodies = async (request: APIRequestContext) =>
+const bodies = async (request: APIRequestContext, path: string) =>
   ((await (await request.get('/__test/log')).json()) as { data: { path: string; body: unknown }[] }).data
-    .filter((entry) => entry.path === CREATE)
+    .filter((entry) => entry.path === path)
     .map((entry) => entry.body);
+const createBodies = (request: APIRequestContext) => bodies(request, CREATE);
 
 /** Turns the picker's wheels to `texts` in order and confirms. */
 async function pick(page: Page, ...texts: string[]): Promise<void> {
@@ -151,4 +164,47 @@ test('a picture action takes four pictures at most, asks before removing one, an
   // The second picture was removed: the others keep their order.
   const stored = await Promise.all(body.pics.map(async (address) => (await request.get(address)).body()));
   expect(stored.map((bytes) => [0, 2, 3].findIndex((index) => bytes.equals(picture(index))))).toEqual([0, 1, 2]);
+});
+
+test('an edit opens the sets wheel on the stored value and, keeping the folder, refreshes the detail it came from', async ({
+  page,
+  request,
+}) => {
+  await openRoster(page, request);
+  await openRoute(page, 'ActionLibDetailView', {
+    item: { action_id: 6002, title: '杠铃深蹲', url: 'listed', agid: 41, folderTitle: '腿部训练' },
+    action_id: 6002,
+    curLevel: 1,
+    currentListType: 'personal',
+  });
+  await expect(page.getByText('默认组数：4组')).toBeVisible();
+  await page.getByRole('button', { name: '编辑' }).click();
+  await expect(shown(page, 'action-form-row-group_count')).toContainText('4组');
+
+  await shown(page, 'action-form-row-group_count').getByRole('button', { name: '默认组数' }).click();
+  await expect(page.getByTestId('picker-wheel-0')).toHaveAttribute('aria-valuetext', '4组');
+  await pick(page, '5组');
+  const detailsBefore = (await requestLog(request)).filter((entry) => entry.path === DETAIL).length;
+  await submit(page).click();
+  await expect(toast(page, '修改视频动作成功')).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toBe('ActionLibDetailView');
+  await expect(page.getByText('默认组数：5组')).toBeVisible();
+  expect((await requestLog(request)).filter((entry) => entry.path === DETAIL).length).toBeGreaterThan(detailsBefore);
+  const [body] = (await bodies(request, UPDATE)) as Record<string, unknown>[];
+  expect(body).toMatchObject({ action_id: 6002, title: '杠铃深蹲', group_count: '5', action_group_id: 41 });
+});
+
+test('a team action without a chosen team says "没有选择任何团队" and cannot be sent', async ({ page, request }) => {
+  const reply = await request.post('/__test/login', { data: { mobile: '13700137000' } });
+  const coach = ((await reply.json()) as { data: Record<string, unknown> }).data;
+  await seedStore(page, { isfirst: true, login: { err: 0, msg: '', data: coach } });
+  await page.goto('/');
+  await expect(page.getByTestId('roster')).toBeVisible();
+  await openRoute(page, 'UploadActionLibView', { type: 'text', currentListType: 'group', item: {} });
+  await expect(shown(page, 'action-form')).toBeVisible();
+  await nameInput(page).fill('团课热身');
+  await nameInput(page).blur();
+  await expect(toast(page, '没有选择任何团队')).toBeVisible();
+  await expect(submit(page)).toBeDisabled();
+  expect(await createBodies(request)).toEqual([]);
 });

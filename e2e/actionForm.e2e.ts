@@ -208,3 +208,29 @@ test('a team action without a chosen team says "没有选择任何团队" and ca
   await expect(submit(page)).toBeDisabled();
   expect(await createBodies(request)).toEqual([]);
 });
+
+test('an edit that moves the action to another folder goes back past the detail', async ({ page, request }) => {
+  await openRoster(page, request);
+  const below = await currentRoute(page);
+  await openRoute(page, 'ActionLibDetailView', {
+    item: { action_id: 6002, title: '杠铃深蹲', url: 'listed', agid: 41, folderTitle: '腿部训练' },
+    action_id: 6002,
+    curLevel: 1,
+    currentListType: 'personal',
+  });
+  await page.getByRole('button', { name: '编辑' }).click();
+  await expect(shown(page, 'action-form-row-action_group_id')).toContainText('腿部训练');
+  await shown(page, 'action-form-row-action_group_id').getByRole('button', { name: '动作上传至' }).click();
+  // The form's own folder is offered beside its sub-folders; a tap answers at once.
+  await expect(shown(page, 'picker-row-41')).toBeVisible();
+  await shown(page, 'picker-row-412').click();
+  await expect(shown(page, 'action-form-row-action_group_id')).toContainText('弓步系列');
+  const detailsBefore = (await requestLog(request)).filter((entry) => entry.path === DETAIL).length;
+  await submit(page).click();
+  await expect(toast(page, '修改视频动作成功')).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toBe(below);
+  const [body] = (await bodies(request, UPDATE)) as Record<string, unknown>[];
+  expect(body).toMatchObject({ action_id: 6002, action_group_id: 412 });
+  // The detail is left, not refreshed.
+  expect((await requestLog(request)).filter((entry) => entry.path === DETAIL)).toHaveLength(detailsBefore);
+});

@@ -1,5 +1,7 @@
-// The action form against the stand-in: a text action created inside a folder, with its wheels, and a
-// creation the stand-in refuses.
+// The action form against the stand-in: a text action created inside a folder, with its wheels, a creation the
+// stand-in refuses, picture and video actions through the upload queue, edits that keep or change the folder, and
+// a team action without a team.
+import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { png } from '../devserver/src/png';
 import {
@@ -233,4 +235,35 @@ test('an edit that moves the action to another folder goes back past the detail'
   expect(body).toMatchObject({ action_id: 6002, action_group_id: 412 });
   // The detail is left, not refreshed.
   expect((await requestLog(request)).filter((entry) => entry.path === DETAIL)).toHaveLength(detailsBefore);
+});
+
+test('a video action takes one video with its thumbnail and goes to the upload queue', async ({ page, request }) => {
+  await openRoster(page, request);
+  await openRoute(page, 'UploadActionLibView', { type: 'video', currentListType: 'personal', item: {} });
+  await expect(shown(page, 'action-form')).toBeVisible();
+  await expect(page.getByText(/单个动作视频不得高于150MB/)).toBeVisible();
+  await nameInput(page).fill('壶铃摆荡');
+  await nameInput(page).blur();
+  // A name alone is not enough without the video.
+  await expect(submit(page)).toBeDisabled();
+  const clip = await readFile('devserver/media/videos/squat.webm');
+  await shown(page, 'action-form-add-media').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册选取视频').click();
+  await (await chooser).setFiles({ name: 'squat.webm', mimeType: 'video/webm', buffer: clip });
+  await expect(shown(page, 'action-form-video')).toBeVisible();
+  await expect(shown(page, 'action-form-add-media')).toHaveCount(0);
+  await expect(page.getByText(/单个动作视频不得高于150MB/)).toHaveCount(0);
+  await expect(submit(page)).toBeEnabled();
+  await expectAccessible(page, 'the video action form');
+
+  await submit(page).click();
+  await expect(toast(page, '提交成功,后台上传中...')).toBeVisible();
+  await expect(shown(page, 'action-form')).toHaveCount(0);
+  await expect.poll(async () => (await createBodies(request)).length, { timeout: 15_000 }).toBe(1);
+  const [body] = (await createBodies(request)) as { title: string; pics: string[]; url: string }[];
+  expect(body.title).toBe('壶铃摆荡');
+  expect(body.pics).toHaveLength(1);
+  expect((await (await request.get(body.url)).body()).equals(clip)).toBe(true);
+  expect((await request.get(body.pics[0])).ok()).toBe(true);
 });

@@ -1,16 +1,31 @@
-// The action form against the stand-in: a text action created inside a folder, with its wheels, and a
-// creation the stand-in refuses.
+// The action form against the stand-in: a text action created inside a folder, with its wheels, a creation the
+// stand-in refuses, picture and video actions through the upload queue, edits that keep or change the folder, and
+// a team action without a team.
+import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { png } from '../devserver/src/png';
-import { expectAccessible, openRoster, openRoute, resetServer, shown, snap } from './support';
+import {
+  currentRoute,
+  expectAccessible,
+  openRoster,
+  openRoute,
+  requestLog,
+  resetServer,
+  seedStore,
+  shown,
+  snap,
+} from './support';
 
 const CREATE = '/v1/actionlib/item/create';
+const UPDATE = '/v1/actionlib/item/update';
+const DETAIL = '/v1/actionlib/item/preview_detail';
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
-const createBodies = async (request: APIRequestContext) =>
+const bodies = async (request: APIRequestContext, path: string) =>
   ((await (await request.get('/__test/log')).json()) as { data: { path: string; body: unknown }[] }).data
-    .filter((entry) => entry.path === CREATE)
+    .filter((entry) => entry.path === path)
     .map((entry) => entry.body);
+const createBodies = (request: APIRequestContext) => bodies(request, CREATE);
 
 /** Turns the picker's wheels to `texts` in order and confirms. */
 async function pick(page: Page, ...texts: string[]): Promise<void> {
@@ -151,4 +166,104 @@ test('a picture action takes four pictures at most, asks before removing one, an
   // The second picture was removed: the others keep their order.
   const stored = await Promise.all(body.pics.map(async (address) => (await request.get(address)).body()));
   expect(stored.map((bytes) => [0, 2, 3].findIndex((index) => bytes.equals(picture(index))))).toEqual([0, 1, 2]);
+});
+
+test('an edit opens the sets wheel on the stored value and, keeping the folder, refreshes the detail it came from', async ({
+  page,
+  request,
+}) => {
+  await openRoster(page, request);
+  await openRoute(page, 'ActionLibDetailView', {
+    item: { action_id: 6002, title: '杠铃深蹲', url: 'listed', agid: 41, folderTitle: '腿部训练' },
+    action_id: 6002,
+    curLevel: 1,
+    currentListType: 'personal',
+  });
+  await expect(page.getByText('默认组数：4组')).toBeVisible();
+  await page.getByRole('button', { name: '编辑' }).click();
+  await expect(shown(page, 'action-form-row-group_count')).toContainText('4组');
+
+  await shown(page, 'action-form-row-group_count').getByRole('button', { name: '默认组数' }).click();
+  await expect(page.getByTestId('picker-wheel-0')).toHaveAttribute('aria-valuetext', '4组');
+  await pick(page, '5组');
+  const detailsBefore = (await requestLog(request)).filter((entry) => entry.path === DETAIL).length;
+  await submit(page).click();
+  await expect(toast(page, '修改视频动作成功')).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toBe('ActionLibDetailView');
+  await expect(page.getByText('默认组数：5组')).toBeVisible();
+  expect((await requestLog(request)).filter((entry) => entry.path === DETAIL).length).toBeGreaterThan(detailsBefore);
+  const [body] = (await bodies(request, UPDATE)) as Record<string, unknown>[];
+  expect(body).toMatchObject({ action_id: 6002, title: '杠铃深蹲', group_count: '5', action_group_id: 41 });
+});
+
+test('a team action without a chosen team says "没有选择任何团队" and cannot be sent', async ({ page, request }) => {
+  const reply = await request.post('/__test/login', { data: { mobile: '13700137000' } });
+  const coach = ((await reply.json()) as { data: Record<string, unknown> }).data;
+  await seedStore(page, { isfirst: true, login: { err: 0, msg: '', data: coach } });
+  await page.goto('/');
+  await expect(page.getByTestId('roster')).toBeVisible();
+  await openRoute(page, 'UploadActionLibView', { type: 'text', currentListType: 'group', item: {} });
+  await expect(shown(page, 'action-form')).toBeVisible();
+  await nameInput(page).fill('团课热身');
+  await nameInput(page).blur();
+  await expect(toast(page, '没有选择任何团队')).toBeVisible();
+  await expect(submit(page)).toBeDisabled();
+  expect(await createBodies(request)).toEqual([]);
+});
+
+test('an edit that moves the action to another folder goes back past the detail', async ({ page, request }) => {
+  await openRoster(page, request);
+  const below = await currentRoute(page);
+  await openRoute(page, 'ActionLibDetailView', {
+    item: { action_id: 6002, title: '杠铃深蹲', url: 'listed', agid: 41, folderTitle: '腿部训练' },
+    action_id: 6002,
+    curLevel: 1,
+    currentListType: 'personal',
+  });
+  await page.getByRole('button', { name: '编辑' }).click();
+  await expect(shown(page, 'action-form-row-action_group_id')).toContainText('腿部训练');
+  await shown(page, 'action-form-row-action_group_id').getByRole('button', { name: '动作上传至' }).click();
+  // The form's own folder is offered beside its sub-folders; a tap answers at once.
+  await expect(shown(page, 'picker-row-41')).toBeVisible();
+  await shown(page, 'picker-row-412').click();
+  await expect(shown(page, 'action-form-row-action_group_id')).toContainText('弓步系列');
+  const detailsBefore = (await requestLog(request)).filter((entry) => entry.path === DETAIL).length;
+  await submit(page).click();
+  await expect(toast(page, '修改视频动作成功')).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toBe(below);
+  const [body] = (await bodies(request, UPDATE)) as Record<string, unknown>[];
+  expect(body).toMatchObject({ action_id: 6002, action_group_id: 412 });
+  // The detail is left, not refreshed.
+  expect((await requestLog(request)).filter((entry) => entry.path === DETAIL)).toHaveLength(detailsBefore);
+});
+
+test('a video action takes one video with its thumbnail and goes to the upload queue', async ({ page, request }) => {
+  await openRoster(page, request);
+  await openRoute(page, 'UploadActionLibView', { type: 'video', currentListType: 'personal', item: {} });
+  await expect(shown(page, 'action-form')).toBeVisible();
+  await expect(page.getByText(/单个动作视频不得高于150MB/)).toBeVisible();
+  await nameInput(page).fill('壶铃摆荡');
+  await nameInput(page).blur();
+  // A name alone is not enough without the video.
+  await expect(submit(page)).toBeDisabled();
+  const clip = await readFile('devserver/media/videos/squat.webm');
+  await shown(page, 'action-form-add-media').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册选取视频').click();
+  await (await chooser).setFiles({ name: 'squat.webm', mimeType: 'video/webm', buffer: clip });
+  await expect(shown(page, 'action-form-video')).toBeVisible();
+  await expect(shown(page, 'action-form-add-media')).toHaveCount(0);
+  await expect(page.getByText(/单个动作视频不得高于150MB/)).toHaveCount(0);
+  await expect(submit(page)).toBeEnabled();
+  await expectAccessible(page, 'the video action form');
+
+  await submit(page).click();
+  await expect(toast(page, '提交成功,后台上传中...')).toBeVisible();
+  await expect(shown(page, 'action-form')).toHaveCount(0);
+  await expect.poll(async () => (await createBodies(request)).length, { timeout: 15_000 }).toBe(1);
+  const [body] = (await createBodies(request)) as { title: string; pics: string[]; url: string }[];
+  expect(body.title).toBe('壶铃摆荡');
+  expect(body.pics).toHaveLength(1);
+  expect((await (await request.get(body.url)).body()).equals(clip)).toBe(true);
+  expect((await request.get(body.pics[0])).ok()).toBe(true);
 });

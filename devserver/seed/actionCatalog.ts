@@ -5,7 +5,8 @@
 import { libraryActions, type LibraryAction } from './actions';
 import { defaultTagSet } from './actionTags';
 
-const GRADES = ['中高-A级', '中等-B级', '初级-C级', '小白-D级', '高级-S级'] as const;
+/** The grade names an action may carry. */
+export const GRADES = ['中高-A级', '中等-B级', '初级-C级', '小白-D级', '高级-S级'] as const;
 
 const POSTURES = [
   '站姿',

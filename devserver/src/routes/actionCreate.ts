@@ -1,13 +1,15 @@
-// Creating a library action of the caller from its uploaded files: every address must be a file the caller has
-// stored in the object store.
+// Creating a library action in the caller's own library or a team's, loose or inside one of its folders; the
+// form is checked against that library and every file address must be one the caller stored.
+import { checkActionForm, checkMedia } from '../actionFormChecks';
 import { ok } from '../envelope';
-import { InputError } from '../input';
+import { InputError, requireName } from '../input';
+import { folderFor, libraryOf, namedLibrary, ownerFields, type LibraryKey } from '../libraries';
 import type { Context, Router } from '../router';
-import { coachUploadPrefix } from '../uploadPolicy';
-import { objectStoreUrl } from './uploads';
 
+export const NO_ACTION_TITLE = '请输入动作名称';
+export const OTHER_LIBRARY = '不能移动到其他动作库';
 const MAX_TITLE = 50;
-const MAX_PICTURES = 4;
+
 /** The keys of the form kept as sent; the owner, the kind and the files are the server's. */
 export const FORM_KEYS = [
   'difficulty',
@@ -24,33 +26,35 @@ export const FORM_KEYS = [
   'action_group_id',
 ] as const;
 
-/** The key of a file the caller stored, from its public address; throws for any other address. */
-export function ownStoredKey(ctx: Context, address: unknown): string {
-  const base = `${objectStoreUrl(ctx)}/`;
-  if (typeof address !== 'string' || !address.startsWith(base)) throw new InputError('文件地址有误');
-  const key = address.slice(base.length);
-  if (!key.startsWith(coachUploadPrefix(ctx.coach.id)) || !ctx.store.objects.has(key))
-    throw new InputError('文件不存在');
-  return key;
+/** The action's title, trimmed: present, one line, not blank, at most fifty characters. */
+export const actionTitle = (ctx: Context): string =>
+  requireName(ctx.body, 'title', NO_ACTION_TITLE, `动作名称不能超过${MAX_TITLE}个字`, MAX_TITLE).trim();
+
+/** A team the caller belongs to when `group_id` is sent, else the caller's own library. */
+function library(ctx: Context): LibraryKey {
+  const { group_id: team } = ctx.body;
+  if (team === undefined || team === null || team === '') return `coach:${ctx.coach.id}`;
+  return namedLibrary(ctx, { group_id: team });
 }
 
 function create(ctx: Context) {
-  const { title, pics, url } = ctx.body;
-  if (typeof title !== 'string' || title.trim() === '' || title.length > MAX_TITLE)
-    throw new InputError('请输入动作名称');
-  if (pics !== undefined && (!Array.isArray(pics) || pics.length > MAX_PICTURES)) throw new InputError('图片有误');
-  const pictures = (pics ?? []) as unknown[];
-  pictures.forEach((address) => ownStoredKey(ctx, address));
-  if (url !== undefined && url !== '') ownStoredKey(ctx, url);
-  const form = Object.fromEntries(FORM_KEYS.filter((key) => key in ctx.body).map((key) => [key, ctx.body[key]]));
+  const title = actionTitle(ctx);
+  const key = library(ctx);
+  if (ctx.body.action_group_id !== undefined) {
+    const folder = folderFor(ctx, ctx.body, 'action_group_id', true);
+    if (libraryOf(folder) !== key) throw new InputError(OTHER_LIBRARY);
+  }
+  checkActionForm(ctx, ctx.body, key);
+  const { pics, url } = checkMedia(ctx, ctx.body);
+  const form = Object.fromEntries(FORM_KEYS.filter((name) => name in ctx.body).map((name) => [name, ctx.body[name]]));
   const action = ctx.store.insert('libraryActions', {
     ...form,
-    title: title.trim(),
-    pics: pictures,
-    url: url ?? '',
+    title,
+    pics,
+    url,
     picture_count: 0,
     is_official: 0,
-    co_user_id: ctx.coach.id,
+    ...ownerFields(key),
   });
   return ok({ action_id: action.id });
 }

@@ -20,14 +20,14 @@ import { requireId } from '../ownership';
 import type { Context, Router } from '../router';
 import { actionPictureUrl } from '../actionPictures';
 import { actionVideoUrl } from './actionLib';
-import { FORM_KEYS } from './actionCreate';
+import { checkActionForm, checkMedia, ownMedia } from '../actionFormChecks';
+import { actionTitle, FORM_KEYS, OTHER_LIBRARY } from './actionCreate';
 
 export const NO_FOLDER_TITLE = '请输入文件夹名称';
-export const NO_ACTION_TITLE = '请输入动作名称';
 export const BAD_PARENT = '上级文件夹不存在';
 export const NOT_SIBLINGS = '只能与同级文件夹交换位置';
 export const NOTHING_CHOSEN = '请选择要删除的内容';
-export const OTHER_LIBRARY = '不能移动到其他动作库';
+export { OTHER_LIBRARY };
 
 const byPriority = (descending: boolean) => (a: LibraryFolder, b: LibraryFolder) =>
   descending ? Number(b.priority) - Number(a.priority) : Number(a.priority) - Number(b.priority);
@@ -186,11 +186,13 @@ function targetFolder(ctx: Context, body: JsonObject, action: LibraryAction | un
 
 function updateAction(ctx: Context) {
   const action = actionFor(ctx, ctx.body, 'action_id', true);
-  const title = ctx.body.title === undefined ? undefined : requireName(ctx.body, 'title', NO_ACTION_TITLE);
+  const title = ctx.body.title === undefined ? undefined : actionTitle(ctx);
   const folder = ctx.body.action_group_id === undefined ? undefined : targetFolder(ctx, ctx.body, action);
+  checkActionForm(ctx, ctx.body, libraryOf(action));
+  if ('pics' in ctx.body || 'url' in ctx.body) checkMedia(ctx, ctx.body, ownMedia(action, actionRow(ctx, action)));
   if (title !== undefined) action.title = title;
   if (folder) action.action_group_id = folder.id;
-  // The form's other fields are kept as sent; the media stay the action's own.
+  // The form's other fields are kept as sent; the media stay the action's own, sent back only to be checked.
   const fields = action as Record<string, unknown>;
   for (const key of FORM_KEYS) if (key !== 'action_group_id' && key in ctx.body) fields[key] = ctx.body[key];
   return ok({});

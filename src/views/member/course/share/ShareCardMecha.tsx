@@ -16,7 +16,7 @@ import {
   renderFooterBlock,
   renderIconRow,
   renderMemberCard,
-  screenWidth,
+  SharePage,
   type ShareCardProps,
 } from './shareBlocks';
 import { calorieGaugeOption, ringHoleOption, targetRingOption } from './shareCharts';
@@ -43,18 +43,6 @@ const FRAME_CAPS = {
 const COLUMN_SHARES = [0.5, 0.15, 0.15, 0.2] as const;
 const ROW_SHARES = [0.45, 0.2, 0.1, 0.25] as const;
 const COLUMN_HEADS = ['动作名称', '组次', '配重', '完成度'] as const;
-
-function renderBgView(): ReactElement {
-  const size = { width: u(374.5), height: u(498.5) };
-  return (
-    <View style={styles.bg} pointerEvents="none">
-      <Image source={MechaImages.bgTop} style={size} />
-      {[0, 1, 2, 3].map((i) => (
-        <Image key={i} source={MechaImages.bgRepeat} style={size} />
-      ))}
-    </View>
-  );
-}
 
 function statusFigure(value: string, unit: string, caption: string, testID: string): ReactElement {
   return (
@@ -251,8 +239,12 @@ export default function ShareCardMecha({ data }: ShareCardProps): ReactElement {
     };
   }, [data]);
   return (
-    <View style={[styles.page, { width: screenWidth() }]} testID="shareCardMecha">
-      {renderBgView()}
+    <SharePage
+      testID="shareCardMecha"
+      width={u(374.5)}
+      lead={[{ source: MechaImages.bgTop, height: u(498.5) }]}
+      repeat={{ source: MechaImages.bgRepeat, height: u(498.5) }}
+    >
       {renderMemberCard(
         parts,
         {
@@ -282,13 +274,11 @@ export default function ShareCardMecha({ data }: ShareCardProps): ReactElement {
         android: MechaImages.android,
         color: colors.mechaFooter,
       })}
-    </View>
+    </SharePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.background, paddingTop: u(100), alignItems: 'center', overflow: 'hidden' },
-  bg: { position: 'absolute', top: 0, left: 0 },
   statusPanel: {
     width: u(337),
     height: u(152),

@@ -14,6 +14,7 @@ import {
   renderIconRow,
   renderMemberCard,
   screenWidth,
+  SharePage,
   type ShareCardProps,
 } from './shareBlocks';
 import { ringHoleOption, targetRingOption } from './shareCharts';
@@ -34,20 +35,6 @@ const BAND_ICONS = [Images.progress1_g, Images.progress2_g, Images.progress3_g, 
 // The caps in pixels of the 3× picture.
 const SHARE9_SCALE = 3;
 const SHARE9_CAPS = { top: 60 / SHARE9_SCALE, left: 0, bottom: 0, right: 60 / SHARE9_SCALE };
-
-function renderBgView(): ReactElement {
-  const W = u(375);
-  const bottoms = [0, 1, 2, 3];
-  return (
-    <View style={styles.bg} pointerEvents="none">
-      <Image source={Images.sharebg_top_g} style={{ width: W, height: u(555) }} />
-      <Image source={Images.sharebg_middle_g} style={{ width: W, height: u(900) }} />
-      {bottoms.map((i) => (
-        <Image key={i} source={Images.sharebg_bottom_g} style={{ width: W, height: u(650) }} />
-      ))}
-    </View>
-  );
-}
 
 function statusFigure(value: string, unit: string, caption: string, testID: string): ReactElement {
   return (
@@ -275,8 +262,14 @@ export default function ShareCardNeon({ data }: ShareCardProps): ReactElement {
     [data],
   );
   return (
-    <View style={[styles.page, { width: screenWidth() }]} testID="shareCardNeon">
-      {renderBgView()}
+    <SharePage
+      testID="shareCardNeon"
+      lead={[
+        { source: Images.sharebg_top_g, height: u(555) },
+        { source: Images.sharebg_middle_g, height: u(900) },
+      ]}
+      repeat={{ source: Images.sharebg_bottom_g, height: u(650) }}
+    >
       {renderMemberCard(
         parts,
         {
@@ -306,13 +299,11 @@ export default function ShareCardNeon({ data }: ShareCardProps): ReactElement {
         android: Images.share_android_g,
         color: colors.neonFooter,
       })}
-    </View>
+    </SharePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.background, paddingTop: u(100), alignItems: 'center', overflow: 'hidden' },
-  bg: { position: 'absolute', top: 0, left: 0 },
   statusPanel: {
     width: u(345),
     height: u(85),

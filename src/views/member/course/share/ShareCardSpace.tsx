@@ -17,7 +17,7 @@ import {
   renderFooterBlock,
   renderIconRow,
   renderMemberCard,
-  screenWidth,
+  SharePage,
   type ShareCardProps,
 } from './shareBlocks';
 import { ringHoleOption, spaceGaugeOption, targetRingOption } from './shareCharts';
@@ -34,19 +34,6 @@ const FRAME_CAPS = {
 };
 
 const LOWER: LowerSectionLook = { indent: 25, titleColor: colors.spaceSectionBelow };
-
-function renderBgView(): ReactElement {
-  const W = u(375);
-  return (
-    <View style={styles.bg} pointerEvents="none">
-      <Image source={Images.sharebg_top_v1} style={{ width: W, height: u(575) }} />
-      <Image source={Images.sharebg_middle_v1} style={{ width: W, height: u(550) }} />
-      {[0, 1, 2, 3].map((i) => (
-        <Image key={i} source={Images.sharebg_bottom_v1} style={{ width: W, height: u(700) }} />
-      ))}
-    </View>
-  );
-}
 
 function renderIncomeView(value: unknown): ReactNode {
   return renderIconRow(
@@ -168,8 +155,14 @@ export default function ShareCardSpace({ data }: ShareCardProps): ReactElement {
     };
   }, [data]);
   return (
-    <View style={[styles.page, { width: screenWidth() }]} testID="shareCardSpace">
-      {renderBgView()}
+    <SharePage
+      testID="shareCardSpace"
+      lead={[
+        { source: Images.sharebg_top_v1, height: u(575) },
+        { source: Images.sharebg_middle_v1, height: u(550) },
+      ]}
+      repeat={{ source: Images.sharebg_bottom_v1, height: u(700) }}
+    >
       {renderMemberCard(
         parts,
         {
@@ -201,13 +194,11 @@ export default function ShareCardSpace({ data }: ShareCardProps): ReactElement {
         color: colors.neonFooter,
         labelColor: colors.white,
       })}
-    </View>
+    </SharePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.background, paddingTop: u(100), alignItems: 'center', overflow: 'hidden' },
-  bg: { position: 'absolute', top: 0, left: 0 },
   statusPanel: {
     width: u(346),
     height: u(127),

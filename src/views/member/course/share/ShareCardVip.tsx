@@ -17,6 +17,7 @@ import {
   renderIconRow,
   renderMemberCard,
   screenWidth,
+  SharePage,
   type ShareCardProps,
 } from './shareBlocks';
 import { ringHoleOption, targetRingOption } from './shareCharts';
@@ -33,19 +34,6 @@ const FRAME_CAPS = {
 };
 
 const LOWER: LowerSectionLook = { indent: 15, titleColor: colors.neonMagenta };
-
-function renderBgView(): ReactElement {
-  const W = u(375);
-  return (
-    <View style={styles.bg} pointerEvents="none">
-      <Image source={Images.sharebg_top_v2} style={{ width: W, height: u(450) }} />
-      <Image source={Images.sharebg_middle_v2} style={{ width: W, height: u(550) }} />
-      {[0, 1, 2, 3].map((i) => (
-        <Image key={i} source={Images.sharebg_bottom_g} style={{ width: W, height: u(650) }} />
-      ))}
-    </View>
-  );
-}
 
 function renderIncomeView(value: unknown): ReactNode {
   return renderIconRow(
@@ -187,8 +175,14 @@ export default function ShareCardVip({ data }: ShareCardProps): ReactElement {
     [data],
   );
   return (
-    <View style={[styles.page, { width: screenWidth() }]} testID="shareCardVip">
-      {renderBgView()}
+    <SharePage
+      testID="shareCardVip"
+      lead={[
+        { source: Images.sharebg_top_v2, height: u(450) },
+        { source: Images.sharebg_middle_v2, height: u(550) },
+      ]}
+      repeat={{ source: Images.sharebg_bottom_g, height: u(650) }}
+    >
       {renderMemberCard(
         parts,
         {
@@ -219,13 +213,11 @@ export default function ShareCardVip({ data }: ShareCardProps): ReactElement {
         android: Images.share_android_g,
         color: colors.neonFooter,
       })}
-    </View>
+    </SharePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.background, paddingTop: u(100), alignItems: 'center', overflow: 'hidden' },
-  bg: { position: 'absolute', top: 0, left: 0 },
   statusPanel: {
     width: u(335),
     height: u(136),

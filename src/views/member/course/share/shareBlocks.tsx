@@ -1,9 +1,10 @@
 // The blocks the share cards have in common, drawn with each theme's own art and colours: the level badge, the
-// icon rows, the target-ring slot, the member card, the coach block and the footer.
+// icon rows, the target-ring slot, the member card, the coach block, the footer and the page with its backdrop.
 import type { ReactElement, ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Images } from '../../../../core/Images';
 import { scale as u } from '../../../../core/scale';
+import { colors } from '../../../../core/theme';
 import { ChartView, type ChartOption } from '../../../../platform/chartView';
 import { RemoteImage } from '../../../../platform/remoteImage';
 import type { ShareAnalysisKey, ShareCoach, ShareData, shareParts } from './shareData';
@@ -253,7 +254,46 @@ export function renderFooterBlock(art: {
   );
 }
 
+/** One picture of a card's backdrop, at the backdrop's width. */
+export interface BackdropPiece {
+  source: ImageSourcePropType;
+  height: number;
+}
+
+const BACKDROP_REPEATS = [0, 1, 2, 3];
+
+/** A card's page: the lead pictures of its backdrop, then the repeated one four times, behind the blocks. */
+export function SharePage({
+  testID,
+  lead,
+  repeat,
+  width = u(375),
+  children,
+}: {
+  testID: string;
+  lead: readonly BackdropPiece[];
+  repeat: BackdropPiece;
+  width?: number;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <View style={[styles.page, { width: screenWidth() }]} testID={testID}>
+      <View style={styles.bg} pointerEvents="none">
+        {lead.map((piece, i) => (
+          <Image key={`lead-${i}`} source={piece.source} style={{ width, height: piece.height }} />
+        ))}
+        {BACKDROP_REPEATS.map((i) => (
+          <Image key={i} source={repeat.source} style={{ width, height: repeat.height }} />
+        ))}
+      </View>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  page: { backgroundColor: colors.background, paddingTop: u(100), alignItems: 'center', overflow: 'hidden' },
+  bg: { position: 'absolute', top: 0, left: 0 },
   iconRow: { flexDirection: 'row', alignItems: 'center' },
   // The slot keeps its size and clips what is drawn in it.
   chartSlot: { opacity: 0.99, overflow: 'hidden' },

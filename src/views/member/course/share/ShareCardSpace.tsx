@@ -17,12 +17,14 @@ import {
   renderFooterBlock,
   renderIconRow,
   renderMemberCard,
+  renderScoreFigures,
   SharePage,
   type ShareCardProps,
+  type StatusFigureLook,
 } from './shareBlocks';
 import { ringHoleOption, spaceGaugeOption, targetRingOption } from './shareCharts';
 import { shareParts, type ShareLecture } from './shareData';
-import { shown, shownOrZero } from './shareRules';
+import { shown } from './shareRules';
 
 // The frame picture is drawn at 3×; its caps are in the picture's pixels.
 const FRAME_SCALE = 3;
@@ -46,25 +48,10 @@ function renderIncomeView(value: unknown): ReactNode {
   );
 }
 
-function statusFigure(caption: string, value: string, unit: string, testID: string): ReactElement {
-  return (
-    <View style={styles.statusColumn}>
-      <Text style={styles.statusCaption}>{caption}</Text>
-      <View style={styles.figureLine}>
-        <Text style={styles.figureValue} testID={testID}>
-          {value}
-        </Text>
-        <Text style={styles.figureUnit}>{unit}</Text>
-      </View>
-    </View>
-  );
-}
-
 function renderLecStatusView(lec: ShareLecture, analysis: ReturnType<typeof shareParts>['analysis']): ReactElement {
   return (
     <ImageBackground source={Images.sharebg_pingfen_v1} style={styles.statusPanel}>
-      {statusFigure('本节综合评分', shownOrZero(lec.score), '分', 'shareScore')}
-      {statusFigure('本节动作完成度', shownOrZero(lec.progress), '%', 'shareProgress')}
+      {renderScoreFigures(lec, FIGURE_LOOK)}
       <View style={styles.incomeColumn}>
         <Text style={styles.statusCaption}>综合收益</Text>
         <View style={{ marginTop: u(6) }}>{renderIncomeView(analysis.ays_synthesis)}</View>
@@ -212,7 +199,6 @@ const styles = StyleSheet.create({
   statusColumn: { alignItems: 'center' },
   incomeColumn: { width: u(105), alignItems: 'center' },
   statusCaption: { color: colors.neonFigure, fontSize: u(10), lineHeight: u(30) },
-  figureLine: { flexDirection: 'row', alignItems: 'flex-end' },
   figureValue: { color: colors.neonFigure, fontSize: u(24), fontWeight: 'bold', lineHeight: u(26) },
   figureUnit: { color: colors.neonBlush, fontSize: u(12), marginBottom: u(5) },
   analysis: { width: u(346), height: u(250), marginTop: u(22.5), alignItems: 'flex-end' },
@@ -247,3 +233,11 @@ const styles = StyleSheet.create({
   nodeTitle: { color: colors.spaceSectionTop, fontSize: 14, maxWidth: u(90) },
   kindIcon: { width: u(13), height: u(13), marginLeft: u(5) },
 });
+
+const FIGURE_LOOK: StatusFigureLook = {
+  column: styles.statusColumn,
+  value: styles.figureValue,
+  unit: styles.figureUnit,
+  caption: styles.statusCaption,
+  captionFirst: true,
+};

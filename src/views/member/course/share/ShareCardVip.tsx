@@ -17,12 +17,14 @@ import {
   renderIconRow,
   renderMemberCard,
   screenWidth,
+  renderScoreFigures,
   SharePage,
   type ShareCardProps,
+  type StatusFigureLook,
 } from './shareBlocks';
 import { ringHoleOption, targetRingOption } from './shareCharts';
 import { shareParts, type ShareLecture } from './shareData';
-import { shown, shownOrZero } from './shareRules';
+import { shown } from './shareRules';
 
 // The frame picture is drawn at 3×; its caps are in the picture's pixels.
 const FRAME_SCALE = 3;
@@ -58,25 +60,10 @@ function renderHotView(value: unknown): ReactNode {
   );
 }
 
-function statusFigure(value: string, unit: string, caption: string, testID: string): ReactElement {
-  return (
-    <View style={styles.statusColumn}>
-      <View style={styles.figureLine}>
-        <Text style={styles.figureValue} testID={testID}>
-          {value}
-        </Text>
-        <Text style={styles.figureUnit}>{unit}</Text>
-      </View>
-      <Text style={styles.statusCaption}>{caption}</Text>
-    </View>
-  );
-}
-
 function renderLecStatusView(lec: ShareLecture, analysis: ReturnType<typeof shareParts>['analysis']): ReactElement {
   return (
     <ImageBackground source={Images.sharebg_pingfen_v2} style={styles.statusPanel}>
-      {statusFigure(shownOrZero(lec.score), '分', '本节综合评分', 'shareScore')}
-      {statusFigure(shownOrZero(lec.progress), '%', '本节动作完成度', 'shareProgress')}
+      {renderScoreFigures(lec, FIGURE_LOOK)}
       <View style={styles.incomeColumn}>
         {renderIncomeView(analysis.ays_synthesis)}
         <Text style={styles.statusCaption}>综合收益</Text>
@@ -230,7 +217,6 @@ const styles = StyleSheet.create({
   },
   statusColumn: { alignItems: 'center' },
   incomeColumn: { width: u(105), alignItems: 'center' },
-  figureLine: { flexDirection: 'row', alignItems: 'flex-end' },
   figureValue: { color: colors.vipText, fontSize: u(24), fontWeight: 'bold', lineHeight: u(26) },
   figureUnit: { color: colors.vipText, fontSize: u(10), marginBottom: u(5) },
   statusCaption: { color: colors.vipText, fontSize: u(10), marginTop: u(8.5) },
@@ -274,3 +260,10 @@ const styles = StyleSheet.create({
   nodeTitle: { color: colors.vipText, fontSize: 15, fontWeight: 'bold', maxWidth: u(90), marginLeft: u(5) },
   kindIcon: { width: u(13), height: u(13), marginLeft: u(5) },
 });
+
+const FIGURE_LOOK: StatusFigureLook = {
+  column: styles.statusColumn,
+  value: styles.figureValue,
+  unit: styles.figureUnit,
+  caption: styles.statusCaption,
+};

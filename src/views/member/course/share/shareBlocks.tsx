@@ -1,14 +1,24 @@
 // The blocks the share cards have in common, drawn with each theme's own art and colours: the level badge, the
-// icon rows, the target-ring slot, the member card, the coach block, the footer and the page with its backdrop.
+// icon rows, the target-ring slot, the member card, the score figures, the coach block, the footer and the page with its backdrop.
 import type { ReactElement, ReactNode } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Images } from '../../../../core/Images';
 import { scale as u } from '../../../../core/scale';
 import { colors } from '../../../../core/theme';
 import { ChartView, type ChartOption } from '../../../../platform/chartView';
 import { RemoteImage } from '../../../../platform/remoteImage';
-import type { ShareAnalysisKey, ShareCoach, ShareData, shareParts } from './shareData';
-import { iconRow, levelBadge, shown } from './shareRules';
+import type { ShareAnalysisKey, ShareCoach, ShareData, ShareLecture, shareParts } from './shareData';
+import { iconRow, levelBadge, shown, shownOrZero } from './shareRules';
 
 export interface ShareCardProps {
   data?: ShareData | null;
@@ -254,6 +264,48 @@ export function renderFooterBlock(art: {
   );
 }
 
+/** How a card draws a figure of its status panel. */
+export interface StatusFigureLook {
+  column?: StyleProp<ViewStyle>;
+  value: StyleProp<TextStyle>;
+  unit: StyleProp<TextStyle>;
+  caption: StyleProp<TextStyle>;
+  /** The caption above the figure rather than below it. */
+  captionFirst?: boolean;
+}
+
+function statusFigure(
+  value: string,
+  unit: string,
+  caption: string,
+  testID: string,
+  look: StatusFigureLook,
+): ReactElement {
+  const captionText = <Text style={look.caption}>{caption}</Text>;
+  return (
+    <View style={look.column}>
+      {look.captionFirst ? captionText : null}
+      <View style={styles.figureLine}>
+        <Text style={look.value} testID={testID}>
+          {value}
+        </Text>
+        <Text style={look.unit}>{unit}</Text>
+      </View>
+      {look.captionFirst ? null : captionText}
+    </View>
+  );
+}
+
+/** The lecture's score and completion, the first two figures of a status panel. */
+export function renderScoreFigures(lec: ShareLecture, look: StatusFigureLook): ReactElement {
+  return (
+    <>
+      {statusFigure(shownOrZero(lec.score), '分', '本节综合评分', 'shareScore', look)}
+      {statusFigure(shownOrZero(lec.progress), '%', '本节动作完成度', 'shareProgress', look)}
+    </>
+  );
+}
+
 /** One picture of a card's backdrop, at the backdrop's width. */
 export interface BackdropPiece {
   source: ImageSourcePropType;
@@ -294,6 +346,7 @@ export function SharePage({
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.background, paddingTop: u(100), alignItems: 'center', overflow: 'hidden' },
   bg: { position: 'absolute', top: 0, left: 0 },
+  figureLine: { flexDirection: 'row', alignItems: 'flex-end' },
   iconRow: { flexDirection: 'row', alignItems: 'center' },
   // The slot keeps its size and clips what is drawn in it.
   chartSlot: { opacity: 0.99, overflow: 'hidden' },

@@ -21,6 +21,7 @@ import {
   foldAfterLayout,
   type ActionTagGroup,
 } from './tagFilter';
+import { ActionLibButtonBar } from './ActionLibButtonBar';
 
 export const BAND_WIDTH = 35;
 const SLIDE_MS = 250;
@@ -192,18 +193,12 @@ export class ActionLibFilter extends Component<ActionLibFilterProps, FilterState
               <ScrollView ref={this.scroll} style={styles.fill} contentContainerStyle={styles.content}>
                 {this.state.tagDataLists.map((group, index) => this.renderGroup(group, index))}
               </ScrollView>
-              <View style={styles.bar}>
-                <Pressable
-                  style={styles.button}
-                  onPress={() => void this.loadTagListsData()}
-                  accessibilityRole="button"
-                >
-                  <Text style={styles.buttonText}>重置</Text>
-                </Pressable>
-                <Pressable style={[styles.button, styles.primary]} onPress={this.submitTag} accessibilityRole="button">
-                  <Text style={[styles.buttonText, styles.primaryText]}>确定</Text>
-                </Pressable>
-              </View>
+              <ActionLibButtonBar
+                buttons={[
+                  { label: '重置', onPress: () => void this.loadTagListsData() },
+                  { label: '确定', onPress: this.submitTag, primary: true },
+                ]}
+              />
             </FilterSwipeArea>
           </Animated.View>
         </View>
@@ -239,17 +234,4 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: colors.primaryTint, borderWidth: 1, borderColor: colors.primary },
   chipText: { color: colors.text, fontSize: 13 },
   chipTextOn: { color: colors.primary },
-  bar: { flexDirection: 'row', padding: 15, gap: 12 },
-  button: {
-    flex: 1,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.primary,
-  },
-  buttonText: { color: colors.primary, fontSize: 16 },
-  primary: { backgroundColor: colors.primary },
-  primaryText: { color: colors.background },
 });

@@ -18,6 +18,7 @@ import { tagOwner, type ActionTag, type ListType, type TagType } from './actionL
 import { loadCoachTeam } from './coachTeam';
 import { foldAfterLayout, type ActionTagGroup } from './tagFilter';
 import { chooseTag, getSubmitData, offeredTypes, tagGroups } from './tagTypes';
+import { ActionLibButtonBar } from './ActionLibButtonBar';
 
 interface TagScreenState {
   isEditShow: boolean;
@@ -214,24 +215,23 @@ export default class EditActionTagTypes extends BaseScreen<'EditActionTagTypes',
   }
 
   private renderBar(): ReactNode {
-    const button = (label: string, onPress: () => void, primary = false) => (
-      <Pressable style={[styles.button, primary && styles.primary]} onPress={onPress} accessibilityRole="button">
-        <Text style={[styles.buttonText, primary && styles.primaryText]}>{label}</Text>
-      </Pressable>
-    );
     if (this.showType === 'select')
       return (
-        <View style={styles.bar}>
-          {button('创建新标签', this.openAddNewTagView)}
-          {button('确定', this.submitTag, true)}
-        </View>
+        <ActionLibButtonBar
+          buttons={[
+            { label: '创建新标签', onPress: this.openAddNewTagView },
+            { label: '确定', onPress: this.submitTag, primary: true },
+          ]}
+        />
       );
     return (
-      <View style={styles.bar}>
-        {this.state.isEditShow
-          ? button('恢复默认标签', this.openResetView, true)
-          : button('创建新标签', this.openAddNewTagView, true)}
-      </View>
+      <ActionLibButtonBar
+        buttons={[
+          this.state.isEditShow
+            ? { label: '恢复默认标签', onPress: this.openResetView, primary: true }
+            : { label: '创建新标签', onPress: this.openAddNewTagView, primary: true },
+        ]}
+      />
     );
   }
 
@@ -275,17 +275,4 @@ const styles = StyleSheet.create({
   chipText: { color: colors.text, fontSize: 13 },
   chipTextOn: { color: colors.primary },
   close: { position: 'absolute', top: -6, right: -6, width: 14, height: 14 },
-  bar: { flexDirection: 'row', padding: 15, gap: 12 },
-  button: {
-    flex: 1,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.primary,
-  },
-  buttonText: { color: colors.primary, fontSize: 16 },
-  primary: { backgroundColor: colors.primary },
-  primaryText: { color: colors.background },
 });

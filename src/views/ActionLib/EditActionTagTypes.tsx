@@ -19,6 +19,7 @@ import { loadCoachTeam } from './coachTeam';
 import { foldAfterLayout, type ActionTagGroup } from './tagFilter';
 import { chooseTag, getSubmitData, offeredTypes, tagGroups } from './tagTypes';
 import { ActionLibButtonBar } from './ActionLibButtonBar';
+import { TagGroupHead } from './TagGroupHead';
 
 interface TagScreenState {
   isEditShow: boolean;
@@ -177,20 +178,7 @@ export default class EditActionTagTypes extends BaseScreen<'EditActionTagTypes',
     const editing = this.showType === 'edit' && this.state.isEditShow;
     return (
       <View key={group.type} style={styles.group} testID={`tag-group-${group.type}`}>
-        <View style={styles.head}>
-          <Text style={styles.name}>{group.name}</Text>
-          {group.fold !== -1 ? (
-            <Pressable
-              style={styles.fold}
-              onPress={() => this.toggleFold(groupIndex)}
-              accessibilityRole="button"
-              accessibilityLabel={`${group.fold === 1 ? '展开' : '收起'}${group.name}`}
-            >
-              <Text style={styles.foldText}>{group.fold === 1 ? '展开' : '收起'}</Text>
-              <Image source={Images.downArrow} style={[styles.arrow, group.fold === 0 && styles.turned]} />
-            </Pressable>
-          ) : null}
-        </View>
+        <TagGroupHead group={group} onToggle={() => this.toggleFold(groupIndex)} />
         <View style={group.fold === 1 ? styles.folded : undefined}>
           <View style={styles.chips} onLayout={(event) => this.onChipsLayout(groupIndex, event)}>
             {group.selectData.map((chip) => (
@@ -253,12 +241,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 15 },
   group: { marginBottom: 10 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 40 },
-  name: { color: colors.title, fontSize: 15 },
-  fold: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, height: 40 },
-  foldText: { color: colors.text, fontSize: 13, marginRight: 4 },
-  arrow: { width: 12, height: 12 },
-  turned: { transform: [{ rotate: '180deg' }] },
   folded: { maxHeight: 150, overflow: 'hidden' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {

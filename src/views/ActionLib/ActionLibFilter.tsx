@@ -6,7 +6,6 @@ import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View, type La
 import { lifecycleGuard } from '../../components/replyGuard';
 import { appEvents, type Unsubscribe } from '../../core/appEvents';
 import { isEmpty } from '../../core/helpers';
-import { Images } from '../../core/Images';
 import { colors } from '../../core/theme';
 import { backButton, type BackPressSubscription } from '../../platform/backButton';
 import { getActionTag } from './ActionLibApi';
@@ -21,6 +20,8 @@ import {
   foldAfterLayout,
   type ActionTagGroup,
 } from './tagFilter';
+import { ActionLibButtonBar } from './ActionLibButtonBar';
+import { TagGroupHead } from './TagGroupHead';
 
 export const BAND_WIDTH = 35;
 const SLIDE_MS = 250;
@@ -131,20 +132,7 @@ export class ActionLibFilter extends Component<ActionLibFilterProps, FilterState
   private renderGroup(group: ActionTagGroup, groupIndex: number): ReactNode {
     return (
       <View key={group.type} style={styles.group} testID={`filter-group-${group.type}`}>
-        <View style={styles.groupHead}>
-          <Text style={styles.groupName}>{group.name}</Text>
-          {group.fold !== -1 ? (
-            <Pressable
-              style={styles.fold}
-              onPress={() => this.toggleFold(groupIndex)}
-              accessibilityRole="button"
-              accessibilityLabel={`${group.fold === 1 ? '展开' : '收起'}${group.name}`}
-            >
-              <Text style={styles.foldText}>{group.fold === 1 ? '展开' : '收起'}</Text>
-              <Animated.Image source={Images.downArrow} style={[styles.foldArrow, group.fold === 0 && styles.turned]} />
-            </Pressable>
-          ) : null}
-        </View>
+        <TagGroupHead group={group} onToggle={() => this.toggleFold(groupIndex)} />
         <View style={group.fold === 1 ? styles.folded : undefined}>
           <View style={styles.chips} onLayout={(event) => this.onChipsLayout(groupIndex, event)}>
             {group.selectData.map((chip) => (
@@ -192,18 +180,12 @@ export class ActionLibFilter extends Component<ActionLibFilterProps, FilterState
               <ScrollView ref={this.scroll} style={styles.fill} contentContainerStyle={styles.content}>
                 {this.state.tagDataLists.map((group, index) => this.renderGroup(group, index))}
               </ScrollView>
-              <View style={styles.bar}>
-                <Pressable
-                  style={styles.button}
-                  onPress={() => void this.loadTagListsData()}
-                  accessibilityRole="button"
-                >
-                  <Text style={styles.buttonText}>重置</Text>
-                </Pressable>
-                <Pressable style={[styles.button, styles.primary]} onPress={this.submitTag} accessibilityRole="button">
-                  <Text style={[styles.buttonText, styles.primaryText]}>确定</Text>
-                </Pressable>
-              </View>
+              <ActionLibButtonBar
+                buttons={[
+                  { label: '重置', onPress: () => void this.loadTagListsData() },
+                  { label: '确定', onPress: this.submitTag, primary: true },
+                ]}
+              />
             </FilterSwipeArea>
           </Animated.View>
         </View>
@@ -219,12 +201,6 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', right: 0, top: 0, bottom: 0, backgroundColor: colors.background },
   content: { padding: 15 },
   group: { marginBottom: 10 },
-  groupHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 40 },
-  groupName: { color: colors.title, fontSize: 15 },
-  fold: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, height: 40 },
-  foldText: { color: colors.text, fontSize: 13, marginRight: 4 },
-  foldArrow: { width: 12, height: 12 },
-  turned: { transform: [{ rotate: '180deg' }] },
   folded: { maxHeight: FOLD_HEIGHT, overflow: 'hidden' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   chip: {
@@ -239,17 +215,4 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: colors.primaryTint, borderWidth: 1, borderColor: colors.primary },
   chipText: { color: colors.text, fontSize: 13 },
   chipTextOn: { color: colors.primary },
-  bar: { flexDirection: 'row', padding: 15, gap: 12 },
-  button: {
-    flex: 1,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.primary,
-  },
-  buttonText: { color: colors.primary, fontSize: 16 },
-  primary: { backgroundColor: colors.primary },
-  primaryText: { color: colors.background },
 });

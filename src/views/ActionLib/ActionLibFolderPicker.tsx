@@ -2,7 +2,7 @@
 // and the choice handed back through `callBack` after going back. From a list ("edit": copy or move) a tap only
 // marks and "确定" asks first; from the action form ("add") a tap answers at once. The back arrow answers nothing.
 import { createRef, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AddModalView, type AddModalViewHandle } from '../../components/AddModalView';
 import { BaseScreen } from '../../components/BaseScreen';
 import { ConfirmView, type ConfirmViewHandle } from '../../components/ConfirmView';
@@ -19,6 +19,7 @@ import { loadCoachTeam } from './coachTeam';
 import { newFolderBody, ownerKnown } from './folderEdits';
 import { LibraryList, type RefreshState } from './LibraryList';
 import { NO_TEAM } from './ActionLibFolderList';
+import { ActionLibButtonBar } from './ActionLibButtonBar';
 
 interface PickerState {
   loading: boolean;
@@ -180,16 +181,12 @@ export default class ActionLibFolderPicker extends BaseScreen<'ActionLibFolderPi
           emptyText={ownerKnown(this.currentListType) ? undefined : NO_TEAM}
           testID="picker-rows"
         />
-        <View style={styles.bar}>
-          <Pressable style={styles.button} onPress={this.openAddNewGroupView} accessibilityRole="button">
-            <Text style={styles.buttonText}>新建文件夹</Text>
-          </Pressable>
-          {this.mode === 'edit' ? (
-            <Pressable style={[styles.button, styles.primary]} onPress={this.editSubmit} accessibilityRole="button">
-              <Text style={[styles.buttonText, styles.primaryText]}>确定</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <ActionLibButtonBar
+          buttons={[
+            { label: '新建文件夹', onPress: this.openAddNewGroupView },
+            this.mode === 'edit' ? { label: '确定', onPress: this.editSubmit, primary: true } : null,
+          ]}
+        />
         <AddModalView ref={this.addModal} testID="picker-dialog" />
         <ConfirmView ref={this.confirm} testID="picker-confirm" />
       </View>
@@ -200,17 +197,4 @@ export default class ActionLibFolderPicker extends BaseScreen<'ActionLibFolderPi
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   band: { paddingHorizontal: 15, paddingVertical: 10, color: colors.text, fontSize: 14, backgroundColor: colors.card },
-  bar: { flexDirection: 'row', padding: 15, gap: 12 },
-  button: {
-    flex: 1,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.primary,
-  },
-  buttonText: { color: colors.primary, fontSize: 16 },
-  primary: { backgroundColor: colors.primary },
-  primaryText: { color: colors.background },
 });

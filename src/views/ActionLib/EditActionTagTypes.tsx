@@ -18,6 +18,8 @@ import { tagOwner, type ActionTag, type ListType, type TagType } from './actionL
 import { loadCoachTeam } from './coachTeam';
 import { foldAfterLayout, type ActionTagGroup } from './tagFilter';
 import { chooseTag, getSubmitData, offeredTypes, tagGroups } from './tagTypes';
+import { ActionLibButtonBar } from './ActionLibButtonBar';
+import { TagGroupHead } from './TagGroupHead';
 
 interface TagScreenState {
   isEditShow: boolean;
@@ -176,20 +178,7 @@ export default class EditActionTagTypes extends BaseScreen<'EditActionTagTypes',
     const editing = this.showType === 'edit' && this.state.isEditShow;
     return (
       <View key={group.type} style={styles.group} testID={`tag-group-${group.type}`}>
-        <View style={styles.head}>
-          <Text style={styles.name}>{group.name}</Text>
-          {group.fold !== -1 ? (
-            <Pressable
-              style={styles.fold}
-              onPress={() => this.toggleFold(groupIndex)}
-              accessibilityRole="button"
-              accessibilityLabel={`${group.fold === 1 ? '展开' : '收起'}${group.name}`}
-            >
-              <Text style={styles.foldText}>{group.fold === 1 ? '展开' : '收起'}</Text>
-              <Image source={Images.downArrow} style={[styles.arrow, group.fold === 0 && styles.turned]} />
-            </Pressable>
-          ) : null}
-        </View>
+        <TagGroupHead group={group} onToggle={() => this.toggleFold(groupIndex)} />
         <View style={group.fold === 1 ? styles.folded : undefined}>
           <View style={styles.chips} onLayout={(event) => this.onChipsLayout(groupIndex, event)}>
             {group.selectData.map((chip) => (
@@ -214,24 +203,23 @@ export default class EditActionTagTypes extends BaseScreen<'EditActionTagTypes',
   }
 
   private renderBar(): ReactNode {
-    const button = (label: string, onPress: () => void, primary = false) => (
-      <Pressable style={[styles.button, primary && styles.primary]} onPress={onPress} accessibilityRole="button">
-        <Text style={[styles.buttonText, primary && styles.primaryText]}>{label}</Text>
-      </Pressable>
-    );
     if (this.showType === 'select')
       return (
-        <View style={styles.bar}>
-          {button('创建新标签', this.openAddNewTagView)}
-          {button('确定', this.submitTag, true)}
-        </View>
+        <ActionLibButtonBar
+          buttons={[
+            { label: '创建新标签', onPress: this.openAddNewTagView },
+            { label: '确定', onPress: this.submitTag, primary: true },
+          ]}
+        />
       );
     return (
-      <View style={styles.bar}>
-        {this.state.isEditShow
-          ? button('恢复默认标签', this.openResetView, true)
-          : button('创建新标签', this.openAddNewTagView, true)}
-      </View>
+      <ActionLibButtonBar
+        buttons={[
+          this.state.isEditShow
+            ? { label: '恢复默认标签', onPress: this.openResetView, primary: true }
+            : { label: '创建新标签', onPress: this.openAddNewTagView, primary: true },
+        ]}
+      />
     );
   }
 
@@ -253,12 +241,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 15 },
   group: { marginBottom: 10 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 40 },
-  name: { color: colors.title, fontSize: 15 },
-  fold: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, height: 40 },
-  foldText: { color: colors.text, fontSize: 13, marginRight: 4 },
-  arrow: { width: 12, height: 12 },
-  turned: { transform: [{ rotate: '180deg' }] },
   folded: { maxHeight: 150, overflow: 'hidden' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
@@ -275,17 +257,4 @@ const styles = StyleSheet.create({
   chipText: { color: colors.text, fontSize: 13 },
   chipTextOn: { color: colors.primary },
   close: { position: 'absolute', top: -6, right: -6, width: 14, height: 14 },
-  bar: { flexDirection: 'row', padding: 15, gap: 12 },
-  button: {
-    flex: 1,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.primary,
-  },
-  buttonText: { color: colors.primary, fontSize: 16 },
-  primary: { backgroundColor: colors.primary },
-  primaryText: { color: colors.background },
 });

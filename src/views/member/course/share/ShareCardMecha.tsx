@@ -16,12 +16,14 @@ import {
   renderFooterBlock,
   renderIconRow,
   renderMemberCard,
-  screenWidth,
+  renderScoreFigures,
+  SharePage,
   type ShareCardProps,
+  type StatusFigureLook,
 } from './shareBlocks';
 import { calorieGaugeOption, ringHoleOption, targetRingOption } from './shareCharts';
 import { shareParts, type ShareLecture } from './shareData';
-import { progressBand, shown, shownOrZero } from './shareRules';
+import { progressBand, shown } from './shareRules';
 
 const BAND_COLORS = [
   colors.neonBandLow,
@@ -44,37 +46,10 @@ const COLUMN_SHARES = [0.5, 0.15, 0.15, 0.2] as const;
 const ROW_SHARES = [0.45, 0.2, 0.1, 0.25] as const;
 const COLUMN_HEADS = ['动作名称', '组次', '配重', '完成度'] as const;
 
-function renderBgView(): ReactElement {
-  const size = { width: u(374.5), height: u(498.5) };
-  return (
-    <View style={styles.bg} pointerEvents="none">
-      <Image source={MechaImages.bgTop} style={size} />
-      {[0, 1, 2, 3].map((i) => (
-        <Image key={i} source={MechaImages.bgRepeat} style={size} />
-      ))}
-    </View>
-  );
-}
-
-function statusFigure(value: string, unit: string, caption: string, testID: string): ReactElement {
-  return (
-    <View>
-      <View style={styles.figureLine}>
-        <Text style={styles.figureValue} testID={testID}>
-          {value}
-        </Text>
-        <Text style={styles.figureUnit}>{unit}</Text>
-      </View>
-      <Text style={styles.figureCaption}>{caption}</Text>
-    </View>
-  );
-}
-
 function renderLecStatusView(lec: ShareLecture): ReactElement {
   return (
     <ImageBackground source={MechaImages.statusBg} style={styles.statusPanel}>
-      {statusFigure(shownOrZero(lec.score), '分', '本节综合评分', 'shareScore')}
-      {statusFigure(shownOrZero(lec.progress), '%', '本节动作完成度', 'shareProgress')}
+      {renderScoreFigures(lec, FIGURE_LOOK)}
     </ImageBackground>
   );
 }
@@ -251,8 +226,12 @@ export default function ShareCardMecha({ data }: ShareCardProps): ReactElement {
     };
   }, [data]);
   return (
-    <View style={[styles.page, { width: screenWidth() }]} testID="shareCardMecha">
-      {renderBgView()}
+    <SharePage
+      testID="shareCardMecha"
+      width={u(374.5)}
+      lead={[{ source: MechaImages.bgTop, height: u(498.5) }]}
+      repeat={{ source: MechaImages.bgRepeat, height: u(498.5) }}
+    >
       {renderMemberCard(
         parts,
         {
@@ -282,13 +261,11 @@ export default function ShareCardMecha({ data }: ShareCardProps): ReactElement {
         android: MechaImages.android,
         color: colors.mechaFooter,
       })}
-    </View>
+    </SharePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.background, paddingTop: u(100), alignItems: 'center', overflow: 'hidden' },
-  bg: { position: 'absolute', top: 0, left: 0 },
   statusPanel: {
     width: u(337),
     height: u(152),
@@ -298,7 +275,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  figureLine: { flexDirection: 'row', alignItems: 'flex-end' },
   figureValue: { color: colors.mechaFigure, fontSize: u(24), fontWeight: 'bold', lineHeight: u(26) },
   figureUnit: { color: colors.mechaFigure, fontSize: u(12) },
   figureCaption: { color: colors.title, fontSize: u(12), marginTop: u(8.5) },
@@ -363,3 +339,9 @@ const styles = StyleSheet.create({
   progress: { flexDirection: 'row', alignItems: 'center' },
   progressIcon: { width: u(18), height: u(7), marginRight: u(7) },
 });
+
+const FIGURE_LOOK: StatusFigureLook = {
+  value: styles.figureValue,
+  unit: styles.figureUnit,
+  caption: styles.figureCaption,
+};

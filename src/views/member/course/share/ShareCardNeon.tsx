@@ -14,11 +14,14 @@ import {
   renderIconRow,
   renderMemberCard,
   screenWidth,
+  renderScoreFigures,
+  SharePage,
   type ShareCardProps,
+  type StatusFigureLook,
 } from './shareBlocks';
 import { ringHoleOption, targetRingOption } from './shareCharts';
 import { shareParts, type ShareLecture } from './shareData';
-import { loopText, progressBand, setsText, shown, shownOrZero } from './shareRules';
+import { loopText, progressBand, setsText, shown } from './shareRules';
 
 const COLUMN_SHARES = [4.25, 2, 1.75, 2] as const;
 const COLUMN_HEADS = ['动作名称', '组次', '配重', '完成度'] as const;
@@ -35,39 +38,10 @@ const BAND_ICONS = [Images.progress1_g, Images.progress2_g, Images.progress3_g, 
 const SHARE9_SCALE = 3;
 const SHARE9_CAPS = { top: 60 / SHARE9_SCALE, left: 0, bottom: 0, right: 60 / SHARE9_SCALE };
 
-function renderBgView(): ReactElement {
-  const W = u(375);
-  const bottoms = [0, 1, 2, 3];
-  return (
-    <View style={styles.bg} pointerEvents="none">
-      <Image source={Images.sharebg_top_g} style={{ width: W, height: u(555) }} />
-      <Image source={Images.sharebg_middle_g} style={{ width: W, height: u(900) }} />
-      {bottoms.map((i) => (
-        <Image key={i} source={Images.sharebg_bottom_g} style={{ width: W, height: u(650) }} />
-      ))}
-    </View>
-  );
-}
-
-function statusFigure(value: string, unit: string, caption: string, testID: string): ReactElement {
-  return (
-    <View>
-      <View style={styles.figureLine}>
-        <Text style={styles.figureValue} testID={testID}>
-          {value}
-        </Text>
-        <Text style={styles.figureUnit}>{unit}</Text>
-      </View>
-      <Text style={styles.figureCaption}>{caption}</Text>
-    </View>
-  );
-}
-
 function renderLecStatusView(lec: ShareLecture): ReactElement {
   return (
     <ImageBackground source={Images.sharebg_pingfen_g} style={styles.statusPanel}>
-      {statusFigure(shownOrZero(lec.score), '分', '本节综合评分', 'shareScore')}
-      {statusFigure(shownOrZero(lec.progress), '%', '本节动作完成度', 'shareProgress')}
+      {renderScoreFigures(lec, FIGURE_LOOK)}
     </ImageBackground>
   );
 }
@@ -275,8 +249,14 @@ export default function ShareCardNeon({ data }: ShareCardProps): ReactElement {
     [data],
   );
   return (
-    <View style={[styles.page, { width: screenWidth() }]} testID="shareCardNeon">
-      {renderBgView()}
+    <SharePage
+      testID="shareCardNeon"
+      lead={[
+        { source: Images.sharebg_top_g, height: u(555) },
+        { source: Images.sharebg_middle_g, height: u(900) },
+      ]}
+      repeat={{ source: Images.sharebg_bottom_g, height: u(650) }}
+    >
       {renderMemberCard(
         parts,
         {
@@ -306,13 +286,11 @@ export default function ShareCardNeon({ data }: ShareCardProps): ReactElement {
         android: Images.share_android_g,
         color: colors.neonFooter,
       })}
-    </View>
+    </SharePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.background, paddingTop: u(100), alignItems: 'center', overflow: 'hidden' },
-  bg: { position: 'absolute', top: 0, left: 0 },
   statusPanel: {
     width: u(345),
     height: u(85),
@@ -322,7 +300,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  figureLine: { flexDirection: 'row', alignItems: 'flex-end' },
   figureValue: { color: colors.neonFigure, fontSize: u(24), fontWeight: 'bold', lineHeight: u(26) },
   figureUnit: { color: colors.neonBlush, fontSize: u(12) },
   figureCaption: { color: colors.title, fontSize: u(12), marginTop: u(8.5) },
@@ -377,3 +354,9 @@ const styles = StyleSheet.create({
   progress: { flexDirection: 'row', alignItems: 'center' },
   progressIcon: { width: u(18), height: u(8), marginHorizontal: 5 },
 });
+
+const FIGURE_LOOK: StatusFigureLook = {
+  value: styles.figureValue,
+  unit: styles.figureUnit,
+  caption: styles.figureCaption,
+};

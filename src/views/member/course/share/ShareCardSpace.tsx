@@ -17,12 +17,14 @@ import {
   renderFooterBlock,
   renderIconRow,
   renderMemberCard,
-  screenWidth,
+  renderScoreFigures,
+  SharePage,
   type ShareCardProps,
+  type StatusFigureLook,
 } from './shareBlocks';
 import { ringHoleOption, spaceGaugeOption, targetRingOption } from './shareCharts';
 import { shareParts, type ShareLecture } from './shareData';
-import { shown, shownOrZero } from './shareRules';
+import { shown } from './shareRules';
 
 // The frame picture is drawn at 3×; its caps are in the picture's pixels.
 const FRAME_SCALE = 3;
@@ -35,19 +37,6 @@ const FRAME_CAPS = {
 
 const LOWER: LowerSectionLook = { indent: 25, titleColor: colors.spaceSectionBelow };
 
-function renderBgView(): ReactElement {
-  const W = u(375);
-  return (
-    <View style={styles.bg} pointerEvents="none">
-      <Image source={Images.sharebg_top_v1} style={{ width: W, height: u(575) }} />
-      <Image source={Images.sharebg_middle_v1} style={{ width: W, height: u(550) }} />
-      {[0, 1, 2, 3].map((i) => (
-        <Image key={i} source={Images.sharebg_bottom_v1} style={{ width: W, height: u(700) }} />
-      ))}
-    </View>
-  );
-}
-
 function renderIncomeView(value: unknown): ReactNode {
   return renderIconRow(
     value,
@@ -59,25 +48,10 @@ function renderIncomeView(value: unknown): ReactNode {
   );
 }
 
-function statusFigure(caption: string, value: string, unit: string, testID: string): ReactElement {
-  return (
-    <View style={styles.statusColumn}>
-      <Text style={styles.statusCaption}>{caption}</Text>
-      <View style={styles.figureLine}>
-        <Text style={styles.figureValue} testID={testID}>
-          {value}
-        </Text>
-        <Text style={styles.figureUnit}>{unit}</Text>
-      </View>
-    </View>
-  );
-}
-
 function renderLecStatusView(lec: ShareLecture, analysis: ReturnType<typeof shareParts>['analysis']): ReactElement {
   return (
     <ImageBackground source={Images.sharebg_pingfen_v1} style={styles.statusPanel}>
-      {statusFigure('本节综合评分', shownOrZero(lec.score), '分', 'shareScore')}
-      {statusFigure('本节动作完成度', shownOrZero(lec.progress), '%', 'shareProgress')}
+      {renderScoreFigures(lec, FIGURE_LOOK)}
       <View style={styles.incomeColumn}>
         <Text style={styles.statusCaption}>综合收益</Text>
         <View style={{ marginTop: u(6) }}>{renderIncomeView(analysis.ays_synthesis)}</View>
@@ -168,8 +142,14 @@ export default function ShareCardSpace({ data }: ShareCardProps): ReactElement {
     };
   }, [data]);
   return (
-    <View style={[styles.page, { width: screenWidth() }]} testID="shareCardSpace">
-      {renderBgView()}
+    <SharePage
+      testID="shareCardSpace"
+      lead={[
+        { source: Images.sharebg_top_v1, height: u(575) },
+        { source: Images.sharebg_middle_v1, height: u(550) },
+      ]}
+      repeat={{ source: Images.sharebg_bottom_v1, height: u(700) }}
+    >
       {renderMemberCard(
         parts,
         {
@@ -201,13 +181,11 @@ export default function ShareCardSpace({ data }: ShareCardProps): ReactElement {
         color: colors.neonFooter,
         labelColor: colors.white,
       })}
-    </View>
+    </SharePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.background, paddingTop: u(100), alignItems: 'center', overflow: 'hidden' },
-  bg: { position: 'absolute', top: 0, left: 0 },
   statusPanel: {
     width: u(346),
     height: u(127),
@@ -221,7 +199,6 @@ const styles = StyleSheet.create({
   statusColumn: { alignItems: 'center' },
   incomeColumn: { width: u(105), alignItems: 'center' },
   statusCaption: { color: colors.neonFigure, fontSize: u(10), lineHeight: u(30) },
-  figureLine: { flexDirection: 'row', alignItems: 'flex-end' },
   figureValue: { color: colors.neonFigure, fontSize: u(24), fontWeight: 'bold', lineHeight: u(26) },
   figureUnit: { color: colors.neonBlush, fontSize: u(12), marginBottom: u(5) },
   analysis: { width: u(346), height: u(250), marginTop: u(22.5), alignItems: 'flex-end' },
@@ -256,3 +233,11 @@ const styles = StyleSheet.create({
   nodeTitle: { color: colors.spaceSectionTop, fontSize: 14, maxWidth: u(90) },
   kindIcon: { width: u(13), height: u(13), marginLeft: u(5) },
 });
+
+const FIGURE_LOOK: StatusFigureLook = {
+  column: styles.statusColumn,
+  value: styles.figureValue,
+  unit: styles.figureUnit,
+  caption: styles.statusCaption,
+  captionFirst: true,
+};

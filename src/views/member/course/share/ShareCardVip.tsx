@@ -17,11 +17,14 @@ import {
   renderIconRow,
   renderMemberCard,
   screenWidth,
+  renderScoreFigures,
+  SharePage,
   type ShareCardProps,
+  type StatusFigureLook,
 } from './shareBlocks';
 import { ringHoleOption, targetRingOption } from './shareCharts';
 import { shareParts, type ShareLecture } from './shareData';
-import { shown, shownOrZero } from './shareRules';
+import { shown } from './shareRules';
 
 // The frame picture is drawn at 3×; its caps are in the picture's pixels.
 const FRAME_SCALE = 3;
@@ -33,19 +36,6 @@ const FRAME_CAPS = {
 };
 
 const LOWER: LowerSectionLook = { indent: 15, titleColor: colors.neonMagenta };
-
-function renderBgView(): ReactElement {
-  const W = u(375);
-  return (
-    <View style={styles.bg} pointerEvents="none">
-      <Image source={Images.sharebg_top_v2} style={{ width: W, height: u(450) }} />
-      <Image source={Images.sharebg_middle_v2} style={{ width: W, height: u(550) }} />
-      {[0, 1, 2, 3].map((i) => (
-        <Image key={i} source={Images.sharebg_bottom_g} style={{ width: W, height: u(650) }} />
-      ))}
-    </View>
-  );
-}
 
 function renderIncomeView(value: unknown): ReactNode {
   return renderIconRow(
@@ -70,25 +60,10 @@ function renderHotView(value: unknown): ReactNode {
   );
 }
 
-function statusFigure(value: string, unit: string, caption: string, testID: string): ReactElement {
-  return (
-    <View style={styles.statusColumn}>
-      <View style={styles.figureLine}>
-        <Text style={styles.figureValue} testID={testID}>
-          {value}
-        </Text>
-        <Text style={styles.figureUnit}>{unit}</Text>
-      </View>
-      <Text style={styles.statusCaption}>{caption}</Text>
-    </View>
-  );
-}
-
 function renderLecStatusView(lec: ShareLecture, analysis: ReturnType<typeof shareParts>['analysis']): ReactElement {
   return (
     <ImageBackground source={Images.sharebg_pingfen_v2} style={styles.statusPanel}>
-      {statusFigure(shownOrZero(lec.score), '分', '本节综合评分', 'shareScore')}
-      {statusFigure(shownOrZero(lec.progress), '%', '本节动作完成度', 'shareProgress')}
+      {renderScoreFigures(lec, FIGURE_LOOK)}
       <View style={styles.incomeColumn}>
         {renderIncomeView(analysis.ays_synthesis)}
         <Text style={styles.statusCaption}>综合收益</Text>
@@ -187,8 +162,14 @@ export default function ShareCardVip({ data }: ShareCardProps): ReactElement {
     [data],
   );
   return (
-    <View style={[styles.page, { width: screenWidth() }]} testID="shareCardVip">
-      {renderBgView()}
+    <SharePage
+      testID="shareCardVip"
+      lead={[
+        { source: Images.sharebg_top_v2, height: u(450) },
+        { source: Images.sharebg_middle_v2, height: u(550) },
+      ]}
+      repeat={{ source: Images.sharebg_bottom_g, height: u(650) }}
+    >
       {renderMemberCard(
         parts,
         {
@@ -219,13 +200,11 @@ export default function ShareCardVip({ data }: ShareCardProps): ReactElement {
         android: Images.share_android_g,
         color: colors.neonFooter,
       })}
-    </View>
+    </SharePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.background, paddingTop: u(100), alignItems: 'center', overflow: 'hidden' },
-  bg: { position: 'absolute', top: 0, left: 0 },
   statusPanel: {
     width: u(335),
     height: u(136),
@@ -238,7 +217,6 @@ const styles = StyleSheet.create({
   },
   statusColumn: { alignItems: 'center' },
   incomeColumn: { width: u(105), alignItems: 'center' },
-  figureLine: { flexDirection: 'row', alignItems: 'flex-end' },
   figureValue: { color: colors.vipText, fontSize: u(24), fontWeight: 'bold', lineHeight: u(26) },
   figureUnit: { color: colors.vipText, fontSize: u(10), marginBottom: u(5) },
   statusCaption: { color: colors.vipText, fontSize: u(10), marginTop: u(8.5) },
@@ -282,3 +260,10 @@ const styles = StyleSheet.create({
   nodeTitle: { color: colors.vipText, fontSize: 15, fontWeight: 'bold', maxWidth: u(90), marginLeft: u(5) },
   kindIcon: { width: u(13), height: u(13), marginLeft: u(5) },
 });
+
+const FIGURE_LOOK: StatusFigureLook = {
+  column: styles.statusColumn,
+  value: styles.figureValue,
+  unit: styles.figureUnit,
+  caption: styles.statusCaption,
+};

@@ -1,13 +1,24 @@
 // The blocks the share cards have in common, drawn with each theme's own art and colours: the level badge, the
-// icon rows, the target-ring slot, the member card, the coach block and the footer.
+// icon rows, the target-ring slot, the member card, the score figures, the coach block, the footer and the page with its backdrop.
 import type { ReactElement, ReactNode } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Images } from '../../../../core/Images';
 import { scale as u } from '../../../../core/scale';
+import { colors } from '../../../../core/theme';
 import { ChartView, type ChartOption } from '../../../../platform/chartView';
 import { RemoteImage } from '../../../../platform/remoteImage';
-import type { ShareAnalysisKey, ShareCoach, ShareData, shareParts } from './shareData';
-import { iconRow, levelBadge, shown } from './shareRules';
+import type { ShareAnalysisKey, ShareCoach, ShareData, ShareLecture, shareParts } from './shareData';
+import { iconRow, levelBadge, shown, shownOrZero } from './shareRules';
 
 export interface ShareCardProps {
   data?: ShareData | null;
@@ -253,7 +264,89 @@ export function renderFooterBlock(art: {
   );
 }
 
+/** How a card draws a figure of its status panel. */
+export interface StatusFigureLook {
+  column?: StyleProp<ViewStyle>;
+  value: StyleProp<TextStyle>;
+  unit: StyleProp<TextStyle>;
+  caption: StyleProp<TextStyle>;
+  /** The caption above the figure rather than below it. */
+  captionFirst?: boolean;
+}
+
+function statusFigure(
+  value: string,
+  unit: string,
+  caption: string,
+  testID: string,
+  look: StatusFigureLook,
+): ReactElement {
+  const captionText = <Text style={look.caption}>{caption}</Text>;
+  return (
+    <View style={look.column}>
+      {look.captionFirst ? captionText : null}
+      <View style={styles.figureLine}>
+        <Text style={look.value} testID={testID}>
+          {value}
+        </Text>
+        <Text style={look.unit}>{unit}</Text>
+      </View>
+      {look.captionFirst ? null : captionText}
+    </View>
+  );
+}
+
+/** The lecture's score and completion, the first two figures of a status panel. */
+export function renderScoreFigures(lec: ShareLecture, look: StatusFigureLook): ReactElement {
+  return (
+    <>
+      {statusFigure(shownOrZero(lec.score), '分', '本节综合评分', 'shareScore', look)}
+      {statusFigure(shownOrZero(lec.progress), '%', '本节动作完成度', 'shareProgress', look)}
+    </>
+  );
+}
+
+/** One picture of a card's backdrop, at the backdrop's width. */
+export interface BackdropPiece {
+  source: ImageSourcePropType;
+  height: number;
+}
+
+const BACKDROP_REPEATS = [0, 1, 2, 3];
+
+/** A card's page: the lead pictures of its backdrop, then the repeated one four times, behind the blocks. */
+export function SharePage({
+  testID,
+  lead,
+  repeat,
+  width = u(375),
+  children,
+}: {
+  testID: string;
+  lead: readonly BackdropPiece[];
+  repeat: BackdropPiece;
+  width?: number;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <View style={[styles.page, { width: screenWidth() }]} testID={testID}>
+      <View style={styles.bg} pointerEvents="none">
+        {lead.map((piece, i) => (
+          <Image key={`lead-${i}`} source={piece.source} style={{ width, height: piece.height }} />
+        ))}
+        {BACKDROP_REPEATS.map((i) => (
+          <Image key={i} source={repeat.source} style={{ width, height: repeat.height }} />
+        ))}
+      </View>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  page: { backgroundColor: colors.background, paddingTop: u(100), alignItems: 'center', overflow: 'hidden' },
+  bg: { position: 'absolute', top: 0, left: 0 },
+  figureLine: { flexDirection: 'row', alignItems: 'flex-end' },
   iconRow: { flexDirection: 'row', alignItems: 'center' },
   // The slot keeps its size and clips what is drawn in it.
   chartSlot: { opacity: 0.99, overflow: 'hidden' },

@@ -158,7 +158,7 @@ test.describe('the recycle bin', () => {
     await shown(page, 'recycle-clear').click();
     await answer(page, '确认清空所有数据吗？', '确定');
     await expect(shown(page, 'recycle-empty')).toBeVisible();
-    expect(await bodies(request, '/v1/plan/template/folder/destroy')).toEqual([{ folder_id: [801, 802] }]);
+    expect(await bodies(request, '/v1/plan/template/folder/destroy')).toEqual([{ folder_id: [8107, 801, 802] }]);
     expect(await bodies(request, '/v1/plan/template/destroy')).toEqual([{ tmid: [902] }]);
 
     // An empty tab still asks, and sends both requests with empty lists.
@@ -166,7 +166,7 @@ test.describe('the recycle bin', () => {
     await answer(page, '确认清空所有数据吗？', '确定');
     await expect.poll(() => bodies(request, '/v1/plan/template/destroy')).toEqual([{ tmid: [902] }, { tmid: [] }]);
     expect(await bodies(request, '/v1/plan/template/folder/destroy')).toEqual([
-      { folder_id: [801, 802] },
+      { folder_id: [8107, 801, 802] },
       { folder_id: [] },
     ]);
 

@@ -39,7 +39,8 @@ describe('ConfirmView', () => {
     const { open, isShown } = setup();
     open(vi.fn(), LINES);
     await user.click(screen.getByText('立即创建'));
-    expect(isShown()).toBe(false);
+    // It closes as the dismissals do, once the press has been handled.
+    await waitFor(() => expect(isShown()).toBe(false));
   });
 
   it.each([

@@ -384,7 +384,7 @@ export default class UploadActionLibView extends BaseScreen<'UploadActionLibView
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  section: { backgroundColor: colors.card, marginBottom: 10 },
+  section: { backgroundColor: colors.card, marginBottom: 10, paddingHorizontal: 15 },
   media: { flexDirection: 'row', flexWrap: 'wrap', padding: 15, backgroundColor: colors.card },
   tile: { width: 75, height: 75, marginRight: 10, marginBottom: 10, borderRadius: 4 },
   blank: { backgroundColor: colors.background },

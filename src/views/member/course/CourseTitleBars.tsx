@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   back: { width: 47, height: '100%', paddingLeft: 18, justifyContent: 'center' },
   backIcon: { width: 15, height: 15, marginTop: 2 },
   leftContainer: { paddingLeft: 0 },
-  titleContainer: { position: 'absolute', left: 47, marginLeft: 0 },
+  titleContainer: { position: 'absolute', left: 47, top: 0, bottom: 0, marginLeft: 0, justifyContent: 'center' },
   title: { color: colors.title, fontSize: 18 },
   header: { backgroundColor: colors.background, borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
   headerBackground: { backgroundColor: colors.background, height: '102%' },

@@ -205,6 +205,7 @@ test.describe('profile pictures', () => {
     request,
   }, testInfo) => {
     await openMine(page, request);
+    await expect(shown(page, 'mine-avatar-default').locator('img')).toHaveAttribute('src', /\/mine\/defaultHead/);
     await shown(page, 'mine-profile').click();
     await pickFor(page, 'info-head_url', ['相册选取照片', '相机拍摄照片']);
     await expect(shown(page, 'info-head_url-picture')).toBeVisible();
@@ -217,6 +218,7 @@ test.describe('profile pictures', () => {
 
     await goBack(page);
     await expect(shown(page, 'mine-avatar').locator('img')).toHaveAttribute('src', address);
+    await expect(page.getByTestId('mine-avatar-default')).toHaveCount(0);
   });
 
   test('the QR row offers the album alone; an object-store 403 sends no change', async ({ page, request }) => {

@@ -1765,6 +1765,20 @@ icon('mine/card.png', 60, (c) => {
   );
 });
 
+// The coach's head picture while the profile has none: a head and shoulders on a muted disc.
+icon('mine/defaultHead.png', 120, (c) => {
+  const disc = circle(12, 12, 12);
+  c.fill(
+    disc,
+    linear(0, 0, 24, 24, [
+      [0, '#2C3343'],
+      [1, PAL.tab],
+    ]),
+  );
+  c.fill(circle(12, 9.6, 4.4), PAL.sub);
+  c.fill(inter(disc, sub(circle(12, 24, 8.6), rrect(0, 0, 24, 16.2, 0))), PAL.sub);
+});
+
 pic('mine/mineBg.png', 375, 220, 2, (c) => {
   glowBackdrop(c, {
     height: 220,

@@ -79,6 +79,7 @@ export const IMAGE_FILES = {
   recording: 'mine/recording.png',
   setting: 'mine/setting.png',
   card: 'mine/card.png',
+  defaultHead: 'mine/defaultHead.png',
   mineBg: 'mine/mineBg.png',
   groupNotice: 'mine/group_notice_icon.png',
   receptionNotice: 'mine/reception_notice_icon.png',

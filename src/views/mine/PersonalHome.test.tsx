@@ -43,6 +43,7 @@ describe('the mine tab', () => {
     expect(screen.getByTestId('mine-name').textContent).toBe('');
     expect(screen.getByTestId('mine-counter-PersonalVip-value').textContent).toBe('');
     expect(screen.queryByTestId('mine-avatar')).toBeNull();
+    expect(screen.getByTestId('mine-avatar-default')).toBeTruthy();
     await userEvent.click(screen.getByTestId('mine-bell'));
     await screen.findByTestId('screen-Information');
     expect(routeNames()).toEqual(['我的', 'Information']);
@@ -62,6 +63,14 @@ describe('the mine tab', () => {
     await userEvent.click(screen.getByTestId('mine-profile'));
     await screen.findByTestId('screen-PersonalInfo');
     expect(harness.routeNames()).toEqual(['我的', 'PersonalInfo']);
+  });
+
+  it('shows the default head picture while the profile has none', async () => {
+    open();
+    await waitFor(() => expect(screen.getByTestId('mine-name').textContent).toBe('林晓峰'));
+    const fallback = screen.getByTestId('mine-avatar-default');
+    expect(fallback.querySelector('img')?.getAttribute('src')).toMatch(/\/mine\/defaultHead\.png$/);
+    expect(screen.queryByTestId('mine-avatar')).toBeNull();
   });
 
   it('keeps the profile shown when a reload is refused, with the server message', async () => {

@@ -141,7 +141,11 @@ export class PersonalHome extends BaseScreen<'我的', PersonalHomeState> {
             testID="mine-profile"
           >
             <View style={styles.avatar}>
-              {head ? <Image source={{ uri: head }} style={styles.avatarImage} testID="mine-avatar" /> : null}
+              {head ? (
+                <Image source={{ uri: head }} style={styles.avatarImage} testID="mine-avatar" />
+              ) : (
+                <Image source={Images.defaultHead} style={styles.avatarImage} testID="mine-avatar-default" />
+              )}
             </View>
             <Text
               style={styles.name}

@@ -70,6 +70,8 @@ test('the report of a finished lecture: remark, save to the library through the 
   await form.getByTestId('report-form-right').click();
   await expect(form).toContainText('请选择训练水平');
   await form.getByTestId('report-form-chip-1-中级').click();
+  await expect(form.getByRole('radio', { name: '中级' })).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page, 'the save-to-library dialog');
   await form.getByTestId('report-form-folder-2').click();
   await expect(shown(page, 'plan-folder')).toBeVisible();
   await expect(shown(page, 'header-title')).toHaveText('储存至');

@@ -45,7 +45,7 @@ function setup() {
   const chip = (key: string) => screen.getByTestId(`modal-chip-0-${key}`);
   const marked = () =>
     ['A', 'B', 'C'].filter(
-      (key) => screen.queryByTestId(`modal-chip-0-${key}`)?.getAttribute('aria-selected') === 'true',
+      (key) => screen.queryByTestId(`modal-chip-0-${key}`)?.getAttribute('aria-checked') === 'true',
     );
   return { ref, view, dialog, open, field, chip, marked, isShown: () => screen.queryByTestId('modal') !== null };
 }
@@ -106,6 +106,8 @@ describe('AddModalView choice items', () => {
     expect(screen.queryByText('请选择标签类型')).toBeNull();
     await user.click(chip('B'));
     expect(marked()).toEqual(['B']);
+    expect(screen.getByRole('radiogroup', { name: '标签类型' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '标签B' }).getAttribute('aria-checked')).toBe('true');
     await user.click(chip('B'));
     expect(marked()).toEqual([]);
 
@@ -122,6 +124,11 @@ describe('AddModalView choice items', () => {
     await user.click(chip('A'));
     await user.click(chip('C'));
     expect(marked()).toEqual(['A', 'C']);
+    expect(screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-checked'))).toEqual([
+      'true',
+      'false',
+      'true',
+    ]);
     await user.click(chip('A'));
     expect(marked()).toEqual(['C']);
     act(() => dialog().submit());

@@ -323,14 +323,17 @@ export function AddModalView({ ref, initialTitle = '创建标签', testID }: Add
                   keyboardShouldPersistTaps="always"
                   keyboardDismissMode="none"
                   contentContainerStyle={styles.chips}
+                  accessibilityRole={item.mult ? undefined : 'radiogroup'}
+                  accessibilityLabel={item.title || undefined}
                 >
                   {(item.selectData ?? []).map((option, at) => (
                     <Pressable
                       key={`${String(option.key)}-${at}`}
                       style={[styles.chip, option.section && styles.chipOn]}
                       onPress={() => dialog.changeSelect(option, index)}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: option.section === true }}
+                      // chips of a several-choice item are boxes to tick, those of a one-choice item a radio row
+                      accessibilityRole={item.mult ? 'checkbox' : 'radio'}
+                      accessibilityState={{ checked: option.section === true }}
                       testID={testID && `${testID}-chip-${index}-${String(option.key)}`}
                     >
                       <Text style={[styles.chipText, option.section && styles.chipTextOn]} numberOfLines={1}>

@@ -220,7 +220,7 @@ describe('CourseComplete saving to the library', () => {
     await user.click(screen.getByTestId('report-form-left'));
     await user.click(screen.getByTestId('report-save'));
     expect((screen.getByTestId('report-form-input-0') as HTMLInputElement).value).toBe('全身综合训练');
-    expect(screen.getByTestId('report-form-chip-1-高级').getAttribute('aria-selected')).toBe('false');
+    expect(screen.getByTestId('report-form-chip-1-高级').getAttribute('aria-checked')).toBe('false');
     await user.click(screen.getByTestId('report-form-chip-1-初级'));
     await user.click(screen.getByTestId('report-form-right'));
     await waitFor(() => expect(shownToasts()).toEqual(['保存到计划库成功']));

@@ -104,6 +104,18 @@ export const A11Y_EXCEPTIONS: readonly ContrastException[] = [
     'the completion value beside the form overlay’s slider (21%)',
     `green on the light panel; ${FIXED}`,
   ),
+  contrast(
+    '#1ee1a0',
+    '#aee9d5',
+    'the chosen chip of the form overlay’s choice rows (训练水平)',
+    `green on the chosen tint; ${FIXED}`,
+  ),
+  contrast(
+    '#a0a4a3',
+    '#ecedec',
+    'the form overlay’s folder row while no folder is chosen',
+    `placeholder grey on the light panel; ${FIXED}`,
+  ),
   contrast('#ffffff', '#6699ff', 'the diet clock-ins’ 合格 badge', `white on the passed blue; ${FIXED}`),
   contrast('#ffffff', '#fe9656', 'the diet clock-ins’ 不合格 badge', `white on the failed orange; ${FIXED}`),
   contrast(

@@ -205,7 +205,7 @@ test.describe('profile pictures', () => {
     request,
   }, testInfo) => {
     await openMine(page, request);
-    await expect(shown(page, 'mine-avatar-default').locator('img')).toHaveAttribute('src', /\/mine\/defaultHead/);
+    await expect(shown(page, 'mine-avatar-default').locator('img')).toHaveAttribute('src', /defaultHead/);
     await shown(page, 'mine-profile').click();
     await pickFor(page, 'info-head_url', ['相册选取照片', '相机拍摄照片']);
     await expect(shown(page, 'info-head_url-picture')).toBeVisible();

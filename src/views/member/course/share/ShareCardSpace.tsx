@@ -7,10 +7,9 @@ import { Images } from '../../../../core/Images';
 import { scale as u } from '../../../../core/scale';
 import { colors } from '../../../../core/theme';
 import { ChartView, type ChartOption } from '../../../../platform/chartView';
-import { NineScaleImage } from '../../../../platform/nineScaleImage';
 import type { LectureNode } from '../lectureModel';
 import { SpaceImages } from './mechaAssets';
-import { renderActionRows, renderLowerSections, type LowerSectionLook } from './ShareCardNeon';
+import { renderActionRows, type LowerSectionLook } from './ShareCardNeon';
 import {
   BENEFITS,
   renderCoachBlock,
@@ -24,6 +23,7 @@ import {
 } from './shareBlocks';
 import { ringHoleOption, spaceGaugeOption, targetRingOption } from './shareCharts';
 import { shareParts, type ShareLecture } from './shareData';
+import { renderSectionFrames, SPACE_MEMBER_CARD } from './spaceBlocks';
 import { shown } from './shareRules';
 
 // The frame picture is drawn at 3×; its caps are in the picture's pixels.
@@ -113,23 +113,6 @@ function renderNodeView(node: LectureNode): ReactElement {
   );
 }
 
-function renderLecInfoCardView(lec: ShareLecture): ReactNode {
-  const nodes = Array.isArray(lec.nodes) ? lec.nodes : [];
-  return nodes.map((node, i) => (
-    <NineScaleImage
-      key={`${String(node.id)}-${i}`}
-      source={SpaceImages.sharev1}
-      capInsets={FRAME_CAPS}
-      imageScale={FRAME_SCALE}
-      style={styles.frame}
-      testID="shareFrame"
-    >
-      {renderNodeView(node)}
-      {renderLowerSections(node.children, LOWER)}
-    </NineScaleImage>
-  ));
-}
-
 export default function ShareCardSpace({ data }: ShareCardProps): ReactElement {
   const parts = shareParts(data);
   // Built once per record, so a redraw of the card hands the chart views the same records.
@@ -150,24 +133,15 @@ export default function ShareCardSpace({ data }: ShareCardProps): ReactElement {
       ]}
       repeat={{ source: Images.sharebg_bottom_v1, height: u(700) }}
     >
-      {renderMemberCard(
-        parts,
-        {
-          frame: Images.share_card_v1,
-          tag: Images.share_tag_girl,
-          titleIcon: Images.share_coursetitle_v1,
-          dateIcon: Images.share_date_v1,
-          daysIcon: Images.share_rili_v1,
-          nameColor: colors.neonBlush,
-          lineColor: colors.neonBlush,
-          plainSlot: true,
-        },
-        charts,
-      )}
+      {renderMemberCard(parts, { ...SPACE_MEMBER_CARD, frame: Images.share_card_v1 }, charts)}
       {renderLecStatusView(parts.lec, parts.analysis)}
       {renderAnalysisView(parts.analysis, charts.gauge)}
       {renderLecHeaderView()}
-      {renderLecInfoCardView(parts.lec)}
+      {renderSectionFrames(
+        parts.lec,
+        { source: SpaceImages.sharev1, caps: FRAME_CAPS, scale: FRAME_SCALE, style: styles.frame, lower: LOWER },
+        renderNodeView,
+      )}
       {renderCoachBlock(parts.co, parts.qrFallback, {
         frame: Images.share_info_g,
         marginTop: -u(10),

@@ -6,10 +6,9 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../../core/Images';
 import { scale as u } from '../../../../core/scale';
 import { colors } from '../../../../core/theme';
-import { NineScaleImage } from '../../../../platform/nineScaleImage';
 import type { LectureNode } from '../lectureModel';
 import { SpaceImages } from './mechaAssets';
-import { renderActionRows, renderLowerSections, type LowerSectionLook } from './ShareCardNeon';
+import { renderActionRows, type LowerSectionLook } from './ShareCardNeon';
 import {
   BENEFITS,
   renderCoachBlock,
@@ -24,6 +23,7 @@ import {
 } from './shareBlocks';
 import { ringHoleOption, targetRingOption } from './shareCharts';
 import { shareParts, type ShareLecture } from './shareData';
+import { renderSectionFrames, SPACE_MEMBER_CARD } from './spaceBlocks';
 import { shown } from './shareRules';
 
 // The frame picture is drawn at 3×; its caps are in the picture's pixels.
@@ -137,23 +137,6 @@ function renderNodeView(node: LectureNode): ReactElement {
   );
 }
 
-function renderLecInfoCardView(lec: ShareLecture): ReactNode {
-  const nodes = Array.isArray(lec.nodes) ? lec.nodes : [];
-  return nodes.map((node, i) => (
-    <NineScaleImage
-      key={`${String(node.id)}-${i}`}
-      source={SpaceImages.sharev2}
-      capInsets={FRAME_CAPS}
-      imageScale={FRAME_SCALE}
-      style={[styles.frame, { width: screenWidth() - u(36) }]}
-      testID="shareFrame"
-    >
-      {renderNodeView(node)}
-      {renderLowerSections(node.children, LOWER)}
-    </NineScaleImage>
-  ));
-}
-
 export default function ShareCardVip({ data }: ShareCardProps): ReactElement {
   const parts = shareParts(data);
   // Built once per record, so a redraw of the card hands the chart views the same records.
@@ -170,24 +153,21 @@ export default function ShareCardVip({ data }: ShareCardProps): ReactElement {
       ]}
       repeat={{ source: Images.sharebg_bottom_g, height: u(650) }}
     >
-      {renderMemberCard(
-        parts,
-        {
-          frame: Images.share_card_v2,
-          tag: Images.share_tag_girl,
-          titleIcon: Images.share_coursetitle_v1,
-          dateIcon: Images.share_date_v1,
-          daysIcon: Images.share_rili_v1,
-          nameColor: colors.neonBlush,
-          lineColor: colors.neonBlush,
-          plainSlot: true,
-        },
-        charts,
-      )}
+      {renderMemberCard(parts, { ...SPACE_MEMBER_CARD, frame: Images.share_card_v2 }, charts)}
       {renderLecStatusView(parts.lec, parts.analysis)}
       {renderAnalysisView(parts.analysis)}
       {renderLecHeaderView()}
-      {renderLecInfoCardView(parts.lec)}
+      {renderSectionFrames(
+        parts.lec,
+        {
+          source: SpaceImages.sharev2,
+          caps: FRAME_CAPS,
+          scale: FRAME_SCALE,
+          style: [styles.frame, { width: screenWidth() - u(36) }],
+          lower: LOWER,
+        },
+        renderNodeView,
+      )}
       {renderCoachBlock(parts.co, parts.qrFallback, {
         frame: Images.share_info_g,
         marginTop: u(10),

@@ -2,7 +2,7 @@
 // tags in four groups (folded at 150 points when taller), and leads to a tag search by "确定". It closes by a swipe
 // to the right, the back key, a tap on the band or "确定"; the choices stay until the tag set is loaded again.
 import { Component, createRef, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { lifecycleGuard } from '../../components/replyGuard';
 import { appEvents, type Unsubscribe } from '../../core/appEvents';
 import { isEmpty } from '../../core/helpers';
@@ -12,16 +12,9 @@ import { getActionTag } from './ActionLibApi';
 import { tagOwner, type ActionTag, type ListType } from './actionLibRecords';
 import { loadCoachTeam } from './coachTeam';
 import { FilterSwipeArea } from './FilterSwipeArea';
-import {
-  FOLD_HEIGHT,
-  chooseFilterTag,
-  filterGroups,
-  filterQuery,
-  foldAfterLayout,
-  type ActionTagGroup,
-} from './tagFilter';
+import { chooseFilterTag, filterGroups, filterQuery, refold, type ActionTagGroup, type Fold } from './tagFilter';
 import { ActionLibButtonBar } from './ActionLibButtonBar';
-import { TagGroupHead } from './TagGroupHead';
+import { TagGroupView } from './TagGroupView';
 
 export const BAND_WIDTH = 35;
 const SLIDE_MS = 250;
@@ -111,47 +104,38 @@ export class ActionLibFilter extends Component<ActionLibFilterProps, FilterState
     this.close(() => this.props.openSearchResult('tag'));
   };
 
-  private toggleFold(groupIndex: number): void {
-    this.setState((state) => ({
-      tagDataLists: state.tagDataLists.map((group, index) =>
-        index === groupIndex && group.fold !== -1 ? { ...group, fold: group.fold === 1 ? 0 : 1 } : group,
-      ),
-    }));
-  }
-
-  private onChipsLayout(groupIndex: number, event: LayoutChangeEvent): void {
-    const height = event.nativeEvent.layout.height;
+  private refold(groupIndex: number, next: (group: ActionTagGroup) => Fold): void {
     this.setState((state) => {
-      const group = state.tagDataLists[groupIndex];
-      const fold = group ? foldAfterLayout(group, height) : -1;
-      if (!group || fold === group.fold) return null;
-      return { tagDataLists: state.tagDataLists.map((g, i) => (i === groupIndex ? { ...g, fold } : g)) };
+      const tagDataLists = refold(state.tagDataLists, groupIndex, next);
+      return tagDataLists ? { tagDataLists } : null;
     });
   }
 
   private renderGroup(group: ActionTagGroup, groupIndex: number): ReactNode {
     return (
-      <View key={group.type} style={styles.group} testID={`filter-group-${group.type}`}>
-        <TagGroupHead group={group} onToggle={() => this.toggleFold(groupIndex)} />
-        <View style={group.fold === 1 ? styles.folded : undefined}>
-          <View style={styles.chips} onLayout={(event) => this.onChipsLayout(groupIndex, event)}>
-            {group.selectData.map((chip) => (
-              <Pressable
-                key={chip.key}
-                style={[styles.chip, chip.section && styles.chipOn]}
-                onPress={() => this.changeTagType(chip.label, groupIndex)}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: chip.section }}
-                accessibilityLabel={chip.label}
-              >
-                <Text style={[styles.chipText, chip.section && styles.chipTextOn]} numberOfLines={1}>
-                  {chip.label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
+      <TagGroupView
+        key={group.type}
+        group={group}
+        onFold={(next) => this.refold(groupIndex, next)}
+        style={styles.group}
+        chipsStyle={styles.chips}
+        testID={`filter-group-${group.type}`}
+      >
+        {group.selectData.map((chip) => (
+          <Pressable
+            key={chip.key}
+            style={[styles.chip, chip.section && styles.chipOn]}
+            onPress={() => this.changeTagType(chip.label, groupIndex)}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: chip.section }}
+            accessibilityLabel={chip.label}
+          >
+            <Text style={[styles.chipText, chip.section && styles.chipTextOn]} numberOfLines={1}>
+              {chip.label}
+            </Text>
+          </Pressable>
+        ))}
+      </TagGroupView>
     );
   }
 
@@ -201,7 +185,6 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', right: 0, top: 0, bottom: 0, backgroundColor: colors.background },
   content: { padding: 15 },
   group: { marginBottom: 10 },
-  folded: { maxHeight: FOLD_HEIGHT, overflow: 'hidden' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   chip: {
     width: 90,

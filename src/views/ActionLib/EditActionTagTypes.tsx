@@ -2,7 +2,7 @@
 // the editing state, restore the seeded set. "select" (tag picker): choose within each type's limit and hand the
 // choice back through `callBack` after going back. Every change reloads the groups and tells the filter drawer.
 import { createRef, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AddModalView, type AddModalResult, type AddModalViewHandle } from '../../components/AddModalView';
 import { BaseScreen } from '../../components/BaseScreen';
 import { ConfirmView, type ConfirmViewHandle } from '../../components/ConfirmView';
@@ -16,10 +16,10 @@ import { addActionTag, deleteActionTag, getActionTag, resetActionDefaultTag } fr
 import { setEditTagTypesTitleBar } from './ActionLibTitleBars';
 import { tagOwner, type ActionTag, type ListType, type TagType } from './actionLibRecords';
 import { loadCoachTeam } from './coachTeam';
-import { foldAfterLayout, type ActionTagGroup } from './tagFilter';
+import { refold, type ActionTagGroup, type Fold } from './tagFilter';
 import { chooseTag, getSubmitData, offeredTypes, tagGroups } from './tagTypes';
 import { ActionLibButtonBar } from './ActionLibButtonBar';
-import { TagGroupHead } from './TagGroupHead';
+import { TagGroupView } from './TagGroupView';
 
 interface TagScreenState {
   isEditShow: boolean;
@@ -154,51 +154,41 @@ export default class EditActionTagTypes extends BaseScreen<'EditActionTagTypes',
     if (typeof callBack === 'function') callBack(answer);
   };
 
-  private toggleFold(groupIndex: number): void {
-    this.setState((state) => ({
-      tagDataLists: state.tagDataLists.map((group, index) =>
-        index === groupIndex && group.fold !== -1 ? { ...group, fold: group.fold === 1 ? 0 : 1 } : group,
-      ),
-    }));
-  }
-
-  private onChipsLayout(groupIndex: number, event: LayoutChangeEvent): void {
-    const height = event.nativeEvent.layout.height;
+  private refold(groupIndex: number, next: (group: ActionTagGroup) => Fold): void {
     this.setState((state) => {
-      const group = state.tagDataLists[groupIndex];
-      if (!group) return null;
-      const fold = foldAfterLayout(group, height, FOLD_CUT);
-      return fold === group.fold
-        ? null
-        : { tagDataLists: state.tagDataLists.map((g, i) => (i === groupIndex ? { ...g, fold } : g)) };
+      const tagDataLists = refold(state.tagDataLists, groupIndex, next);
+      return tagDataLists ? { tagDataLists } : null;
     });
   }
 
   private renderGroup(group: ActionTagGroup, groupIndex: number): ReactNode {
     const editing = this.showType === 'edit' && this.state.isEditShow;
     return (
-      <View key={group.type} style={styles.group} testID={`tag-group-${group.type}`}>
-        <TagGroupHead group={group} onToggle={() => this.toggleFold(groupIndex)} />
-        <View style={group.fold === 1 ? styles.folded : undefined}>
-          <View style={styles.chips} onLayout={(event) => this.onChipsLayout(groupIndex, event)}>
-            {group.selectData.map((chip) => (
-              <Pressable
-                key={chip.key}
-                style={[styles.chip, chip.section && styles.chipOn]}
-                onPress={() => this.onChipPress(group, groupIndex, chip.label)}
-                accessibilityRole={this.showType === 'select' ? 'checkbox' : 'button'}
-                accessibilityState={this.showType === 'select' ? { checked: chip.section } : undefined}
-                accessibilityLabel={editing ? `删除 ${chip.label}` : chip.label}
-              >
-                <Text style={[styles.chipText, chip.section && styles.chipTextOn]} numberOfLines={1}>
-                  {chip.label}
-                </Text>
-                {editing ? <Image source={Images.close} style={styles.close} /> : null}
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
+      <TagGroupView
+        key={group.type}
+        group={group}
+        cut={FOLD_CUT}
+        onFold={(next) => this.refold(groupIndex, next)}
+        style={styles.group}
+        chipsStyle={styles.chips}
+        testID={`tag-group-${group.type}`}
+      >
+        {group.selectData.map((chip) => (
+          <Pressable
+            key={chip.key}
+            style={[styles.chip, chip.section && styles.chipOn]}
+            onPress={() => this.onChipPress(group, groupIndex, chip.label)}
+            accessibilityRole={this.showType === 'select' ? 'checkbox' : 'button'}
+            accessibilityState={this.showType === 'select' ? { checked: chip.section } : undefined}
+            accessibilityLabel={editing ? `删除 ${chip.label}` : chip.label}
+          >
+            <Text style={[styles.chipText, chip.section && styles.chipTextOn]} numberOfLines={1}>
+              {chip.label}
+            </Text>
+            {editing ? <Image source={Images.close} style={styles.close} /> : null}
+          </Pressable>
+        ))}
+      </TagGroupView>
     );
   }
 
@@ -241,7 +231,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 15 },
   group: { marginBottom: 10 },
-  folded: { maxHeight: 150, overflow: 'hidden' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     width: '31%',

@@ -1,7 +1,7 @@
 // The filter drawer's groups: made from a tag set, the limit of four, the query's key order, and the fold rule;
 // and the official grid's decorations by position.
 import { describe, expect, it } from 'vitest';
-import { chooseFilterTag, filterGroups, filterQuery, foldAfterLayout } from './tagFilter';
+import { chooseFilterTag, filterGroups, filterQuery, foldAfterLayout, refold, toggledFold } from './tagFilter';
 import { DECORATIONS, decorate } from './OfficialFolderGrid';
 import type { ActionLibListItem } from './actionLibRecords';
 
@@ -63,6 +63,30 @@ describe('the filter groups', () => {
     ['a group without control keeps none', -1, 170, -1],
   ] as const)('%s', (_label, fold, height, after) => {
     expect(foldAfterLayout({ ...filterGroups(SET)[0], fold }, height)).toBe(after);
+  });
+});
+
+describe('refolding one group', () => {
+  const withFolds = (...folds: (1 | 0 | -1)[]) =>
+    filterGroups(SET)
+      .slice(0, folds.length)
+      .map((g, i) => ({ ...g, fold: folds[i] }));
+
+  it.each([
+    ['a folded group opens', [1, 1], 1, [1, 0]],
+    ['an open group folds', [0, 1], 0, [1, 1]],
+  ] as const)('%s, the others kept as they are', (_label, folds, index, after) => {
+    const groups = withFolds(...folds);
+    const next = refold(groups, index, toggledFold);
+    expect(next?.map((group) => group.fold)).toEqual(after);
+    expect(next?.[1 - index]).toBe(groups[1 - index]);
+  });
+
+  it('changes nothing for a group without control, an unchanged fold or a group that is gone', () => {
+    const groups = withFolds(-1, 1);
+    expect(refold(groups, 0, toggledFold)).toBeNull();
+    expect(refold(groups, 1, (group) => foldAfterLayout(group, 170))).toBeNull();
+    expect(refold(groups, 5, toggledFold)).toBeNull();
   });
 });
 

@@ -84,3 +84,21 @@ export function foldAfterLayout(group: ActionTagGroup, chipsHeight: number, cut 
   if (group.fold === -1) return -1;
   return chipsHeight < cut ? -1 : group.fold;
 }
+
+/** The fold a tap on the 展开/收起 toggle gives; a group without the control keeps none. */
+export function toggledFold(group: ActionTagGroup): Fold {
+  if (group.fold === -1) return -1;
+  return group.fold === 1 ? 0 : 1;
+}
+
+/** The groups with group `index` given the fold `next` picks for it; null when that changes nothing. */
+export function refold(
+  groups: readonly ActionTagGroup[],
+  index: number,
+  next: (group: ActionTagGroup) => Fold,
+): ActionTagGroup[] | null {
+  const group = groups[index];
+  if (!group) return null;
+  const fold = next(group);
+  return fold === group.fold ? null : groups.map((g, i) => (i === index ? { ...g, fold } : g));
+}

@@ -6,11 +6,12 @@ import {
   currentRoute,
   expectAccessible,
   goBack,
+  loggedBodies,
   openRoster,
   openRoute,
   repliesHandled,
-  requestLog,
   resetServer,
+  sectionMenu,
   shown,
   snap,
   untilStill,
@@ -20,9 +21,6 @@ const CREATE = '/v1/plan/lecture_action/create';
 const UPDATE = '/v1/plan/lecture_action/update';
 const INFO = '/v1/plan/lecture/info';
 const AUTO = '/v2/plan/lecture/auto_building';
-
-const bodiesOf = async (request: APIRequestContext, path: string) =>
-  (await requestLog(request)).filter((entry) => entry.path === path).map((entry) => (entry as { body?: unknown }).body);
 
 /** The member's lecture view of 3007 (综合循环), then its editor through the header's edit button. */
 async function openEditor(page: Page, request: APIRequestContext): Promise<void> {
@@ -38,11 +36,6 @@ async function openEditor(page: Page, request: APIRequestContext): Promise<void>
 
 const editor = (page: Page) => shown(page, 'action-editor');
 const field = (page: Page, testId: string) => editor(page).getByTestId(testId);
-
-async function sectionMenu(page: Page, title: string, entry: string): Promise<void> {
-  await page.getByRole('button', { name: `${title} 小节菜单` }).click();
-  await page.getByRole('menuitem', { name: entry }).click();
-}
 
 async function moreMenu(page: Page, entry: string): Promise<void> {
   await shown(page, 'course-edit-more').click();
@@ -112,7 +105,7 @@ test('actions are added typed and picked, replaced, freed and kept in a loop’s
   await expectAccessible(page, 'the action editor');
   await field(page, 'action-confirm').click();
   await expect(shown(page, 'course-edit').getByText('深蹲跳')).toBeVisible();
-  const [typed] = await bodiesOf(request, CREATE);
+  const [typed] = await loggedBodies(request, CREATE);
   expect(Object.entries(typed as object)).toEqual([
     ['period_id', 2003],
     ['lect_id', 3007],
@@ -134,7 +127,7 @@ test('actions are added typed and picked, replaced, freed and kept in a loop’s
   await expect(field(page, 'action-sets')).toContainText('3');
   await field(page, 'action-confirm').click();
   await expect(shown(page, 'course-edit')).toBeVisible();
-  const loopBody = (await bodiesOf(request, CREATE))[1] as Record<string, unknown>;
+  const loopBody = (await loggedBodies(request, CREATE))[1] as Record<string, unknown>;
   expect(loopBody).toMatchObject({ title: picked.title, action_id: picked.id, group_count: 3 });
 
   // Replacing without a pick sends no action id.
@@ -145,7 +138,7 @@ test('actions are added typed and picked, replaced, freed and kept in a loop’s
   await snap(page, testInfo, 'action-editor-replace');
   await field(page, 'action-confirm').click();
   await expect(shown(page, 'course-edit')).toBeVisible();
-  const [kept] = (await bodiesOf(request, UPDATE)) as Record<string, unknown>[];
+  const [kept] = (await loggedBodies(request, UPDATE)) as Record<string, unknown>[];
   expect(kept).toMatchObject({ title: '慢跑热身', lect_id: 3007, ac_id: expect.any(Number) });
   expect(kept).not.toHaveProperty('action_id');
 
@@ -159,7 +152,7 @@ test('actions are added typed and picked, replaced, freed and kept in a loop’s
   await field(page, 'action-weight').fill('');
   await field(page, 'action-confirm').click();
   await expect(shown(page, 'course-edit').getByText('原地踏步')).toBeVisible();
-  const freed = (await bodiesOf(request, UPDATE))[1] as Record<string, unknown>;
+  const freed = (await loggedBodies(request, UPDATE))[1] as Record<string, unknown>;
   expect(freed).toMatchObject({ title: '原地踏步', action_id: '', bob_weight: null, elapsed: '', time_count: 1 });
 
   // Replacing in a loop by a pick: the row's id, the loop's sets; "清空动作" keeps them too.
@@ -171,7 +164,7 @@ test('actions are added typed and picked, replaced, freed and kept in a loop’s
   expect(again.id).toBe(replacement.id);
   await field(page, 'action-confirm').click();
   await expect(shown(page, 'course-edit')).toBeVisible();
-  const swapped = (await bodiesOf(request, UPDATE))[2] as Record<string, unknown>;
+  const swapped = (await loggedBodies(request, UPDATE))[2] as Record<string, unknown>;
   expect(swapped).toMatchObject({ action_id: replacement.id, group_count: 3 });
 
   // An empty loop section leaves the sets counter active.
@@ -230,7 +223,7 @@ test('"更多": import asks once loaded, a refused rename restores the name, sav
   await shown(page, 'lecture-name-input').fill('力量日');
   await shown(page, 'lecture-name-dialog').getByRole('button', { name: '确定' }).click();
   await expect(shown(page, 'course-edit-title')).toHaveText('力量日');
-  expect(await bodiesOf(request, '/v1/plan/lecture/rename')).toEqual([
+  expect(await loggedBodies(request, '/v1/plan/lecture/rename')).toEqual([
     { lect_id: 3007, lect_name: '' },
     { lect_id: 3007, lect_name: '力量日' },
   ]);
@@ -265,7 +258,7 @@ test('"更多": import asks once loaded, a refused rename restores the name, sav
   await expect(shown(page, 'save-plan-dialog').getByRole('radio', { name: '高级' })).toBeChecked();
   await shown(page, 'save-plan-dialog').getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('toast')).toContainText('保存成功');
-  expect(await bodiesOf(request, '/v1/plan/template/batch_save')).toEqual([
+  expect(await loggedBodies(request, '/v1/plan/template/batch_save')).toEqual([
     { lect_id: 3007, title: '综合循环', type: 'p', folder_id: null, p_level: '中级' },
     { lect_id: 3007, title: '综合循环', type: 'p', folder_id: 8103, p_level: '高级' },
   ]);
@@ -330,9 +323,9 @@ test('auto-build mode: the busy wave, "换批动作" posts the choices each time
     const reloaded = repliesHandled(page, INFO, 1);
     await shown(page, 'course-edit-another').click();
     await reloaded;
-    expect(await bodiesOf(request, AUTO)).toHaveLength(round);
+    expect(await loggedBodies(request, AUTO)).toHaveLength(round);
   }
-  expect(await bodiesOf(request, AUTO)).toEqual([choices, choices]);
+  expect(await loggedBodies(request, AUTO)).toEqual([choices, choices]);
 
   await shown(page, 'course-edit-done').click();
   await expect.poll(() => currentRoute(page)).toBe('CourseHome');

@@ -7,6 +7,7 @@ import { png } from '../devserver/src/png';
 import {
   currentRoute,
   expectAccessible,
+  loggedBodies,
   openRoster,
   openRoute,
   requestLog,
@@ -21,11 +22,7 @@ const UPDATE = '/v1/actionlib/item/update';
 const DETAIL = '/v1/actionlib/item/preview_detail';
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
-const bodies = async (request: APIRequestContext, path: string) =>
-  ((await (await request.get('/__test/log')).json()) as { data: { path: string; body: unknown }[] }).data
-    .filter((entry) => entry.path === path)
-    .map((entry) => entry.body);
-const createBodies = (request: APIRequestContext) => bodies(request, CREATE);
+const createBodies = (request: APIRequestContext) => loggedBodies(request, CREATE);
 
 /** Turns the picker's wheels to `texts` in order and confirms. */
 async function pick(page: Page, ...texts: string[]): Promise<void> {
@@ -192,7 +189,7 @@ test('an edit opens the sets wheel on the stored value and, keeping the folder, 
   await expect.poll(() => currentRoute(page)).toBe('ActionLibDetailView');
   await expect(page.getByText('默认组数：5组')).toBeVisible();
   expect((await requestLog(request)).filter((entry) => entry.path === DETAIL).length).toBeGreaterThan(detailsBefore);
-  const [body] = (await bodies(request, UPDATE)) as Record<string, unknown>[];
+  const [body] = (await loggedBodies(request, UPDATE)) as Record<string, unknown>[];
   expect(body).toMatchObject({ action_id: 6002, title: '杠铃深蹲', group_count: '5', action_group_id: 41 });
 });
 
@@ -231,7 +228,7 @@ test('an edit that moves the action to another folder goes back past the detail'
   await submit(page).click();
   await expect(toast(page, '修改视频动作成功')).toBeVisible();
   await expect.poll(() => currentRoute(page)).toBe(below);
-  const [body] = (await bodies(request, UPDATE)) as Record<string, unknown>[];
+  const [body] = (await loggedBodies(request, UPDATE)) as Record<string, unknown>[];
   expect(body).toMatchObject({ action_id: 6002, action_group_id: 412 });
   // The detail is left, not refreshed.
   expect((await requestLog(request)).filter((entry) => entry.path === DETAIL)).toHaveLength(detailsBefore);

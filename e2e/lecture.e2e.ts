@@ -2,7 +2,7 @@
 // the start gate with a lecture of the member in class and without one, the hand-over to the lecture in
 // progress once the lecture has started, the read-only action detail and loads held or refused.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectAccessible, goBack, openRoster, openRoute, requestLog, resetServer, shown, snap } from './support';
+import { expectAccessible, goBack, loggedBodies, openRoster, openRoute, resetServer, shown, snap } from './support';
 
 /** Member 张伟 (101) opened from the roster; his last stage (冲刺期) is expanded. */
 async function openMember(page: Page, request: APIRequestContext): Promise<void> {
@@ -14,9 +14,6 @@ async function openMember(page: Page, request: APIRequestContext): Promise<void>
 
 const setStatus = (request: APIRequestContext, lecId: number, status: string) =>
   request.post('/__test/lecture-status', { data: { lec_id: lecId, status } });
-
-const bodiesOf = async (request: APIRequestContext, path: string) =>
-  (await requestLog(request)).filter((entry) => entry.path === path).map((entry) => (entry as { body?: unknown }).body);
 
 const title = (page: Page) => shown(page, 'course-home-title');
 
@@ -40,12 +37,12 @@ test('an unnamed lecture is named, refused a start while another is in class, st
   await input.fill('   ');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toBeVisible();
-  expect(await bodiesOf(request, '/v1/plan/lecture/rename')).toEqual([]);
+  expect(await loggedBodies(request, '/v1/plan/lecture/rename')).toEqual([]);
 
   await input.fill(' 腿部力量 ');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toBeHidden();
-  expect(await bodiesOf(request, '/v1/plan/lecture/rename')).toEqual([{ lect_id: 3008, lect_name: ' 腿部力量 ' }]);
+  expect(await loggedBodies(request, '/v1/plan/lecture/rename')).toEqual([{ lect_id: 3008, lect_name: ' 腿部力量 ' }]);
   expect(await title(page).textContent()).toBe(' 腿部力量 ');
   await expect(page).toHaveTitle('腿部力量');
 
@@ -70,7 +67,7 @@ test('an unnamed lecture is named, refused a start while another is in class, st
   // Left without finishing: nothing starts, and the answers are gone at the next opening.
   await goBack(page);
   await expect(shown(page, 'course-home')).toBeVisible();
-  expect(await bodiesOf(request, '/v1/plan/lecture/start')).toEqual([]);
+  expect(await loggedBodies(request, '/v1/plan/lecture/start')).toEqual([]);
   await start.click();
   await shown(page, 'course-start-confirm').getByRole('button', { name: '确定' }).click();
   await expect(questions.getByTestId('readiness-title')).toHaveText('昨日睡眠时间(1/5)');
@@ -111,7 +108,7 @@ test('Escape closes the name dialog without naming; a refused name closes it wit
   await expect(page.getByTestId('toast')).toHaveText('已上课或正在上课不能重命名');
   await expect(dialog).toBeHidden();
   await expect(title(page)).toHaveText('未命名');
-  expect(await bodiesOf(request, '/v1/plan/lecture/rename')).toEqual([{ lect_id: 3008, lect_name: '腿部力量' }]);
+  expect(await loggedBodies(request, '/v1/plan/lecture/rename')).toEqual([{ lect_id: 3008, lect_name: '腿部力量' }]);
 });
 
 test('the tree shows badges, loops and action texts; a library action opens read-only, a typed one does not', async ({

@@ -2,7 +2,17 @@
 // below down to depth 5 with their priorities and parent codes, the incomplete dialog, renaming, removing
 // actions and sections down to an empty lecture, and the busy overlay of a held and of a lost create.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectAccessible, goBack, openRoster, requestLog, resetServer, shown, snap } from './support';
+import {
+  expectAccessible,
+  goBack,
+  createSection,
+  loggedBodies,
+  openRoster,
+  resetServer,
+  sectionMenu,
+  shown,
+  snap,
+} from './support';
 
 const CREATE = '/v1/plan/lecture_node/create';
 
@@ -15,31 +25,12 @@ async function openLecture(page: Page, request: APIRequestContext, lecId: number
   await expect(shown(page, 'course-home')).toBeVisible();
 }
 
-const bodiesOf = async (request: APIRequestContext, path: string) =>
-  (await requestLog(request)).filter((entry) => entry.path === path).map((entry) => (entry as { body?: unknown }).body);
-
 const editor = (page: Page) => shown(page, 'course-edit');
 const section = (page: Page, title: string) =>
   editor(page)
     .locator('[data-testid^="edit-section-"]')
     .filter({ has: page.getByText(title, { exact: true }) })
     .last();
-
-/** Opens a section's menu (by its title) and chooses an entry. */
-async function sectionMenu(page: Page, title: string, entry: string): Promise<void> {
-  await page.getByRole('button', { name: `${title} 小节菜单` }).click();
-  await page.getByRole('menuitem', { name: entry }).click();
-}
-
-/** Fills the create-section dialog and confirms it. */
-async function createSection(page: Page, name: string, type?: '顺序' | '循环'): Promise<void> {
-  const dialog = shown(page, 'create-section-dialog');
-  await expect(dialog).toBeVisible();
-  await dialog.getByTestId('create-section-name').fill(name);
-  if (type) await dialog.getByRole('radio', { name: type }).click();
-  await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(dialog).toBeHidden();
-}
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -62,7 +53,7 @@ test('sections are built at the top and below down to depth 5, renamed and remov
   await createSection(page, '热身');
   await expect(page.getByTestId('system-alert-message')).toHaveText('数据填写不完整');
   await page.getByTestId('system-alert-ok').click();
-  expect(await bodiesOf(request, CREATE)).toEqual([]);
+  expect(await loggedBodies(request, CREATE)).toEqual([]);
 
   // The name stays for the next dialog; a chip makes it complete.
   await shown(page, 'course-edit-add').click();
@@ -82,7 +73,7 @@ test('sections are built at the top and below down to depth 5, renamed and remov
     await expect(section(page, name)).toBeVisible();
     parent = name;
   }
-  const creates = (await bodiesOf(request, CREATE)) as Record<string, unknown>[];
+  const creates = (await loggedBodies(request, CREATE)) as Record<string, unknown>[];
   expect(creates.map(({ title, type, priority, parent_code }) => ({ title, type, priority, parent_code }))).toEqual([
     { title: '热身', type: 'normal', priority: 1, parent_code: undefined },
     { title: '主训练', type: 'loop', priority: 2, parent_code: undefined },
@@ -106,7 +97,7 @@ test('sections are built at the top and below down to depth 5, renamed and remov
   // A second child of 热身 comes after 激活 (priority 1).
   await sectionMenu(page, '热身', '创建小节');
   await createSection(page, '拉伸');
-  expect(((await bodiesOf(request, CREATE)).at(-1) as { priority: number }).priority).toBe(2);
+  expect(((await loggedBodies(request, CREATE)).at(-1) as { priority: number }).priority).toBe(2);
 
   await sectionMenu(page, '主训练', '重命名');
   const rename = shown(page, 'rename-section-dialog');
@@ -149,8 +140,8 @@ test('actions and sections are removed at once; an emptied lecture still takes a
   await shown(page, 'course-edit-add').click();
   await createSection(page, '重新开始', '顺序');
   await expect(section(page, '重新开始')).toBeVisible();
-  expect((await bodiesOf(request, CREATE)).at(-1)).toMatchObject({ priority: 1, title: '重新开始' });
-  expect(await bodiesOf(request, '/v1/plan/lecture_node/remove')).toHaveLength(3);
+  expect((await loggedBodies(request, CREATE)).at(-1)).toMatchObject({ priority: 1, title: '重新开始' });
+  expect(await loggedBodies(request, '/v1/plan/lecture_node/remove')).toHaveLength(3);
 });
 
 test('a held create keeps the busy overlay until released; a lost one hides it', async ({ page, request }) => {

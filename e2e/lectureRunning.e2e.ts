@@ -2,12 +2,9 @@
 // advice and local start time, the lecture in progress with its current action and an annotation, and the
 // header clock and the stopwatch on the browser's clock moved by the test.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { goBack, openRoster, requestLog, resetServer, shown, snap } from './support';
+import { goBack, loggedBodies, openRoster, resetServer, shown, snap } from './support';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
-
-const bodiesOf = async (request: APIRequestContext, path: string) =>
-  (await requestLog(request)).filter((entry) => entry.path === path).map((entry) => (entry as { body?: unknown }).body);
 
 /** Member 赵敏 (105) from the roster, past the clock-in reminder, with the stage 基础期 (2008) expanded. */
 async function openMember(page: Page, request: APIRequestContext): Promise<void> {
@@ -52,12 +49,12 @@ test('the questions start the lecture, which runs with its current action and ta
   await questions.getByRole('radio', { name: '无' }).click();
   await expect(questions.getByRole('radio', { name: '无' })).toHaveAttribute('aria-checked', 'true');
   await snap(page, testInfo, 'readiness-question-5');
-  expect(await bodiesOf(request, '/v1/plan/lecture/start')).toEqual([]);
+  expect(await loggedBodies(request, '/v1/plan/lecture/start')).toEqual([]);
 
   await questions.getByRole('button', { name: '完成' }).click();
   const running = shown(page, 'course-loading');
   await expect(running).toBeVisible();
-  const [start] = await bodiesOf(request, '/v1/plan/lecture/start');
+  const [start] = await loggedBodies(request, '/v1/plan/lecture/start');
   expect(start).toMatchObject({ lect_id: 3017, mpa: 'high' });
   // The browser's local time when "完成" was pressed.
   expect((start as { begin_date: string }).begin_date).toMatch(/^2026-12-28 09:0[0-4]:\d\d$/);
@@ -92,9 +89,9 @@ test('the questions start the lecture, which runs with its current action and ta
   await snap(page, testInfo, 'annotation-dialog');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('toast')).toHaveText('批注成功');
-  const [note] = await bodiesOf(request, '/v1/plan/lecture_action/update');
+  const [note] = await loggedBodies(request, '/v1/plan/lecture_action/update');
   expect(note).toEqual({ ac_id: expect.any(Number), remark: '节奏稳定', progress: 60 });
-  await expect.poll(async () => (await bodiesOf(request, '/v1/plan/lecture/info')).length).toBe(4);
+  await expect.poll(async () => (await loggedBodies(request, '/v1/plan/lecture/info')).length).toBe(4);
   await expect(card(page)).toContainText('开合跳');
 
   await running.getByRole('button', { name: '批注' }).click();

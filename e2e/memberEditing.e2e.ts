@@ -6,6 +6,9 @@ import {
   clearRequestLog,
   currentRoute,
   expectAccessible,
+  loggedBodies,
+  loggedCalls,
+  type LoggedCall,
   openRoster,
   openRoute,
   requestLog,
@@ -13,8 +16,6 @@ import {
   shown,
   snap,
 } from './support';
-
-type LoggedCall = { method: string; path: string; body?: unknown };
 
 const detail = (page: Page) => page.getByTestId('member-detail').last();
 const title = (page: Page) => shown(page, 'member-detail-title');
@@ -37,11 +38,6 @@ async function enterEditMode(page: Page): Promise<void> {
   await page.getByTestId('stage-menu-edit').click();
   await expect(page.getByTestId('edit-bar')).toBeVisible();
 }
-
-const calls = async (request: APIRequestContext, path: string) =>
-  ((await requestLog(request)) as LoggedCall[]).filter((entry) => entry.path === path);
-const bodies = async (request: APIRequestContext, path: string) =>
-  (await calls(request, path)).map((entry) => entry.body);
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -75,7 +71,7 @@ test('a member without a plan gets a new plan as current; plans are renamed, cho
   await moreMenu(page, 'more-rename-plan');
   await page.getByTestId('rename-plan-dialog-right').click();
   await expect(toast(page)).toHaveText('请输入课种名称');
-  expect(await calls(request, '/v2/b/plan/update')).toEqual([]);
+  expect(await loggedCalls(request, '/v2/b/plan/update')).toEqual([]);
   await moreMenu(page, 'more-rename-plan');
   await page.getByTestId('rename-plan-dialog-input').fill('重新出发');
   await page.getByTestId('rename-plan-dialog-right').click();
@@ -118,7 +114,9 @@ test('stages and lectures are created, renamed, ticked and deleted in edit mode'
   await page.getByTestId('create-stage-dialog-right').click();
   await expect(toast(page)).toHaveText('添加成功');
   await expect(detail(page).getByTestId('stage-2014')).toContainText('巩固期');
-  expect(await bodies(request, '/v1/plan/period/create')).toEqual([{ plan_id: 1001, class_count: 2, title: '巩固期' }]);
+  expect(await loggedBodies(request, '/v1/plan/period/create')).toEqual([
+    { plan_id: 1001, class_count: 2, title: '巩固期' },
+  ]);
 
   await enterEditMode(page);
   await expect(detail(page).getByTestId('member-card-name')).toHaveCount(0);
@@ -164,7 +162,7 @@ test('stages and lectures are created, renamed, ticked and deleted in edit mode'
   await page.getByTestId('rename-lecture-dialog-right').click();
   await expect(toast(page)).toHaveText('已上课或正在上课不能重命名');
   await expect(detail(page).getByTestId('lecture-3005')).toContainText('腿臀进阶');
-  expect(await bodies(request, '/v1/plan/lecture/rename')).toEqual([{ lect_id: 3025, lect_name: '热身激活' }]);
+  expect(await loggedBodies(request, '/v1/plan/lecture/rename')).toEqual([{ lect_id: 3025, lect_name: '热身激活' }]);
   await detail(page).getByTestId('lecture-3005').click();
 
   // A ticked stage goes after its lectures, collapsed or not, with one toast.
@@ -177,7 +175,7 @@ test('stages and lectures are created, renamed, ticked and deleted in edit mode'
     .map((entry) => entry.path)
     .filter((path) => path.startsWith('/v1/plan/') || path === '/v2/b/plan/find');
   expect(order).toEqual(['/v1/plan/lecture/remove', '/v1/plan/period/remove', '/v2/b/plan/find']);
-  expect(await bodies(request, '/v1/plan/lecture/remove')).toEqual([{ lecture_id: [3001, 3002, 3003] }]);
+  expect(await loggedBodies(request, '/v1/plan/lecture/remove')).toEqual([{ lecture_id: [3001, 3002, 3003] }]);
   await snap(page, testInfo, 'stage-deleted');
 
   await detail(page).getByTestId('stage-edit-close').click();
@@ -205,7 +203,7 @@ test('the plan settings save all four flags as integers, and a refused save puts
   await toggle('动作视图会员不可见').click();
   await expect(toast(page)).toHaveText('设置成功');
   await expect(toggle('动作视图会员不可见')).toBeChecked();
-  const [saved] = await bodies(request, '/v2/b/plan/update');
+  const [saved] = await loggedBodies(request, '/v2/b/plan/update');
   expect(JSON.stringify(saved)).toBe('{"plan_id":1001,"show_done_b":1,"show_done":0,"show_action":0,"show_media":1}');
 
   await request.post('/__test/fail', { data: { path: '/v2/b/plan/update', mode: 'code', err: 500, msg: '设置失败' } });

@@ -1,24 +1,21 @@
 // The mine tab against the stand-in: the profile and its counters, the QR card, one push per double tap, profile
 // edits as they reach the server, feedback, the statistics lists, clearing the cache and signing out.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { currentRoute, expectAccessible, goBack, openRoster, requestLog, resetServer, shown, snap } from './support';
-
-type LoggedCall = { method: string; path: string; body?: unknown; rawQuery?: string };
-
-const calls = async (request: APIRequestContext, path: string): Promise<LoggedCall[]> =>
-  ((await requestLog(request)) as LoggedCall[]).filter((entry) => entry.path === path);
-const bodies = async (request: APIRequestContext, path: string) =>
-  (await calls(request, path)).map((entry) => entry.body);
+import {
+  currentRoute,
+  expectAccessible,
+  goBack,
+  loggedBodies,
+  loggedCalls,
+  openMine,
+  resetServer,
+  shown,
+  snap,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
-
-async function openMine(page: Page, request: APIRequestContext): Promise<void> {
-  await openRoster(page, request);
-  await page.getByTestId('tab-我的').click();
-  await expect(shown(page, 'mine-name')).toHaveText('林晓峰');
-}
 
 test.describe('the mine tab', () => {
   test('shows the profile and counters; the QR card closes outside the card and by Escape', async ({
@@ -72,18 +69,18 @@ test.describe('the mine tab', () => {
 
   test('a double tap on 设置 pushes one screen, and each return reloads the profile', async ({ page, request }) => {
     await openMine(page, request);
-    const loads = (await calls(request, '/v1/user/info')).length;
+    const loads = (await loggedCalls(request, '/v1/user/info')).length;
     await shown(page, 'mine-row-PersonalSetting').dblclick();
     await expect.poll(() => currentRoute(page)).toBe('PersonalSetting');
     // One back step reaches the tab: a second push would have left another 个人设置 under the first.
     await goBack(page);
     await expect.poll(() => currentRoute(page)).toBe('我的');
     await expect(shown(page, 'personal-setting')).toHaveCount(0);
-    await expect.poll(async () => (await calls(request, '/v1/user/info')).length).toBe(loads + 1);
+    await expect.poll(async () => (await loggedCalls(request, '/v1/user/info')).length).toBe(loads + 1);
     // Another tab and back: loaded again.
     await page.getByTestId('tab-计划').click();
     await page.getByTestId('tab-我的').click();
-    await expect.poll(async () => (await calls(request, '/v1/user/info')).length).toBe(loads + 2);
+    await expect.poll(async () => (await loggedCalls(request, '/v1/user/info')).length).toBe(loads + 2);
     // After the return the rows take taps again.
     await shown(page, 'mine-row-PersonalFeedback').click();
     await expect.poll(() => currentRoute(page)).toBe('PersonalFeedback');
@@ -109,7 +106,7 @@ test.describe('profile editing', () => {
     await page.getByTestId('info-dialog-right').click();
     await expect(page.getByTestId('info-dialog')).toBeHidden();
     await expect(shown(page, 'info-realname')).toContainText('林晓');
-    expect(await bodies(request, '/v1/user/change')).toEqual([{ realname: ' 林晓 ' }]);
+    expect(await loggedBodies(request, '/v1/user/change')).toEqual([{ realname: ' 林晓 ' }]);
 
     await goBack(page);
     await expect(shown(page, 'mine-name')).toHaveText(' 林晓 ');
@@ -122,7 +119,7 @@ test.describe('profile editing', () => {
     await page.getByTestId('info-dialog-right').click();
     await expect(page.getByText('修改失败')).toBeVisible();
     await expect(page.getByTestId('info-dialog')).toBeHidden();
-    expect(await bodies(request, '/v1/user/change')).toEqual([{ realname: '' }]);
+    expect(await loggedBodies(request, '/v1/user/change')).toEqual([{ realname: '' }]);
     await expect(shown(page, 'info-realname')).toContainText('林晓峰');
   });
 
@@ -133,11 +130,11 @@ test.describe('profile editing', () => {
     await page.getByTestId('info-dialog-input').fill('新简介');
     const confirm = page.getByTestId('info-dialog-right');
     await confirm.click();
-    await expect.poll(async () => (await calls(request, '/v1/user/change')).length).toBe(1);
+    await expect.poll(async () => (await loggedCalls(request, '/v1/user/change')).length).toBe(1);
     await confirm.click({ force: true });
     await request.post('/__test/release', { data: { path: '/v1/user/change' } });
     await expect(shown(page, 'info-desc')).toContainText('新简介');
-    expect(await bodies(request, '/v1/user/change')).toEqual([{ desc: '新简介' }]);
+    expect(await loggedBodies(request, '/v1/user/change')).toEqual([{ desc: '新简介' }]);
   });
 
   test('the gender goes as a number; 9 January 2000 goes as 2000-1-9; 手机号 opens nothing', async ({
@@ -169,7 +166,7 @@ test.describe('profile editing', () => {
     await expect(shown(page, 'info-birthday')).toContainText('2000-1-9');
 
     await shown(page, 'info-mobile').click({ force: true });
-    expect(await bodies(request, '/v1/user/change')).toEqual([{ gender: 0 }, { birthday: '2000-1-9' }]);
+    expect(await loggedBodies(request, '/v1/user/change')).toEqual([{ gender: 0 }, { birthday: '2000-1-9' }]);
     expect(await currentRoute(page)).toBe('PersonalInfo');
   });
 });
@@ -209,11 +206,11 @@ test.describe('profile pictures', () => {
     await shown(page, 'mine-profile').click();
     await pickFor(page, 'info-head_url', ['相册选取照片', '相机拍摄照片']);
     await expect(shown(page, 'info-head_url-picture')).toBeVisible();
-    const [change] = await bodies(request, '/v1/user/change');
+    const [change] = await loggedBodies(request, '/v1/user/change');
     const address = String((change as { head_url?: string }).head_url);
     expect(new URL(address).pathname).toMatch(/^\/uploads\/1\//);
     expect((await request.get(address)).headers()['content-type']).toBe('image/png');
-    expect(await bodies(request, '/v1/util/file_upload/sign')).toEqual([{ filename: '头像.png' }]);
+    expect(await loggedBodies(request, '/v1/util/file_upload/sign')).toEqual([{ filename: '头像.png' }]);
     await snap(page, testInfo, 'personal-info-picture');
 
     await goBack(page);
@@ -227,8 +224,8 @@ test.describe('profile pictures', () => {
     await request.post('/__test/fail', { data: { path: '/oss/', method: 'POST', mode: 'code', err: 403 } });
     await pickFor(page, 'info-wechat_qrcode', ['相册选取照片']);
     await expect(page.getByText('图片上传失败，请重试')).toBeVisible();
-    expect((await calls(request, '/oss/')).filter((entry) => entry.method === 'POST')).toHaveLength(1);
-    expect(await calls(request, '/v1/user/change')).toEqual([]);
+    expect((await loggedCalls(request, '/oss/')).filter((entry) => entry.method === 'POST')).toHaveLength(1);
+    expect(await loggedCalls(request, '/v1/user/change')).toEqual([]);
     await expect(page.getByTestId('info-wechat_qrcode-picture')).toHaveCount(0);
   });
 });
@@ -256,7 +253,7 @@ test.describe('feedback', () => {
     await submit.click();
     await expect(page.getByText('感谢您的反馈')).toBeVisible();
     await expect.poll(() => currentRoute(page)).toBe('我的');
-    expect(await bodies(request, '/v1/user/feedback')).toEqual([{ content: '希望增加训练模板' }]);
+    expect(await loggedBodies(request, '/v1/user/feedback')).toEqual([{ content: '希望增加训练模板' }]);
   });
 
   test('a refused text stays on the screen with its text', async ({ page, request }) => {
@@ -275,7 +272,7 @@ test.describe('feedback', () => {
 test.describe('the member statistics lists', () => {
   const dietLists = ['/v2/b/user/stat/ate', '/v2/b/user/stat/uneaten'];
   const listCalls = async (request: APIRequestContext) =>
-    Promise.all(dietLists.map(async (path) => (await calls(request, path)).length));
+    Promise.all(dietLists.map(async (path) => (await loggedCalls(request, path)).length));
 
   test('diet: the counts, the review tags, and 去审核 leading to the member with a reload on return', async ({
     page,

@@ -1,23 +1,19 @@
 // Notices, team join requests and the watch history against the stand-in: cards by source with the unread dot,
 // one answer per invitation however quickly tapped, and a history cleared after a confirmation and read to its
 // last page by scrolling.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   currentRoute,
   expectAccessible,
   goBack,
+  loggedCalls,
+  openMine,
   openRoster,
   openRoute,
-  requestLog,
   resetServer,
   shown,
   snap,
 } from './support';
-
-type LoggedCall = { method: string; path: string; body?: unknown; rawQuery?: string };
-
-const calls = async (request: APIRequestContext, path: string): Promise<LoggedCall[]> =>
-  ((await requestLog(request)) as LoggedCall[]).filter((entry) => entry.path === path);
 
 const NOTICES = '/v1/b/inform/find_all';
 const APPLIES = '/v1/group/person/join_apply_all';
@@ -28,12 +24,6 @@ const CLEAR = '/v2/b/video/record/clear';
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
-
-async function openMine(page: Page, request: APIRequestContext): Promise<void> {
-  await openRoster(page, request);
-  await page.getByTestId('tab-我的').click();
-  await expect(shown(page, 'mine-name')).toHaveText('林晓峰');
-}
 
 test.describe('notices', () => {
   test('the bell opens the notices: cards by source, a dot for the unread, reloaded at each return', async ({
@@ -54,16 +44,16 @@ test.describe('notices', () => {
     await expect(shown(page, 'notice-card-3-dot')).toBeVisible();
     await expect(page.getByTestId('notice-card-4-dot')).toHaveCount(0);
     await expect(page.getByTestId('notice-card-5')).toHaveCount(0);
-    expect((await calls(request, NOTICES)).every((call) => call.rawQuery === 'user_id=1')).toBe(true);
+    expect((await loggedCalls(request, NOTICES)).every((call) => call.rawQuery === 'user_id=1')).toBe(true);
     await snap(page, testInfo, 'notices');
     await expectAccessible(page, 'the notices');
 
-    const before = (await calls(request, NOTICES)).length;
+    const before = (await loggedCalls(request, NOTICES)).length;
     await shown(page, 'information-tabs').getByText('个人消息').click();
     await openRoute(page, 'PersonalSetting');
     await expect.poll(() => currentRoute(page)).toBe('PersonalSetting');
     await goBack(page);
-    await expect.poll(async () => (await calls(request, NOTICES)).length).toBe(before + 1);
+    await expect.poll(async () => (await loggedCalls(request, NOTICES)).length).toBe(before + 1);
   });
 
   test('an empty list says so', async ({ page, request }) => {
@@ -98,12 +88,12 @@ test.describe('team join requests', () => {
     const accept = shown(page, 'apply-accept-11');
     await accept.click();
     await accept.click({ force: true });
-    await expect.poll(async () => (await calls(request, ANSWER)).length).toBe(1);
+    await expect.poll(async () => (await loggedCalls(request, ANSWER)).length).toBe(1);
     await request.post('/__test/release', { data: { path: ANSWER } });
     await expect(shown(page, 'apply-answer-11')).toHaveText('已经同意');
-    const answers = await calls(request, ANSWER);
+    const answers = await loggedCalls(request, ANSWER);
     expect(answers.map((call) => call.body)).toEqual([{ apply_id: 11, result: 'resolve', version: 1 }]);
-    expect((await calls(request, APPLIES)).every((call) => call.rawQuery === 'user_id=1')).toBe(true);
+    expect((await loggedCalls(request, APPLIES)).every((call) => call.rawQuery === 'user_id=1')).toBe(true);
 
     await shown(page, 'apply-refuse-17').click();
     await expect(shown(page, 'apply-answer-17')).toHaveText('已经拒绝');
@@ -168,12 +158,12 @@ test.describe('watch history', () => {
     // Scrolled on at the end, the list asks for the next page, which comes back empty: the last one asked for.
     await expect(async () => {
       await page.mouse.wheel(0, 2000);
-      expect((await calls(request, HISTORY)).map((call) => call.rawQuery)).toContain('pageIndex=3');
+      expect((await loggedCalls(request, HISTORY)).map((call) => call.rawQuery)).toContain('pageIndex=3');
     }).toPass();
     await page.mouse.wheel(0, 2000);
     await page.mouse.wheel(0, -200);
     await page.mouse.wheel(0, 2000);
-    expect(new Set((await calls(request, HISTORY)).map((call) => call.rawQuery))).toEqual(
+    expect(new Set((await loggedCalls(request, HISTORY)).map((call) => call.rawQuery))).toEqual(
       new Set(['pageIndex=1', 'pageIndex=2', 'pageIndex=3']),
     );
 
@@ -183,7 +173,9 @@ test.describe('watch history', () => {
     await expect.poll(() => currentRoute(page)).toBe('VideoDetail');
     // The player asks for the sections of the record's course.
     await expect
-      .poll(async () => (await calls(request, '/v2/b/sport/course/section/find_all')).map((call) => call.rawQuery))
+      .poll(async () =>
+        (await loggedCalls(request, '/v2/b/sport/course/section/find_all')).map((call) => call.rawQuery),
+      )
       .toEqual([expect.stringContaining('course_id=501')]);
   });
 
@@ -195,11 +187,11 @@ test.describe('watch history', () => {
     await expect(shown(page, 'system-alert-message')).toHaveText('确认清空所有数据吗？');
     await page.getByTestId('system-alert').getByText('取消').click();
     await expect(page.getByTestId('system-alert')).toHaveCount(0);
-    expect(await calls(request, CLEAR)).toEqual([]);
+    expect(await loggedCalls(request, CLEAR)).toEqual([]);
 
     await shown(page, 'history-clear').click();
     await page.getByTestId('system-alert').getByText('确定').click();
     await expect(shown(page, 'history-empty')).toContainText('哎呀！居然没您喜欢的视频~');
-    expect((await calls(request, CLEAR)).map((call) => call.body)).toEqual([{}]);
+    expect((await loggedCalls(request, CLEAR)).map((call) => call.body)).toEqual([{}]);
   });
 });

@@ -2,12 +2,7 @@
 // requests of each tab with exactly the selected ids, and actions restored into a folder chosen (or made) on
 // the chooser, back in the library.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { currentRoute, expectAccessible, openRoster, requestLog, resetServer, shown, snap } from './support';
-
-type LoggedCall = { method: string; path: string; body?: unknown; rawQuery?: string };
-
-const bodies = async (request: APIRequestContext, path: string): Promise<unknown[]> =>
-  ((await requestLog(request)) as LoggedCall[]).filter((entry) => entry.path === path).map((entry) => entry.body);
+import { currentRoute, expectAccessible, loggedBodies, openRoster, resetServer, shown, snap } from './support';
 
 const RECOVER_ACTIONS = '/v1/actionlib/trash/recover';
 const CREATE_FOLDER = '/v1/actionlib/group/create';
@@ -83,7 +78,7 @@ test.describe('the recycle bin', () => {
     await shown(page, 'folder-new').click();
     await shown(page, 'folder-dialog-right').click();
     await expect(page.getByText('请输入文件夹名称', { exact: true }).last()).toBeVisible();
-    await expect.poll(() => bodies(request, CREATE_FOLDER)).toEqual([{ co_user_id: 1, priority: 1, title: '' }]);
+    await expect.poll(() => loggedBodies(request, CREATE_FOLDER)).toEqual([{ co_user_id: 1, priority: 1, title: '' }]);
     await shown(page, 'folder-name').fill('拉伸');
     await shown(page, 'folder-dialog-right').click();
     await expect(page.getByTestId('folder-dialog')).toHaveCount(0);
@@ -103,7 +98,7 @@ test.describe('the recycle bin', () => {
     await answer(page, '确认从回收站恢复', '确定');
     await expect(shown(page, 'recycle-row-action-6901')).toHaveCount(0);
     await expect(shown(page, 'recycle-row-action-6903')).toBeVisible();
-    expect(await bodies(request, RECOVER_ACTIONS)).toEqual([{ action_id: [6902, 6901], target_agid: 43 }]);
+    expect(await loggedBodies(request, RECOVER_ACTIONS)).toEqual([{ action_id: [6902, 6901], target_agid: 43 }]);
     await expect(shown(page, 'recycle-tabs')).toBeVisible();
 
     const reply = await request.get('/v1/actionlib/children?action_group_id=43', { headers: { authorization: token } });
@@ -116,7 +111,7 @@ test.describe('the recycle bin', () => {
     await shown(page, 'recycle-delete').click();
     await answer(page, '确认删除', '确定');
     await expect(shown(page, 'recycle-empty')).toContainText('啧啧！这里啥也没有~');
-    expect(await bodies(request, '/v1/actionlib/item/destroy')).toEqual([{ action_id: [6903] }]);
+    expect(await loggedBodies(request, '/v1/actionlib/item/destroy')).toEqual([{ action_id: [6903] }]);
   });
 
   test('leaving the chooser by "取消" restores nothing and keeps the selection; a refused restore toasts', async ({
@@ -149,23 +144,25 @@ test.describe('the recycle bin', () => {
     await shown(page, 'recycle-recover').click();
     await answer(page, '确认从回收站恢复', '确定');
     await expect(shown(page, 'recycle-row-template-901')).toHaveCount(0);
-    expect(await bodies(request, '/v1/plan/template/recover')).toEqual([{ tmid: [901] }]);
-    expect(await bodies(request, '/v1/plan/template/folder/recover')).toEqual([]);
+    expect(await loggedBodies(request, '/v1/plan/template/recover')).toEqual([{ tmid: [901] }]);
+    expect(await loggedBodies(request, '/v1/plan/template/folder/recover')).toEqual([]);
 
     await shown(page, 'recycle-clear').click();
     await answer(page, '确认清空所有数据吗？', '取消');
-    expect(await bodies(request, '/v1/plan/template/destroy')).toEqual([]);
+    expect(await loggedBodies(request, '/v1/plan/template/destroy')).toEqual([]);
     await shown(page, 'recycle-clear').click();
     await answer(page, '确认清空所有数据吗？', '确定');
     await expect(shown(page, 'recycle-empty')).toBeVisible();
-    expect(await bodies(request, '/v1/plan/template/folder/destroy')).toEqual([{ folder_id: [8107, 801, 802] }]);
-    expect(await bodies(request, '/v1/plan/template/destroy')).toEqual([{ tmid: [902] }]);
+    expect(await loggedBodies(request, '/v1/plan/template/folder/destroy')).toEqual([{ folder_id: [8107, 801, 802] }]);
+    expect(await loggedBodies(request, '/v1/plan/template/destroy')).toEqual([{ tmid: [902] }]);
 
     // An empty tab still asks, and sends both requests with empty lists.
     await shown(page, 'recycle-clear').click();
     await answer(page, '确认清空所有数据吗？', '确定');
-    await expect.poll(() => bodies(request, '/v1/plan/template/destroy')).toEqual([{ tmid: [902] }, { tmid: [] }]);
-    expect(await bodies(request, '/v1/plan/template/folder/destroy')).toEqual([
+    await expect
+      .poll(() => loggedBodies(request, '/v1/plan/template/destroy'))
+      .toEqual([{ tmid: [902] }, { tmid: [] }]);
+    expect(await loggedBodies(request, '/v1/plan/template/folder/destroy')).toEqual([
       { folder_id: [8107, 801, 802] },
       { folder_id: [] },
     ]);

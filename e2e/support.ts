@@ -9,11 +9,28 @@ export async function resetServer(request: APIRequestContext): Promise<void> {
   expect(reply.ok()).toBeTruthy();
 }
 
-export async function requestLog(request: APIRequestContext): Promise<{ method: string; path: string }[]> {
+/** One request the stand-in logged. */
+export interface LoggedCall {
+  method: string;
+  path: string;
+  body?: unknown;
+  rawQuery?: string;
+}
+
+export async function requestLog(request: APIRequestContext): Promise<LoggedCall[]> {
   const reply = await request.get('/__test/log');
-  const body = (await reply.json()) as
-    { data?: { method: string; path: string }[] } | { method: string; path: string }[];
+  const body = (await reply.json()) as { data?: LoggedCall[] } | LoggedCall[];
   return Array.isArray(body) ? body : (body.data ?? []);
+}
+
+/** The logged requests to `path`, oldest first. */
+export async function loggedCalls(request: APIRequestContext, path: string): Promise<LoggedCall[]> {
+  return (await requestLog(request)).filter((entry) => entry.path === path);
+}
+
+/** The bodies of the logged requests to `path`, oldest first. */
+export async function loggedBodies(request: APIRequestContext, path: string): Promise<unknown[]> {
+  return (await loggedCalls(request, path)).map((entry) => entry.body);
 }
 
 export async function clearRequestLog(request: APIRequestContext): Promise<void> {
@@ -113,6 +130,29 @@ export async function openRoster(page: Page, request: APIRequestContext): Promis
   await page.goto('/');
   await expect(page.getByTestId('roster')).toBeVisible();
   return token;
+}
+
+/** Opens the app signed in as the first coach, on the mine tab with the profile loaded. */
+export async function openMine(page: Page, request: APIRequestContext): Promise<void> {
+  await openRoster(page, request);
+  await page.getByTestId('tab-我的').click();
+  await expect(shown(page, 'mine-name')).toHaveText(FIRST_COACH.uname);
+}
+
+/** Opens a section's menu (by its title) in a section tree and chooses an entry. */
+export async function sectionMenu(page: Page, title: string, entry: string): Promise<void> {
+  await page.getByRole('button', { name: `${title} 小节菜单` }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+/** Fills the create-section dialog (the type chip only when given) and confirms it. */
+export async function createSection(page: Page, name: string, type?: '顺序' | '循环'): Promise<void> {
+  const dialog = shown(page, 'create-section-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByTestId('create-section-name').fill(name);
+  if (type) await dialog.getByRole('radio', { name: type }).click();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toBeHidden();
 }
 
 /** The name of the route in front, through the navigation service of the test build. */

@@ -1,15 +1,22 @@
 // The template editors against the stand-in: building a new template's tree (the empty view, the section
 // form's reset, the hand-over to the action editor and its request bodies), the loop layout and the floor
 // limit, the template detail's edit mode and its save refusals, and applying a template to a lecture.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectAccessible, openRoster, openRoute, requestLog, resetServer, shown, snap } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  expectAccessible,
+  createSection,
+  loggedBodies,
+  openRoster,
+  openRoute,
+  resetServer,
+  sectionMenu,
+  shown,
+  snap,
+} from './support';
 
 const NODE_CREATE = '/v1/plan/template/node/create';
 const ACTION_CREATE = '/v1/plan/template/action/create';
 const ACTION_UPDATE = '/v1/plan/template/action/update';
-
-const bodiesOf = async (request: APIRequestContext, path: string) =>
-  (await requestLog(request)).filter((entry) => entry.path === path).map((entry) => (entry as { body?: unknown }).body);
 
 const section = (page: Page, title: string) =>
   page
@@ -17,19 +24,9 @@ const section = (page: Page, title: string) =>
     .filter({ has: page.getByText(title, { exact: true }) })
     .last();
 
-async function sectionMenu(page: Page, title: string, entry: string): Promise<void> {
-  await page.getByRole('button', { name: `${title} 小节菜单` }).click();
-  await page.getByRole('menuitem', { name: entry }).click();
-}
-
-/** Fills the creation dialog (the chip only when given) and confirms it. */
-async function createSection(page: Page, name: string, type?: '顺序' | '循环'): Promise<void> {
-  const dialog = shown(page, 'create-section-dialog');
-  await expect(dialog).toBeVisible();
-  await dialog.getByTestId('create-section-name').fill(name);
-  if (type) await dialog.getByRole('radio', { name: type }).click();
-  await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(dialog).toBeHidden();
+/** Creates a section through the dialog and waits for it in the tree. */
+async function createListedSection(page: Page, name: string, type?: '顺序' | '循环'): Promise<void> {
+  await createSection(page, name, type);
   await expect(section(page, name)).toBeVisible();
 }
 
@@ -56,14 +53,14 @@ test('a new template is built: sections, the form reset after each creation, act
   await expectAccessible(page, 'the new-template editor, empty');
 
   await empty.getByRole('button', { name: '添加小节' }).click();
-  await createSection(page, '热身', '循环');
+  await createListedSection(page, '热身', '循环');
   // The next dialog starts empty with no chip marked, and sends no type.
   await shown(page, 'template-add').click();
   await expect(shown(page, 'create-section-name')).toHaveValue('');
   for (const chip of ['顺序', '循环'])
     await expect(shown(page, 'create-section-dialog').getByRole('radio', { name: chip })).not.toBeChecked();
-  await createSection(page, '放松');
-  expect(await bodiesOf(request, NODE_CREATE)).toEqual([
+  await createListedSection(page, '放松');
+  expect(await loggedBodies(request, NODE_CREATE)).toEqual([
     { tmid: 9002, priority: 0, title: '热身', type: 'loop' },
     { tmid: 9002, priority: 0, parent_code: null, title: '放松' },
   ]);
@@ -78,7 +75,7 @@ test('a new template is built: sections, the form reset after each creation, act
   await shown(page, 'action-sets-add').click();
   await expectAccessible(page, 'the template action editor');
   await confirmAction(page, 'plan-course');
-  const warmUp = (await bodiesOf(request, ACTION_CREATE))[0] as Record<string, unknown>;
+  const warmUp = (await loggedBodies(request, ACTION_CREATE))[0] as Record<string, unknown>;
   expect(warmUp).toEqual({
     tmid: 9002,
     priority: 0,
@@ -96,7 +93,7 @@ test('a new template is built: sections, the form reset after each creation, act
   await shown(page, 'action-title').fill('高抬腿');
   await shown(page, 'action-weight').fill('5');
   await confirmAction(page, 'plan-course');
-  expect((await bodiesOf(request, ACTION_CREATE))[1]).toMatchObject({
+  expect((await loggedBodies(request, ACTION_CREATE))[1]).toMatchObject({
     node_id: warmUp.node_id,
     type: 'loop',
     group_count: 3,
@@ -105,10 +102,10 @@ test('a new template is built: sections, the form reset after each creation, act
 
   // A creation after "添加动作" sends that section along once; the form is new afterwards.
   await sectionMenu(page, '热身', '创建小节');
-  await createSection(page, '激活');
+  await createListedSection(page, '激活');
   await shown(page, 'template-add').click();
-  await createSection(page, '整理');
-  const [, , child, top] = (await bodiesOf(request, NODE_CREATE)) as Record<string, unknown>[];
+  await createListedSection(page, '整理');
+  const [, , child, top] = (await loggedBodies(request, NODE_CREATE)) as Record<string, unknown>[];
   expect(child).toMatchObject({ node_id: warmUp.node_id, title: '激活' });
   expect(child.parent_code).toMatch(/^T9002-/);
   expect(top).toEqual({ tmid: 9002, priority: 0, parent_code: null, title: '整理' });
@@ -135,7 +132,7 @@ test('a loop shows its first action’s rounds; the floor limit; replacing and r
   await expect(shown(page, 'create-section-dialog')).toHaveCount(0);
   await page.getByTestId('toast').click();
   await sectionMenu(page, '臀桥组', '创建小节');
-  await createSection(page, '深层');
+  await createListedSection(page, '深层');
   await expect(section(page, '深层').locator('[data-testid$="-stage5"]')).toBeVisible();
 
   // Replacing the third action of the 3/2/4 loop starts at 3 sets, locked, and sends the opener's fields.
@@ -143,7 +140,7 @@ test('a loop shows its first action’s rounds; the floor limit; replacing and r
   await expect(shown(page, 'action-sets-add')).toBeDisabled();
   await expect(shown(page, 'action-title')).toHaveValue('壶铃摇摆');
   await confirmAction(page, 'plan-course');
-  expect(await bodiesOf(request, ACTION_UPDATE)).toEqual([
+  expect(await loggedBodies(request, ACTION_UPDATE)).toEqual([
     expect.objectContaining({ ac_id: 9805, action_id: 5009, isEdit: true, type: 'loop', group_count: 3 }),
   ]);
 
@@ -174,11 +171,11 @@ test('the template detail: view, then edit with the save refusals kept on screen
 
   // A 'loop' creation, then one without a chip: no chip marked and no 'loop' sent.
   await shown(page, 'template-add').click();
-  await createSection(page, '冲刺', '循环');
+  await createListedSection(page, '冲刺', '循环');
   await shown(page, 'template-add').click();
   await expect(shown(page, 'create-section-dialog').getByRole('radio', { name: '循环' })).not.toBeChecked();
-  await createSection(page, '拉伸');
-  expect((await bodiesOf(request, NODE_CREATE))[1]).toEqual({
+  await createListedSection(page, '拉伸');
+  expect((await loggedBodies(request, NODE_CREATE))[1]).toEqual({
     tmid: 9001,
     priority: 0,
     parent_code: null,
@@ -202,7 +199,7 @@ test('the template detail: view, then edit with the save refusals kept on screen
   await expect(shown(page, 'template-level')).toHaveText('中级');
   await shown(page, 'template-save').click();
   await expect(shown(page, 'placeholder-PlanLib')).toBeVisible();
-  expect((await bodiesOf(request, '/v1/plan/template/update')).at(-1)).toEqual({
+  expect((await loggedBodies(request, '/v1/plan/template/update')).at(-1)).toEqual({
     tmid: 9001,
     title: '全身燃脂',
     p_level: '初级',
@@ -234,5 +231,5 @@ test('a template is applied to the lecture being edited, which then shows its tr
   await shown(page, 'template-apply').click();
   await expect(shown(page, 'course-edit')).toBeVisible();
   await expect(section(page, '燃脂循环')).toBeVisible();
-  expect(await bodiesOf(request, '/v1/plan/template/quote')).toEqual([{ template_id: 9001, lect_id: 3008 }]);
+  expect(await loggedBodies(request, '/v1/plan/template/quote')).toEqual([{ template_id: 9001, lect_id: 3008 }]);
 });

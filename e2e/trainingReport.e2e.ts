@@ -2,10 +2,7 @@
 // and rows, a remark changed through the form overlay, the lecture saved to the library through the folder
 // picker, and the share icon.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { currentRoute, expectAccessible, openRoster, requestLog, resetServer, shown, snap } from './support';
-
-const bodies = async (request: APIRequestContext, path: string) =>
-  (await requestLog(request)).filter((entry) => entry.path === path).map((entry) => (entry as { body?: unknown }).body);
+import { currentRoute, expectAccessible, loggedBodies, openRoster, resetServer, shown, snap } from './support';
 
 /** 周婷 (107): her stage 入门期 holds the finished lecture 2901, begun and ended 59 s apart. */
 async function openReport(page: Page, request: APIRequestContext): Promise<void> {
@@ -59,7 +56,7 @@ test('the report of a finished lecture: remark, save to the library through the 
   await snap(page, testInfo, 'report-remark-dialog');
   await form.getByTestId('report-form-right').click();
   await expect(page.getByTestId('toast')).toContainText('修改动作批注信息成功');
-  const [edit] = await bodies(request, '/v1/plan/lecture_action/update');
+  const [edit] = await loggedBodies(request, '/v1/plan/lecture_action/update');
   expect(edit).toMatchObject({ progress: 21, remark: '膝盖内扣已改善，很好' });
   await expect(action(page, '杠铃深蹲')).toHaveAttribute('data-testid', /^report-selected-/);
 
@@ -84,7 +81,7 @@ test('the report of a finished lecture: remark, save to the library through the 
   await expect(form.getByTestId('report-form-input-0')).toHaveValue('  全身综合A ');
   await form.getByTestId('report-form-right').click();
   await expect(page.getByTestId('toast')).toContainText('保存到计划库成功');
-  expect(await bodies(request, '/v1/plan/template/batch_save')).toEqual([
+  expect(await loggedBodies(request, '/v1/plan/template/batch_save')).toEqual([
     { lect_id: 2901, title: '全身综合A', type: 'p', p_level: '中级', folder_id: 8103 },
   ]);
   await expect(shown(page, 'report-saved')).toHaveText('已保存到计划库');

@@ -11,11 +11,10 @@
 //
 // Prints per theme and package the median and spread of the time and the share of differing pixels, and for
 // snapdom the times of its steps (clone, draw, encode).
-import { spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.mjs';
+import { build, control, freePort, startStandIn } from './standIn.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 9);
 const TOLERANCE = 0.02;
@@ -63,54 +62,6 @@ const ALL_PACKAGES = [
 const PACKAGES = process.env.PACKAGES
   ? ALL_PACKAGES.filter((entry) => process.env.PACKAGES.split(',').includes(entry.name))
   : ALL_PACKAGES;
-
-function build() {
-  const result = spawnSync('npx', ['vite', 'build', '--mode', 'test'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function startStandIn(port) {
-  const child = spawn('npx', ['tsx', 'devserver/src/main.ts', '--test', '--port', String(port)], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(`${base}/`)).status < 500) return { base, child };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the stand-in did not start');
-}
-
-async function control(base, path, body) {
-  const reply = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  const envelope = await reply.json();
-  if (envelope.err !== 0) throw new Error(`${path}: ${envelope.msg}`);
-  return envelope.data;
-}
 
 function seedLogin(login) {
   for (const [key, data] of Object.entries({ isfirst: true, login: { err: 0, msg: '', data: login } })) {

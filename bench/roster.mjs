@@ -1,63 +1,13 @@
 // Roster benchmark: a coach with 5,000 members on the stand-in; in headless Chromium, the time from the
 // roster reply to the painted list, and the number of rows in the page. Prints figures only.
 //   node bench/roster.mjs            (RUNS=9, MEMBERS=5000)
-import { spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.mjs';
+import { build, control, freePort, startStandIn } from './standIn.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 9);
 const MEMBERS = Number(process.env.MEMBERS ?? 5000);
-const root = new URL('..', import.meta.url).pathname;
 const ROSTER_PATH = '/v2/b/puser/find_all';
-
-function build() {
-  const result = spawnSync('npx', ['vite', 'build', '--mode', 'test'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function startStandIn(port) {
-  const child = spawn('npx', ['tsx', 'devserver/src/main.ts', '--test', '--port', String(port)], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(`${base}/`)).status < 500) return { base, child };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the stand-in did not start');
-}
-
-async function control(base, path, body) {
-  const reply = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  const envelope = await reply.json();
-  if (envelope.err !== 0) throw new Error(`${path}: ${envelope.msg}`);
-  return envelope.data;
-}
 
 // In the page: each roster reply's end, and the paint after the first member row of a new list.
 function instrument(login) {

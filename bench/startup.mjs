@@ -12,14 +12,13 @@
 //   BENCH_PORT=n: the stand-in on n and the bare page on n + 1 (free ports otherwise)
 //
 // Prints median and spread (min-max); figures only, no pass lines.
-import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.mjs';
+import { build, control, freePort, startStandIn } from './standIn.mjs';
 import { serveStatic } from '../devserver/src/static.ts';
 
 const RUNS = Number(process.env.RUNS ?? 10);
@@ -35,51 +34,6 @@ const SLOW_4G = {
   uploadThroughput: (675 * 1024) / 8,
 };
 const CPU_SLOWDOWN = 4;
-
-function build(args) {
-  const result = spawnSync('npx', ['vite', 'build', ...args], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function startStandIn(port) {
-  const child = spawn('npx', ['tsx', 'devserver/src/main.ts', '--test', '--port', String(port)], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(`${base}/`)).status < 500) return { base, child };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the stand-in did not start');
-}
-
-async function control(base, path, body) {
-  const reply = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  const envelope = await reply.json();
-  if (envelope.err !== 0) throw new Error(`${path}: ${envelope.msg}`);
-  return envelope.data;
-}
 
 /** The bare page, served by the same static server as the app. */
 function serveBare(port) {

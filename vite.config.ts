@@ -27,11 +27,13 @@ export default defineConfig(({ mode }) => ({
     animatedWithoutLists(),
     // The navigator (with the guide) and the sign-in screen load beside the entry.
     startPreload(['src/app/AppNavigator.tsx', 'src/app/Login.tsx']),
-    // The start-up's code in a few chunks: what the entry imports, then what the navigator and sign-in add.
+    // The start-up's code in a few chunks: what the entry imports, then what the navigator and sign-in add;
+    // the chart and capture engines stay with the screens that use them.
     startChunks(
       'src/index.ts',
       ['src/app/AppNavigator.tsx', 'src/app/Login.tsx'],
       ['exports/Animated/index.js', 'exports/Keyboard/index.js', 'exports/Platform/index.js'],
+      ['echarts', 'zrender', '@zumer/snapdom'],
     ),
     precompress(),
   ],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { staticClosure } from './startChunks';
+import { startChunkIntruders, staticClosure } from './startChunks';
 
 // entry -> a -> b; entry -> react-native-web's index -> list (reached only through the index); c -> b
 const imports: Record<string, string[]> = {
@@ -27,5 +27,27 @@ describe('the start-up chunks', () => {
   it('leave the first chunk’s modules out of the second, and ignore a module the build does not have', () => {
     const boot = staticClosure(graph, ['/app/src/index.ts']);
     expect([...staticClosure(graph, ['/app/src/c.ts', '/app/src/missing.ts'], boot)]).toEqual(['/app/src/c.ts']);
+  });
+
+  it('name each kept-out package a start-up chunk holds, once per chunk, and let later chunks hold them', () => {
+    const chunks = [
+      {
+        name: 'boot',
+        moduleIds: [
+          '/app/src/index.ts',
+          '/app/node_modules/@zumer/snapdom/dist/snapdom.mjs',
+          '/app/node_modules/@zumer/snapdom/dist/x.mjs',
+        ],
+      },
+      { name: 'navigator', moduleIds: ['C:\\app\\node_modules\\echarts\\lib\\core\\echarts.js'] },
+      { name: 'CourseShareHome', moduleIds: ['/app/node_modules/@zumer/snapdom/dist/snapdom.mjs'] },
+      // a package whose name only begins like a kept-out one
+      { name: 'boot', moduleIds: ['/app/node_modules/echarts-extra/index.js'] },
+    ];
+    expect(startChunkIntruders(chunks, ['echarts', '@zumer/snapdom'])).toEqual([
+      'boot: @zumer/snapdom',
+      'navigator: echarts',
+    ]);
+    expect(startChunkIntruders(chunks, [])).toEqual([]);
   });
 });

@@ -72,20 +72,54 @@ export function startChunkGroups(
   ];
 }
 
+const START_CHUNKS = new Set(['boot', 'navigator']);
+
+/** "chunk: package" for each package of `keepOut` that a start-up chunk holds a module of. */
+export function startChunkIntruders(
+  chunks: readonly { name: string; moduleIds: readonly string[] }[],
+  keepOut: readonly string[],
+): string[] {
+  const found = new Set<string>();
+  for (const chunk of chunks) {
+    if (!START_CHUNKS.has(chunk.name)) continue;
+    for (const id of chunk.moduleIds) {
+      const file = id.replaceAll('\\', '/');
+      for (const name of keepOut) if (file.includes(`/node_modules/${name}/`)) found.add(`${chunk.name}: ${name}`);
+    }
+  }
+  return [...found];
+}
+
 /**
  * The groups, with the strict execution order they need, for a build whose root holds `entry`; another page
- * built with this configuration is split as usual.
+ * built with this configuration is split as usual. The build fails if a start-up chunk takes in a package of
+ * `keepOut` (a static import reaching it from the start-up's code).
  */
-export function startChunks(entry: string, firstScreens: readonly string[], throughIndex: readonly string[]): Plugin {
+export function startChunks(
+  entry: string,
+  firstScreens: readonly string[],
+  throughIndex: readonly string[],
+  keepOut: readonly string[] = [],
+): Plugin {
+  let grouped = false;
   return {
     name: 'kelvora-start-chunks',
     apply: 'build',
     config(config) {
       const root = path.resolve(config.root ?? process.cwd());
       if (!existsSync(path.join(root, entry))) return undefined;
+      grouped = true;
       const groups = startChunkGroups(root, entry, firstScreens, throughIndex);
       // The groups take modules in without their imports: each module then runs where the source puts it.
       return { build: { rolldownOptions: { output: { strictExecutionOrder: true, codeSplitting: { groups } } } } };
+    },
+    generateBundle(_options, bundle) {
+      if (!grouped) return;
+      const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+      const intruders = startChunkIntruders(chunks, keepOut);
+      if (intruders.length > 0) {
+        this.error(`the start-up chunks hold ${intruders.join(', ')}; import it where it is used, dynamically`);
+      }
     },
   };
 }

@@ -4,7 +4,6 @@ import { requestSettings } from '../services/http';
 import { setCommitListener } from '../core/commitProbe';
 import { setPermissionAnswer } from '../platform/permissions';
 import { appEvents } from '../core/appEvents';
-import { setCaptureFailure } from '../platform/viewCapture';
 import { chartProbe } from '../platform/chartProbe';
 
 type SendRequest = typeof import('../services/sendRequest').sendRequest;
@@ -33,7 +32,9 @@ export function installTestHooks(): void {
     runningUploadIds: () => import('../services/UploadService').then((module) => module.runningUploadIds()),
     // Lets a test listen where a screen not built yet would, to the picks of the action picker.
     appEvents,
-    setCaptureFailure,
+    // Through the capture layer's own chunk: its engine stays off the start-up.
+    setCaptureFailure: (value: boolean) =>
+      import('../platform/viewCapture').then((module) => module.setCaptureFailure(value)),
     // The chart views' own images and draw counts, by test id.
     charts: chartProbe,
   };

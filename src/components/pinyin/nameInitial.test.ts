@@ -65,6 +65,9 @@ describe('getInitialLetter', () => {
     ['倠明', '#'], // a placeholder in the lists, not a reading
     // 乾 is also the traditional form of 干 (gan); in simplified text it reads qian
     ['乾明', 'Q'],
+    // no word decides: the customary reading (劵 juan, not quan; 叚 xia, not jia)
+    ['劵明', 'J'],
+    ['叚明', 'X'],
   ])('files %j under %s', (name, letter) => {
     expect(getInitialLetter(name)).toBe(letter);
   });

@@ -88,7 +88,7 @@ describe('the share screen', () => {
     await user.click(neon);
     await waitFor(() => expect(stack?.routeNames()).toEqual(['MemberDetail', 'CourseShareHome']));
     expect(screen.getByTestId('share-loading')).toBeTruthy();
-    expect(await screen.findByTestId('shareCardNeon', undefined, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByTestId('shareCardNeon')).toBeTruthy();
   });
 
   it('opens a member of gender 2 on theme 2', async () => {

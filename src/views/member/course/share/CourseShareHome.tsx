@@ -124,6 +124,11 @@ export class CourseShareHome extends BaseScreen<'CourseShareHome', ShareHomeStat
     this.fetchShareData();
   }
 
+  override componentDidUpdate(_: CourseShareHome['props'], previous: ShareHomeState): void {
+    // A card has just been drawn in the spinner's place: the capture gets ready for a press of "保存图片".
+    if (previous.loading && !this.state.loading && this.cardShown) void viewCapture.prepare(this.captureArea);
+  }
+
   override componentWillUnmount(): void {
     this.unsubscribe?.();
     this.backSubscription?.remove();

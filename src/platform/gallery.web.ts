@@ -6,12 +6,12 @@ export const gallery = {
     const reply = await fetch(uri);
     if (!reply.ok) throw new Error(`no picture (${reply.status})`);
     const url = URL.createObjectURL(await reply.blob());
+    // The link is clicked without being put in the page: a change to the page would make the next capture of a
+    // view read all its styles again.
     const link = document.createElement('a');
     link.href = url;
     link.download = fileName;
-    document.body.appendChild(link);
     link.click();
-    link.remove();
     // Revoked once the browser has taken the file.
     setTimeout(() => URL.revokeObjectURL(url), 0);
   },

@@ -11,6 +11,11 @@ export interface CapturedImage {
 export interface ViewCaptureLayer {
   /** `view` is the handle a view's ref gives; rejects when it cannot be captured. */
   capture(view: unknown): Promise<CapturedImage>;
+  /**
+   * Readies a later capture of the view once it is drawn, so that the capture is quicker: called when the view
+   * is shown and will not change. A capture of the view while this runs waits for it. Never rejects.
+   */
+  prepare(view: unknown): Promise<void>;
 }
 
 /** Test builds and tests: makes later captures fail (true) or work again. */

@@ -1,6 +1,6 @@
 // `CourseShareHome`, "课程分享": the share card of a finished lecture in one of the themes, the theme choice,
 // and the save of a capture of the whole card to the gallery.
-import { useContext, type ComponentType, type ReactElement } from 'react';
+import { memo, useContext, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { BaseScreen, type BaseState } from '../../../../components/BaseScreen';
@@ -26,12 +26,15 @@ export const SETTLE_MS = 1000;
 /** The save button arms again this long after "保存成功". */
 export const REARM_MS = 500;
 
-/** The cards by theme index; any other index draws nothing. */
+/**
+ * The cards by theme index; any other index draws nothing. A card renders again only for new data: the save
+ * button's state changes at the press, while the capture runs.
+ */
 const CARDS: Readonly<Record<number, ComponentType<{ data?: ShareData | null }>>> = {
-  0: ShareCardNeon,
-  1: ShareCardMecha,
-  2: ShareCardSpace,
-  3: ShareCardVip,
+  0: memo(ShareCardNeon),
+  1: memo(ShareCardMecha),
+  2: memo(ShareCardSpace),
+  3: memo(ShareCardVip),
 };
 
 const WRITE_RATIONALE: PermissionRationale = {
@@ -122,6 +125,11 @@ export class CourseShareHome extends BaseScreen<'CourseShareHome', ShareHomeStat
       return false;
     });
     this.fetchShareData();
+  }
+
+  override componentDidUpdate(_: CourseShareHome['props'], previous: ShareHomeState): void {
+    // A card has just been drawn in the spinner's place: the capture gets ready for a press of "保存图片".
+    if (previous.loading && !this.state.loading && this.cardShown) void viewCapture.prepare(this.captureArea);
   }
 
   override componentWillUnmount(): void {

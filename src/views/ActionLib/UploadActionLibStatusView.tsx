@@ -1,6 +1,6 @@
 // The action upload queue as rows, newest first: each picture or video with its progress and status, a pause on
 // running uploads, a start on failed ones, "全部上传" in the header and "清空记录" at the foot.
-import { createRef, Profiler, startTransition, type ReactElement } from 'react';
+import { createRef, Profiler, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BaseScreen } from '../../components/BaseScreen';
 import { ConfirmView, type ConfirmViewHandle } from '../../components/ConfirmView';
@@ -125,9 +125,7 @@ export default class UploadActionLibStatusView extends BaseScreen<'UploadActionL
         () => this.updateCancel(row.id),
       );
     }
-    // Drawn as a transition, which yields to other work: after a start, the uploads' signing replies and the
-    // starts of their transfers go ahead of drawing the rows.
-    startTransition(() => this.setState({ rows, loading: false, refreshing: false }));
+    this.setState({ rows, loading: false, refreshing: false });
     // Heard from the first reading on, with the row listeners attached in the same turn: no end falls between.
     this.offStatus ??= appEvents.on('actionLibUploadStatusRefresh', ({ uploadId }) =>
       this.updateCancel(String(uploadId)),
@@ -135,7 +133,7 @@ export default class UploadActionLibStatusView extends BaseScreen<'UploadActionL
   }
 
   private reload = (): void => {
-    startTransition(() => this.setState({ refreshing: true }));
+    this.setState({ refreshing: true });
     void this.readList();
   };
 

@@ -1,6 +1,7 @@
 // The upload service against the stand-in's signing, with the platform uploader replaced by a scripted one.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BackgroundUpload, FormUpload, UploaderEventMap, UploaderEventType } from '../platform/uploader';
+import { call } from '../../devserver/src/testHelpers';
 import { startStandIn, type LoggedRequest, type StandIn } from '../test/standIn';
 
 const fake = vi.hoisted(() => {
@@ -205,6 +206,47 @@ describe('a background upload', () => {
     await running;
     expect(first).toHaveBeenCalledTimes(1);
     expect(fake.listenerCount()).toBe(0);
+  });
+});
+
+describe('signing in turns', () => {
+  const SIGN = '/v1/util/file_upload/sign';
+  const heldSignings = async () =>
+    ((await call(standIn.server.url, '/__test/held')).data as Record<string, number>)[SIGN] ?? 0;
+  const signedNames = async () =>
+    (await signings()).map(({ body }) => {
+      const name = (body as { filename: string }).filename;
+      return name.slice(name.lastIndexOf('IMG_'));
+    });
+
+  it('signs a few uploads at a time in the order they were started, each transfer starting once it is signed', async () => {
+    const names = Array.from({ length: s.SIGNING_AHEAD + 2 }, (_, i) => `IMG_${i}.png`);
+    await standIn.fail({ path: SIGN, mode: 'hold', times: names.length });
+    const done = names.map((fileName, i) => s.uploadObjectStoreFile({ ...photo, fileName }, `turn-${i}`));
+    await vi.waitFor(async () => expect(await heldSignings()).toBe(s.SIGNING_AHEAD));
+    expect((await signedNames()).sort()).toEqual(names.slice(0, s.SIGNING_AHEAD));
+    expect(fake.started).toEqual([]);
+
+    await standIn.release(SIGN);
+    await vi.waitFor(() => expect(fake.started).toHaveLength(s.SIGNING_AHEAD));
+    await vi.waitFor(async () => expect(await heldSignings()).toBe(2));
+    expect((await signedNames()).slice(s.SIGNING_AHEAD).sort()).toEqual(names.slice(s.SIGNING_AHEAD));
+
+    await standIn.release(SIGN);
+    await vi.waitFor(() => expect(fake.started).toHaveLength(names.length));
+    for (const upload of fake.started) fake.emit('completed', { id: upload.id, responseCode: 204 } as { id: string });
+    expect((await Promise.all(done)).map((end) => (end as { result: { status: number } }).result.status)).toEqual(
+      names.map(() => 204),
+    );
+  });
+
+  it('passes the turn on when the server refuses to sign', async () => {
+    await standIn.fail({ path: SIGN, mode: 'code', err: 500, times: s.SIGNING_AHEAD });
+    const names = Array.from({ length: s.SIGNING_AHEAD + 1 }, (_, i) => `IMG_${i}.png`);
+    const done = names.map((fileName, i) => s.uploadObjectStoreFile({ ...photo, fileName }, `refused-${i}`));
+    await end(0, 'completed', { responseCode: 204, responseBody: '' });
+    const results = (await Promise.all(done)).map((end) => (end as { result: { status: number } }).result.status);
+    expect(results).toEqual([...names.slice(1).map(() => -1), 204]);
   });
 });
 

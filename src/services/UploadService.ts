@@ -2,6 +2,7 @@
 // the object store, never with the login token. Background uploads run in the platform's uploader by upload id;
 // the direct form upload posts one picture in the foreground.
 import { appEvents } from '../core/appEvents';
+import { createSlots } from '../core/taskSlots';
 import { localDate, randomPart, timeStamp } from '../core/timeNames';
 import { uploader, type UploadFile, type UploadNotificationTexts } from '../platform/uploader';
 import { signUpload, type SignReply, type UploadSignature } from './uploadSign';
@@ -32,6 +33,14 @@ export type UploadKind = 'image' | 'video';
 export const NOTIFICATION_CHANNEL = 'Kelvora';
 const MAX_RETRIES = 2;
 const NO_REPLY: UploadResult = { status: -1 };
+/**
+ * Background uploads are signed a few at a time, in the order they were started, each transfer starting as soon as
+ * its form is signed: the first transfers then start one round trip after the press rather than after every file's
+ * signing request has been sent, and the rest are signed while those run (the object store takes only a few
+ * transfers at once from a page anyway). It also leaves the API server's connections to other calls.
+ */
+export const SIGNING_AHEAD = 4;
+const inSigningTurn = createSlots(SIGNING_AHEAD);
 
 /** A new upload id: the local time "YYYY-MM-DD-HH-mm-ss", "_" and four random base-36 characters. */
 export function createUploadId(now: Date = new Date()): string {
@@ -158,7 +167,10 @@ export async function uploadObjectStoreFile(
   onError?: OnUploadError,
 ): Promise<{ uploadId: string; result: UploadResult } | EmptyRecord> {
   if (!source?.uri || !source.fileName || !source.mediaType || !uploadId || (isThumb && !source.thumb)) return {};
-  const signature = await requestUploadSign(objectName(source, isThumb), uploadKind(source, isThumb));
+  // The object name is made when the turn comes, from the time of that attempt.
+  const signature = await inSigningTurn(() =>
+    requestUploadSign(objectName(source, isThumb), uploadKind(source, isThumb)),
+  );
   let result = NO_REPLY;
   if (signature) {
     const wait = waitUploadResult(uploadId);

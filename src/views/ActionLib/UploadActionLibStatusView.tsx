@@ -1,7 +1,7 @@
 // The action upload queue as rows, newest first: each picture or video with its progress and status, a pause on
 // running uploads, a start on failed ones, "全部上传" in the header and "清空记录" at the foot.
 import { createRef, Profiler, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BaseScreen } from '../../components/BaseScreen';
 import { ConfirmView, type ConfirmViewHandle } from '../../components/ConfirmView';
 import { EmptyView } from '../../components/EmptyView';
@@ -17,7 +17,7 @@ import { addUploadListener, cancelUpload } from '../../services/UploadService';
 import { awaitsCreation, type UploadEntry, type UploadRecord } from '../../services/uploadQueue';
 import { actionUploadQueue, resume } from './actionUploadQueue';
 import { setUploadStatusTitleBar } from './ActionLibTitleBars';
-import { UploadStatusRow, type StatusRow } from './UploadStatusRow';
+import { CONTROL_ICONS, UploadStatusRow, type StatusRow } from './UploadStatusRow';
 
 /** Row changes from the uploader are drawn at most once per this interval, for all rows together. */
 export const PROGRESS_RENDER_MS = 250;
@@ -90,6 +90,9 @@ export default class UploadActionLibStatusView extends BaseScreen<'UploadActionL
 
   override componentDidMount(): void {
     setUploadStatusTitleBar(this, { headerTitle: this.headerTitle }, true);
+    // Both control icons are loaded up front: a row turning from start to pause then draws once, not again when
+    // its new icon has loaded.
+    for (const icon of Object.values(CONTROL_ICONS)) Image.prefetch(icon.uri).catch(() => undefined);
     void this.readList();
   }
 
@@ -202,6 +205,11 @@ export default class UploadActionLibStatusView extends BaseScreen<'UploadActionL
     );
   };
 
+  /** Once shown, the footer stays: a later end of the list draws nothing. */
+  private showFooter = (): void => {
+    if (!this.state.footer) this.setState({ footer: true });
+  };
+
   private onPause = (id: string) => void this.cancelUploadAction(id);
   private onStart = (id: string) => void this.startUpload(id);
 
@@ -221,7 +229,7 @@ export default class UploadActionLibStatusView extends BaseScreen<'UploadActionL
               renderItem={({ item }) => <UploadStatusRow row={item} onPause={this.onPause} onStart={this.onStart} />}
               refreshing={refreshing}
               onRefresh={this.reload}
-              onEndReached={() => this.setState({ footer: true })}
+              onEndReached={this.showFooter}
               ListEmptyComponent={<EmptyView image={Images.noempty} text="暂无上传记录" testID="upload-status-empty" />}
               ListFooterComponent={footer && shown.length > 0 ? <Text style={styles.footer}>已加载全部</Text> : null}
             />

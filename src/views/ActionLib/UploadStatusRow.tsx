@@ -25,6 +25,8 @@ export const STATUS_TEXTS: Record<UploadStatus, string> = {
   cancel: '上传取消',
 };
 export const CREATE_FAILED_TEXT = '创建失败';
+/** The icons of a row's control. */
+export const CONTROL_ICONS = { pause: Images.videoPause, start: Images.play } as const;
 
 interface Props {
   row: StatusRow;
@@ -67,7 +69,7 @@ function UploadStatusRowView({ row, onPause, onStart }: Props): ReactElement {
           accessibilityLabel={control === 'pause' ? '暂停上传' : '开始上传'}
           testID={`upload-row-${row.id}-${control}`}
         >
-          <Image source={control === 'pause' ? Images.videoPause : Images.play} style={styles.controlIcon} />
+          <Image source={CONTROL_ICONS[control]} style={styles.controlIcon} />
         </Pressable>
       ) : (
         <View style={styles.control} />

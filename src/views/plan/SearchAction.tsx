@@ -2,10 +2,9 @@
 // library and tag filters. A pick emits 'selectaction' with the row and the picker's request id, then goes
 // back past the picker to the editor.
 import type { ReactElement } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../components/BaseScreen';
 import { EmptyView } from '../../components/EmptyView';
-import { SearchBar } from '../../components/SearchBar';
 import type { ActionSearchRow } from '../../core/actionPick';
 import { appEvents } from '../../core/appEvents';
 import { Images } from '../../core/Images';
@@ -13,6 +12,7 @@ import { palette } from '../../core/theme';
 import type { ResponseEnvelope } from '../../core/types';
 import { PersonService } from '../../services/PersonService';
 import { ActionPickRow, ROW_HEIGHT } from './ActionPickRow';
+import { SearchTopBar } from './SearchTopBar';
 import { INITIAL_QUERY, rowsOf, searchGradeKey, titleSearchQuery } from './actionPicker';
 
 interface SearchActionState extends BaseState {
@@ -64,31 +64,15 @@ export class SearchAction extends BaseScreen<'SearchAction', SearchActionState> 
     const { searchText, listData } = this.state;
     return (
       <View style={styles.page} testID="search-action">
-        {/* The screen has no title bar: its heading is for assistive technology only. */}
-        <Text accessibilityRole="header" style={styles.unseen}>
-          搜索动作
-        </Text>
-        <View style={styles.bar}>
-          <Pressable
-            style={styles.back}
-            onPress={() => this.props.navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="search-action-back"
-          >
-            <Image source={Images.back} style={styles.backIcon} />
-          </Pressable>
-          <SearchBar
-            containerStyle={[styles.field, { width: globalThis.gScreenWidth - 70 }]}
-            placeholder="输入动作名称搜索"
-            value={searchText}
-            onChangeText={this.onChangeSearch}
-            onSubmitEditing={this._onSubmitEditing}
-            autoFocus
-            accessibilityLabel="输入动作名称搜索"
-            testID="search-action-input"
-          />
-        </View>
+        <SearchTopBar
+          heading="搜索动作"
+          placeholder="输入动作名称搜索"
+          value={searchText}
+          onChangeText={this.onChangeSearch}
+          onSubmit={this._onSubmitEditing}
+          onBack={() => this.props.navigation.goBack()}
+          testID="search-action"
+        />
         <FlatList
           data={listData}
           keyExtractor={(row) => String(row.id)}
@@ -108,10 +92,5 @@ export default SearchAction;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.gV2ColorBg },
-  bar: { height: 64, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 50, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 18, height: 18 },
-  field: { backgroundColor: palette.gV2ColorBg },
   content: { paddingBottom: 20 },
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -112,8 +112,6 @@ export const colors = {
   dialogPanel: '#ECEDEC',
   dialogText: '#333333',
   dialogSubtext: '#666666',
-  /** A found template's remark in the template search. */
-  templateRemark: '#666666',
   cancelGrey: '#999999',
   inputBorder: '#CCCCCC',
   inputBorderLight: '#C9CCCB',

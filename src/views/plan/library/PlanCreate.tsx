@@ -117,7 +117,12 @@ export class PlanCreate extends BaseScreen<'PlanCreate', PlanCreateState> {
           />
         </View>
         <View style={styles.footer}>
-          <GradientButton title="下一步" onPress={this.nextStep} testID="plan-create-next" />
+          <GradientButton
+            title="下一步"
+            onPress={this.nextStep}
+            busy={this.isSending(CREATE)}
+            testID="plan-create-next"
+          />
         </View>
         {this.renderModal()}
       </Pressable>

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
 import { EmptyView } from '../../../components/EmptyView';
 import { Images } from '../../../core/Images';
-import { colors, palette } from '../../../core/theme';
+import { levelColors, palette } from '../../../core/theme';
 import type { ResponseEnvelope } from '../../../core/types';
 import { PersonService } from '../../../services/PersonService';
 import { SearchTopBar } from '../SearchTopBar';
@@ -64,7 +64,7 @@ export class PlanSearch extends BaseScreen<'PlanSearch', PlanSearchState> {
         <Text style={styles.title} numberOfLines={1}>
           {String(item.title)}
         </Text>
-        <LevelPill level={String(item.p_level ?? '')} ground={searchLevelColour(item.p_level)} />
+        <LevelPill level={item.p_level} colour={searchLevelColour} />
       </View>
       {item.remark ? <Text style={styles.remark}>{String(item.remark)}</Text> : null}
     </Pressable>
@@ -111,5 +111,5 @@ const styles = StyleSheet.create({
   },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   title: { flexShrink: 1, fontSize: 16, color: palette.gV2MainTextColor },
-  remark: { marginTop: 8, fontSize: 15, color: colors.templateRemark },
+  remark: { marginTop: 8, fontSize: 15, color: levelColors.searchRemark },
 });

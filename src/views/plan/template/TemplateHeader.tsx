@@ -6,12 +6,11 @@ import { Images } from '../../../core/Images';
 import { levelColors, palette } from '../../../core/theme';
 import { LEVEL_COLOURS } from './templateModel';
 
-/** The pill of a template's level, on `ground` when given, else on the level's own colour (none: no pill). */
-export function LevelPill({ level, ground }: { level: string | undefined; ground?: string }): ReactElement | null {
-  const fill = ground ?? (level === undefined ? undefined : LEVEL_COLOURS[level]);
-  if (!fill) return null;
+export function LevelPill({ level }: { level: string | undefined }): ReactElement | null {
+  const ground = level === undefined ? undefined : LEVEL_COLOURS[level];
+  if (!ground) return null;
   return (
-    <View style={[styles.pill, { backgroundColor: fill }]} testID="template-level">
+    <View style={[styles.pill, { backgroundColor: ground }]} testID="template-level">
       <Text style={styles.pillText}>{level}</Text>
     </View>
   );

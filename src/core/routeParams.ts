@@ -89,6 +89,15 @@ export interface ChooseOthersParams extends AutoBuildPassOn {
 /** A route whose screen is not built yet: it takes whatever record it is opened with. */
 export type LooseParams = Record<string, unknown> | undefined;
 
+/** A new template's first step: from a folder's contents preset to that folder. */
+export interface PlanCreateParams {
+  /** Handed on to the folder picker; not read. */
+  type?: unknown;
+  /** The title of the folder the template is to be filed in. */
+  floderName?: string;
+  floderId?: Id;
+}
+
 /** The member a route is opened with: only its `id` is relied upon. */
 export type RouteMember = Partial<Member> & Pick<Member, 'id'>;
 
@@ -300,7 +309,7 @@ export type RouteParams = {
   HomeSearch: HomeSearchParams;
   PlanLibDetail: LooseParams;
   PlanFolder: PlanFolderParams;
-  PlanCreate: LooseParams;
+  PlanCreate: PlanCreateParams;
   PlanCourse: LooseParams;
   // A stub screen so far, as is ActionHome's.
   PlanHomeSearch: LooseParams;

@@ -7,13 +7,13 @@ import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { PersonService } from '../../../services/PersonService';
 import { renderStack, type StackHarness } from '../../../test/renderStack';
 import { screenStandIn } from '../../../test/screenStandIn';
 
 const standIn = screenStandIn();
 const FIND = '/v1/plan/template/find_all';
 let PlanSearch: ComponentType<never>;
+let PersonService: typeof import('../../../services/PersonService').PersonService;
 let stack: StackHarness | undefined;
 
 function Named({ route }: { route: { name: string; params?: unknown } }) {
@@ -21,7 +21,9 @@ function Named({ route }: { route: { name: string; params?: unknown } }) {
 }
 
 beforeAll(async () => {
+  // The service reads the API root when its module loads.
   ({ default: PlanSearch } = (await import('./PlanSearch')) as unknown as { default: ComponentType<never> });
+  ({ PersonService } = await import('../../../services/PersonService'));
 });
 
 afterEach(() => {
@@ -85,10 +87,12 @@ describe('PlanSearch submissions', () => {
 
   it('the pill is orange for "高级" and blue for every other level, "初级" and one outside the three included', async () => {
     open();
-    await submit('');
-    await waitFor(() => expect(shownIds()).toContain(9062));
+    await submit('腿部');
+    await waitFor(() => expect(shownIds()).toEqual([9064, 9065]));
     expect(pillGround(9064)).toBe('rgb(255, 166, 71)'); // 高级
     expect(pillGround(9065)).toBe('rgb(104, 139, 253)'); // 初级
+    await submit('专项');
+    await waitFor(() => expect(shownIds()).toEqual([9062]));
     expect(pillGround(9062)).toBe('rgb(104, 139, 253)'); // 专家
   });
 });
@@ -99,7 +103,7 @@ describe('PlanSearch replies', () => {
     const replied: unknown[] = [];
     const original = PersonService.prototype.findPlantemplateList;
     vi.spyOn(PersonService.prototype, 'findPlantemplateList').mockImplementation(function (
-      this: PersonService,
+      this: InstanceType<typeof PersonService>,
       query,
       ok,
       fail,

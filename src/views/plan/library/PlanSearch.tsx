@@ -1,16 +1,16 @@
 // Finding plan templates by a word: each submission from the keyboard sends one search, nothing runs while
 // typing, and only the latest submission's reply is shown. A found template opens its detail.
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
 import { EmptyView } from '../../../components/EmptyView';
 import { Images } from '../../../core/Images';
-import { levelColors, palette } from '../../../core/theme';
+import { palette } from '../../../core/theme';
 import type { ResponseEnvelope } from '../../../core/types';
 import { PersonService } from '../../../services/PersonService';
 import { SearchTopBar } from '../SearchTopBar';
-import { LevelPill } from '../template/TemplateHeader';
-import { searchLevelColour, searchRows, type FoundTemplate } from './templateSearch';
+import { searchRows, type FoundTemplate } from './templateSearch';
+import { TemplateRow } from './TemplateRow';
 
 interface PlanSearchState extends BaseState {
   searchText: string;
@@ -54,20 +54,12 @@ export class PlanSearch extends BaseScreen<'PlanSearch', PlanSearchState> {
   }
 
   renderRow = ({ item }: { item: FoundTemplate }): ReactElement => (
-    <Pressable
-      style={styles.row}
+    <TemplateRow
+      row={item}
+      variant="search"
       onPress={() => this.itemOnclick(item)}
-      accessibilityRole="button"
       testID={`plan-search-row-${String(item.id)}`}
-    >
-      <View style={styles.titleLine}>
-        <Text style={styles.title} numberOfLines={1}>
-          {String(item.title)}
-        </Text>
-        <LevelPill level={item.p_level} colour={searchLevelColour} />
-      </View>
-      {item.remark ? <Text style={styles.remark}>{String(item.remark)}</Text> : null}
-    </Pressable>
+    />
   );
 
   override render(): ReactElement {
@@ -102,14 +94,4 @@ export default PlanSearch;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.gV2ColorBg },
   content: { paddingBottom: 100 },
-  row: {
-    marginHorizontal: 20,
-    marginTop: 15,
-    padding: 15,
-    borderRadius: 8,
-    backgroundColor: palette.gItemBgColor,
-  },
-  titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flexShrink: 1, fontSize: 16, color: palette.gV2MainTextColor },
-  remark: { marginTop: 8, fontSize: 15, color: levelColors.searchRemark },
 });

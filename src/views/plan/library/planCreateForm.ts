@@ -1,5 +1,6 @@
 // The form of a new template: what the creation screen starts from and the body it sends.
 import { isEmpty } from '../../../core/helpers';
+import type { PlanCreateParams } from '../../../core/routeParams';
 import type { Id } from '../../../core/types';
 
 export interface CreationForm {
@@ -9,18 +10,11 @@ export interface CreationForm {
   folder_id?: Id;
 }
 
-/** What the creation is opened with: from a folder's contents, that folder. */
-export interface CreationPreset {
-  floderName?: unknown;
-  floderId?: unknown;
-}
-
 /** The empty form, filed in the opener's folder when it gave one, and the category row's text for it. */
-export function presetForm(params: CreationPreset): { form: CreationForm; folderName?: string } {
+export function presetForm({ floderId, floderName }: PlanCreateParams): { form: CreationForm; folderName?: string } {
   const form: CreationForm = { title: '' };
-  const { floderId, floderName } = params;
-  if ((typeof floderId === 'number' || typeof floderId === 'string') && floderId !== '') form.folder_id = floderId;
-  return { form, folderName: isEmpty(floderName) ? undefined : String(floderName) };
+  if (floderId !== undefined && floderId !== null && floderId !== '') form.folder_id = floderId;
+  return { form, folderName: isEmpty(floderName) ? undefined : floderName };
 }
 
 /** The body of the creation: the folder only when one is chosen; the name as typed. */

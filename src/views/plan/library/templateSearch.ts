@@ -1,5 +1,4 @@
-// The rows of a template search and the colour of their level pills.
-import { levelColors } from '../../../core/theme';
+// The rows of a template search.
 import type { Id } from '../../../core/types';
 
 /** A template as the search returns it. */
@@ -20,7 +19,3 @@ export function searchRows(data: unknown): FoundTemplate[] {
   );
 }
 
-/** The search's pill: "高级" on its own colour, every other level, none included, on the "中级" blue. */
-export function searchLevelColour(level: unknown): string {
-  return level === '高级' ? levelColors.高级 : levelColors.中级;
-}

@@ -126,7 +126,9 @@ describe('PlanCreate folder', () => {
     expect(params).toMatchObject({ title: '储存至', type: 0, sign: 'PlanCreate' });
 
     // The picker's own answer, as it emits it for this screen's request.
-    act(() => appEvents.emit('PlanCreate', { requestId: String(params.requestId), row: { id: 8103, title: '康复理疗' } }));
+    act(() =>
+      appEvents.emit('PlanCreate', { requestId: String(params.requestId), row: { id: 8103, title: '康复理疗' } }),
+    );
     act(() => stack?.navigation.goBack());
     await waitFor(() => expect(rowText('plan-create-folder')).toBe('计划类别，康复理疗'));
 

@@ -43,8 +43,7 @@ const searches = async () =>
 const shownIds = () =>
   screen.queryAllByTestId(/^plan-search-row-/).map((row) => Number(row.getAttribute('data-testid')?.slice(16)));
 const pillGround = (id: number) =>
-  getComputedStyle(within(screen.getByTestId(`plan-search-row-${id}`)).getByTestId('template-level'))
-    .backgroundColor;
+  getComputedStyle(within(screen.getByTestId(`plan-search-row-${id}`)).getByTestId('template-level')).backgroundColor;
 
 async function submit(text: string) {
   const user = userEvent.setup();
@@ -62,7 +61,14 @@ describe('PlanSearch submissions', () => {
     await user.type(field(), '腿部');
     expect(await searches()).toEqual([]);
     await user.type(field(), '{Enter}');
-    await waitFor(async () => expect(await searches()).toEqual([[['w', '腿部'], ['struts', '1']]]));
+    await waitFor(async () =>
+      expect(await searches()).toEqual([
+        [
+          ['w', '腿部'],
+          ['struts', '1'],
+        ],
+      ]),
+    );
   });
 
   it.each([
@@ -72,14 +78,24 @@ describe('PlanSearch submissions', () => {
     open();
     await submit(word);
     await waitFor(() => expect(shownIds()).toEqual(found));
-    expect(await searches()).toEqual([[['w', word], ['struts', '1']]]);
+    expect(await searches()).toEqual([
+      [
+        ['w', word],
+        ['struts', '1'],
+      ],
+    ]);
   });
 
   it('an empty submission sends `w` empty; a result without a title is left out', async () => {
     open();
     await submit('');
     await waitFor(() => expect(shownIds().length).toBeGreaterThan(0));
-    expect(await searches()).toEqual([[['w', ''], ['struts', '1']]]);
+    expect(await searches()).toEqual([
+      [
+        ['w', ''],
+        ['struts', '1'],
+      ],
+    ]);
     // 9063 is the coach's template without a title.
     expect(shownIds()).not.toContain(9063);
     expect(screen.queryAllByTestId(/^plan-search-row-/).every((row) => row.textContent !== '')).toBe(true);

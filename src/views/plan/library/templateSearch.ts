@@ -18,4 +18,3 @@ export function searchRows(data: unknown): FoundTemplate[] {
       typeof row === 'object' && row !== null && row.title !== undefined && row.title !== null && row.title !== '',
   );
 }
-

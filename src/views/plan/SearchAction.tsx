@@ -3,52 +3,26 @@
 // back past the picker to the editor.
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { BaseScreen, type BaseState } from '../../components/BaseScreen';
 import { EmptyView } from '../../components/EmptyView';
 import type { ActionSearchRow } from '../../core/actionPick';
 import { appEvents } from '../../core/appEvents';
 import { Images } from '../../core/Images';
 import { palette } from '../../core/theme';
-import type { ResponseEnvelope } from '../../core/types';
+import type { Fail, NetFail, Ok } from '../../services/person/base';
 import { PersonService } from '../../services/PersonService';
 import { ActionPickRow, ROW_HEIGHT } from './ActionPickRow';
-import { SearchTopBar } from './SearchTopBar';
+import { SubmitSearchScreen } from './SubmitSearchScreen';
 import { INITIAL_QUERY, rowsOf, searchGradeKey, titleSearchQuery } from './actionPicker';
 
-interface SearchActionState extends BaseState {
-  searchText: string;
-  listData: ActionSearchRow[];
-}
-
-export class SearchAction extends BaseScreen<'SearchAction', SearchActionState> {
+export class SearchAction extends SubmitSearchScreen<'SearchAction', ActionSearchRow> {
   private readonly service = new PersonService();
 
-  constructor(props: SearchAction['props']) {
-    super(props);
-    this.state = { ...this.state, searchText: '', listData: [] };
+  protected sendSearch(title: string, ok: Ok, fail: Fail, netFail: NetFail): void {
+    this.service.searchActionList(titleSearchQuery(title, this.params.params ?? INITIAL_QUERY), ok, fail, netFail);
   }
 
-  onChangeSearch = (searchText: string): void => {
-    this.setState({ searchText });
-  };
-
-  _onSubmitEditing = (): void => {
-    this.getListData(this.state.searchText);
-  };
-
-  /** One request per submission; a reply to any but the latest one is dropped. */
-  getListData(title: string): void {
-    const current = this.latest('search');
-    this.service.searchActionList(
-      titleSearchQuery(title, this.params.params ?? INITIAL_QUERY),
-      (data: unknown) => {
-        if (current()) this.setState({ listData: rowsOf(data) });
-      },
-      (envelope: ResponseEnvelope) => {
-        if (current()) this.failError(envelope);
-      },
-      () => {},
-    );
+  protected rowsOf(data: unknown): ActionSearchRow[] {
+    return rowsOf(data);
   }
 
   itemOnclick = (row: ActionSearchRow): void => {
@@ -61,18 +35,10 @@ export class SearchAction extends BaseScreen<'SearchAction', SearchActionState> 
   );
 
   override render(): ReactElement {
-    const { searchText, listData } = this.state;
+    const { listData } = this.state;
     return (
       <View style={styles.page} testID="search-action">
-        <SearchTopBar
-          heading="搜索动作"
-          placeholder="输入动作名称搜索"
-          value={searchText}
-          onChangeText={this.onChangeSearch}
-          onSubmit={this._onSubmitEditing}
-          onBack={() => this.props.navigation.goBack()}
-          testID="search-action"
-        />
+        {this.renderTopBar('搜索动作', '输入动作名称搜索', 'search-action')}
         <FlatList
           data={listData}
           keyExtractor={(row) => String(row.id)}

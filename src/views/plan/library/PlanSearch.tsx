@@ -1,52 +1,25 @@
-// Finding plan templates by a word: each submission from the keyboard sends one search, nothing runs while
-// typing, and only the latest submission's reply is shown. A found template opens its detail.
+// Finding plan templates by a word, sent whole as `w` on each submission (the submit rules are the plan
+// searches'); a result without a title is left out, and a found template opens its detail.
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
 import { EmptyView } from '../../../components/EmptyView';
 import { Images } from '../../../core/Images';
 import { palette } from '../../../core/theme';
-import type { ResponseEnvelope } from '../../../core/types';
+import type { Fail, NetFail, Ok } from '../../../services/person/base';
 import { PersonService } from '../../../services/PersonService';
-import { SearchTopBar } from '../SearchTopBar';
+import { SubmitSearchScreen } from '../SubmitSearchScreen';
 import { searchRows, type FoundTemplate } from './templateSearch';
 import { TemplateRow } from './TemplateRow';
 
-interface PlanSearchState extends BaseState {
-  searchText: string;
-  listData: FoundTemplate[];
-}
-
-export class PlanSearch extends BaseScreen<'PlanSearch', PlanSearchState> {
+export class PlanSearch extends SubmitSearchScreen<'PlanSearch', FoundTemplate> {
   private readonly service = new PersonService();
 
-  constructor(props: PlanSearch['props']) {
-    super(props);
-    this.state = { ...this.state, searchText: '', listData: [] };
+  protected sendSearch(w: string, ok: Ok, fail: Fail, netFail: NetFail): void {
+    this.service.findPlantemplateList({ w, struts: 1 }, ok, fail, netFail);
   }
 
-  onChangeSearch = (searchText: string): void => {
-    this.setState({ searchText });
-  };
-
-  submit = (): void => {
-    this.getListData(this.state.searchText);
-  };
-
-  /** One request per submission; a reply to any but the latest one is dropped. */
-  getListData(w: string): void {
-    const current = this.latest('search');
-    this.service.findPlantemplateList(
-      { w, struts: 1 },
-      (data: unknown) => {
-        if (current()) this.setState({ listData: searchRows(data) });
-      },
-      (envelope: ResponseEnvelope) => {
-        if (current()) this.failError(envelope);
-      },
-      // A lost search is not reported; the results stay.
-      () => undefined,
-    );
+  protected rowsOf(data: unknown): FoundTemplate[] {
+    return searchRows(data);
   }
 
   itemOnclick(row: FoundTemplate): void {
@@ -63,18 +36,10 @@ export class PlanSearch extends BaseScreen<'PlanSearch', PlanSearchState> {
   );
 
   override render(): ReactElement {
-    const { searchText, listData } = this.state;
+    const { listData } = this.state;
     return (
       <View style={styles.page} testID="plan-search">
-        <SearchTopBar
-          heading="搜索计划"
-          placeholder="搜索"
-          value={searchText}
-          onChangeText={this.onChangeSearch}
-          onSubmit={this.submit}
-          onBack={() => this.props.navigation.goBack()}
-          testID="plan-search"
-        />
+        {this.renderTopBar('搜索计划', '搜索', 'plan-search')}
         <FlatList
           data={listData}
           keyExtractor={(row) => String(row.id)}

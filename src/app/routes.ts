@@ -149,7 +149,7 @@ export const routeTable: RouteTable = {
   },
   PlanCourseDetail: { group: 'D', component: lazyScreen(() => import('../views/plan/template/PlanCourseDetail')) },
   PlanAdd: { group: 'C', title: '创建计划', component: lazyScreen(() => import('../views/member/forms/PlanAdd')) },
-  PlanLib: { group: 'C', title: '计划库' },
+  PlanLib: { group: 'C', title: '计划库', component: lazyScreen(() => import('../views/plan/library/PlanLib')) },
   PlanActionAdd: {
     group: 'C',
     title: '添加动作',
@@ -159,7 +159,7 @@ export const routeTable: RouteTable = {
   SearchAction: { group: 'B', component: lazyScreen(() => import('../views/plan/SearchAction')) },
   PlanSearch: { group: 'B' },
   HomeSearch: { group: 'B', component: lazyScreen(() => import('../views/home/HomeSearch')) },
-  PlanLibDetail: { group: 'D' },
+  PlanLibDetail: { group: 'D', component: lazyScreen(() => import('../views/plan/library/PlanLibDetail')) },
   PlanFolder: { group: 'D', component: lazyScreen(() => import('../views/plan/PlanFolder')) },
   PlanCreate: { group: 'C', title: '创建计划' },
   PlanCourse: { group: 'D', component: lazyScreen(() => import('../views/plan/template/PlanCourse')) },

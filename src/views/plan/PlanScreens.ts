@@ -7,10 +7,12 @@ import type { ScreenProps } from '../../core/screenTypes';
 type PlanRoute =
   | 'PlanTest'
   | 'PlanAdd'
+  | 'PlanLib'
   | 'PlanCreate'
   | 'PlanCourse'
   | 'PlanCourseDetail'
   | 'PlanFolder'
+  | 'PlanLibDetail'
   | 'PlanActionAdd'
   | 'PlanSearch'
   | 'SelectAction'
@@ -22,10 +24,12 @@ type ScreenLoader<R extends RouteName> = () => Promise<{ default: ComponentType<
 export const PlanScreens: { [R in PlanRoute]: ScreenLoader<R> } = {
   PlanTest: () => import('../member/assessments/PlanTest'),
   PlanAdd: () => import('../member/forms/PlanAdd'),
+  PlanLib: () => import('./library/PlanLib'),
   PlanCreate: () => import('./library/PlanCreate'),
   PlanCourse: () => import('./template/PlanCourse'),
   PlanCourseDetail: () => import('./template/PlanCourseDetail'),
   PlanFolder: () => import('./PlanFolder'),
+  PlanLibDetail: () => import('./library/PlanLibDetail'),
   PlanActionAdd: () => import('./template/PlanActionAdd'),
   PlanSearch: () => import('./library/PlanSearch'),
   SelectAction: () => import('./SelectAction'),

@@ -147,6 +147,12 @@ test('the search sends the typed text as one `w`, leaves out a title-less result
   await snap(page, testInfo, 'plan-search-results');
   await expectAccessible(page, 'the template search with results');
 
+  // Every result shows its remark beneath.
+  await field.fill('官方');
+  await field.press('Enter');
+  await expect(shown(page, 'plan-search-row-9102')).toContainText('适合体脂偏高的会员');
+  await expectAccessible(page, 'the template search with remarks');
+
   // Everything: the coach's template without a title is not drawn.
   await field.fill('');
   await field.press('Enter');
@@ -158,7 +164,7 @@ test('the search sends the typed text as one `w`, leaves out a title-less result
   await request.post('/__test/fail', { data: { path: FIND, mode: 'hold' } });
   await field.fill('腿 & 臀');
   await field.press('Enter');
-  await expect.poll(async () => (await logged(request, FIND)).length).toBe(3);
+  await expect.poll(async () => (await logged(request, FIND)).length).toBe(4);
   await field.fill('腿部拉伸');
   await field.press('Enter');
   await expect(shown(page, 'plan-search-row-9065')).toBeVisible();

@@ -1,7 +1,7 @@
 // Background pictures of plan template cards, drawn on request under /media/templates/<template id>.png: a wide
 // dark card with a diagonal band tinted by the id. Served to any origin, as an object store serves them.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { png } from './png';
+import { png, sendPng } from './png';
 
 const PICTURE_PATH = /^\/media\/templates\/([1-9][0-9]{0,8})\.png$/;
 // The card's shape, 503 by 135, at half size.
@@ -28,17 +28,5 @@ export function templatePicture(templateId: number): Buffer {
 
 export function serveTemplatePicture(req: IncomingMessage, res: ServerResponse, pathname: string): void {
   const match = PICTURE_PATH.exec(pathname);
-  if (!match) {
-    res.writeHead(404).end();
-    return;
-  }
-  const body = templatePicture(Number(match[1]));
-  res.writeHead(200, {
-    'Content-Type': 'image/png',
-    'Content-Length': body.length,
-    'Access-Control-Allow-Origin': '*',
-    'Cache-Control': 'public, max-age=3600',
-    'X-Content-Type-Options': 'nosniff',
-  });
-  res.end(req.method === 'HEAD' ? undefined : body);
+  sendPng(req, res, match ? templatePicture(Number(match[1])) : undefined);
 }

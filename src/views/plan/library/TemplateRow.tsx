@@ -94,6 +94,8 @@ export function TemplateRow({ row, variant, mark = '1', onPress, testID }: Templ
           imageStyle={styles.picture}
           testID={testID && `${testID}-picture`}
         >
+          {/* A ticked card is drawn on the ticked ground, over its picture. */}
+          {mark === '3' ? <View style={styles.tickedShade} /> : null}
           {body}
         </ImageBackground>
       ) : (
@@ -117,6 +119,15 @@ const styles = StyleSheet.create({
   searchCard: { paddingVertical: 15 },
   ticked: { backgroundColor: palette.gItemSelectBgColor },
   picture: { borderRadius: 8 },
+  tickedShade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: palette.gItemSelectBgColor,
+    opacity: 0.7,
+  },
   text: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   title: { flexShrink: 1, fontSize: 16, fontWeight: '500', color: palette.gV2TitleWhiteColor },

@@ -41,6 +41,12 @@ export const A11Y_EXCEPTIONS: readonly ContrastException[] = [
     `subtitle grey on the page ground; ${FIXED}`,
   ),
   contrast(
+    '#666666',
+    '#1d1d2e',
+    'the remarks of the template search’s results',
+    `remark grey on the item ground; ${FIXED}`,
+  ),
+  contrast(
     '#7e8584',
     '#1d1d2e',
     'the body data meals’ nutrient and 建议摄入 lines',

@@ -207,7 +207,8 @@ test('"更多": import asks once loaded, a refused rename restores the name, sav
   await expectAccessible(page, 'the import question');
   await shown(page, 'import-plan-dialog').getByRole('button', { name: '确定' }).click();
   await expect.poll(() => currentRoute(page)).toBe('PlanLib');
-  expect(JSON.parse((await shown(page, 'placeholder-params').textContent()) ?? '{}')).toEqual({ isEdit: true });
+  await expect(shown(page, 'plan-lib-folder-8101')).toBeVisible();
+  await expect(shown(page, 'plan-lib-edit')).toHaveCount(0);
   expect(await page.evaluate(() => globalThis.gV2MainInfo.lec_id)).toBe(3007);
   await goBack(page);
   await expect(shown(page, 'course-edit')).toBeVisible();

@@ -15,6 +15,7 @@ export interface LoggedCall {
   path: string;
   body?: unknown;
   rawQuery?: string;
+  queryDecoded?: [string, string][];
 }
 
 export async function requestLog(request: APIRequestContext): Promise<LoggedCall[]> {

@@ -198,7 +198,7 @@ test('the template detail: view, then edit with the save refusals kept on screen
   await page.getByText('初级', { exact: true }).click();
   await expect(shown(page, 'template-level')).toHaveText('中级');
   await shown(page, 'template-save').click();
-  await expect(shown(page, 'placeholder-PlanLib')).toBeVisible();
+  await expect(shown(page, 'plan-lib')).toBeVisible();
   expect((await loggedBodies(request, '/v1/plan/template/update')).at(-1)).toEqual({
     tmid: 9001,
     title: '全身燃脂',
@@ -214,7 +214,7 @@ test('a template is applied to the lecture being edited, which then shows its tr
   await shown(page, 'course-edit-more').click();
   await page.getByRole('menuitem', { name: '导入计划' }).click();
   await shown(page, 'import-plan-dialog').getByRole('button', { name: '确定' }).click();
-  await expect(shown(page, 'placeholder-PlanLib')).toBeVisible();
+  await expect(shown(page, 'plan-lib')).toBeVisible();
 
   // While importing, the new-template editor leaves out its remove icons only.
   await openRoute(page, 'PlanCourse', { id: 9004, title: '上肢力量', p_level: '高级' });

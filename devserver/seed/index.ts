@@ -37,5 +37,5 @@ export const seed: SeedData = {
   ...templateSeed,
   // The folder picker's folders and the recycle bin's in one collection, and so the templates with the editors'.
   templateFolders: [...templateFolderSeed.templateFolders, ...mineListSeed.templateFolders],
-  planTemplates: [...templateFolderSeed.planTemplates, ...mineListSeed.planTemplates, ...templateSeed.planTemplates],
+  planTemplates: [...mineListSeed.planTemplates, ...templateSeed.planTemplates],
 };

@@ -92,12 +92,12 @@ export const videoRecords: WatchRecord[] = [
   { id: 40, coach_id: 2, node_id: 702, course_id: 501, progress: 30, update_at: START },
 ];
 
-const folder = (id: number, co_user_id: number, title: string, create_at: string, struts: number, model_count = 0) =>
-  ({ id, co_user_id, title, create_at, struts, priority: 1, model_count }) satisfies TemplateFolder;
+const folder = (id: number, co_user_id: number, title: string, create_at: string, struts: number) =>
+  ({ id, co_user_id, title, create_at, struts, priority: 1 }) satisfies TemplateFolder;
 
 /** Folders of the recycle bin (`struts` 0) beside one live folder; they join the folder picker's seed. */
 export const templateFolders: TemplateFolder[] = [
-  folder(801, 1, '减脂计划', '2026-11-02', 0, 1),
+  folder(801, 1, '减脂计划', '2026-11-02', 0),
   folder(802, 1, '增肌计划', '2026-11-05', 0),
   folder(803, 1, '康复计划', '2026-10-01', 1),
   folder(804, 2, '静怡的文件夹', '2026-11-07', 0),

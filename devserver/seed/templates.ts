@@ -1,6 +1,6 @@
 // The seeded plan templates with their section trees, stored flat like the lecture trees: sections
 // (`templateNodes`, linked by `parent_code`) and the actions placed in them (`templateActions`). Coach 1 owns
-// a few; the official ones (`co_user_id` 0) are readable by every coach and changed by none.
+// the library's; the official ones (`co_user_id` 0) are readable by every coach and changed by none.
 import { libraryActions } from './actions';
 import type { PlanTemplate, PlanTemplateFields } from './templateFolders';
 import type { SeedRecord } from './types';
@@ -50,22 +50,69 @@ interface TemplateShape {
   sections: SectionShape[];
 }
 
-const template = (id: number, co_user_id: number, title: string, p_level: string, remark = '') => ({
+interface Filing {
+  remark?: string;
+  /** 0: in no folder. Official templates lie in none. */
+  folder?: number;
+  picture?: boolean;
+  struts?: number;
+}
+
+const template = (
+  id: number,
+  co_user_id: number,
+  title: string,
+  p_level: string,
+  { remark = '', folder = co_user_id === 0 ? 0 : 8101, picture = true, struts = 1 }: Filing = {},
+) => ({
   id,
   co_user_id,
   title,
   type: co_user_id === 0 ? 'o' : 'p',
   p_level,
-  // Filed in the coach's first folder, so the list of templates without a folder stays as it was.
-  folder_id: co_user_id === 0 ? 0 : 8101,
-  struts: 1,
+  folder_id: folder,
+  struts,
   remark,
+  picture,
 });
+
+const warmUp: SectionShape = { title: '热身', actions: [lib('开合跳')] };
+
+/** A template of the library with one warm-up section. */
+const filed = (id: number, title: string, p_level: string, filing: Filing): TemplateShape => ({
+  template: template(id, 1, title, p_level, filing),
+  sections: [warmUp],
+});
+
+// The coach's library beside the editors' templates above: the folders' contents (6 binned in 旧版计划), the
+// templates in no folder (one with a level outside the three, one without a title, one without a picture) and
+// official ones with remarks. Titles hold '&', blanks, '%' and '_' for the search.
+const LIBRARY: TemplateShape[] = [
+  filed(9005, '胸背分化训练', '中级', {}),
+  filed(9011, '高强度间歇燃脂', '高级', { folder: 8102 }),
+  filed(9012, '腿 & 臀 塑形', '中级', { folder: 8102 }),
+  filed(9013, '燃脂100%_冲刺', '初级', { folder: 8102, picture: false }),
+  filed(9021, '青少年协调性', '初级', { folder: 8104 }),
+  filed(9022, '青少年爆发力', '中级', { folder: 8104 }),
+  filed(9031, '产后核心激活', '初级', { folder: 8105 }),
+  filed(9041, '半马十二周', '中级', { folder: 8106 }),
+  filed(9042, '全马十六周', '高级', { folder: 8106 }),
+  filed(9043, '跑者力量', '中级', { folder: 8106 }),
+  filed(9044, '赛后恢复', '初级', { folder: 8106, picture: false }),
+  ...['旧版增肌', '旧版减脂', '旧版体能', '旧版拉伸', '旧版核心', '旧版有氧'].map((title, i) =>
+    filed(9051 + i, title, '初级', { folder: 8107, struts: 0 }),
+  ),
+  filed(9061, '私教周计划', '中级', { folder: 0, remark: '每周二、四、六' }),
+  filed(9062, '专项爆发训练', '专家', { folder: 0 }),
+  filed(9063, '', '初级', { folder: 0, picture: false }),
+  filed(9064, '腿部 力量日', '高级', { folder: 0 }),
+  filed(9065, '腿部拉伸', '初级', { folder: 0 }),
+];
 
 const SHAPES: TemplateShape[] = [
   {
     // Five levels deep, a loop whose actions differ in sets, a typed action, an empty loop.
-    template: template(9001, 1, '全身燃脂进阶', '中级', '每周三次'),
+    template: template(9001, 1, '全身燃脂进阶', '中级', { remark: '每周三次' }),
     sections: [
       {
         title: '热身',
@@ -97,7 +144,7 @@ const SHAPES: TemplateShape[] = [
     ],
   },
   // No sections: the reply carries no node list.
-  { template: template(9002, 1, '新建空白计划', '初级'), sections: [] },
+  { template: template(9002, 1, '新建空白计划', '初级', { picture: false }), sections: [] },
   // No sections, but the reply carries an empty node list.
   { template: { ...template(9003, 1, '空列表计划', '高级'), list_when_empty: true }, sections: [] },
   {
@@ -105,9 +152,14 @@ const SHAPES: TemplateShape[] = [
     sections: [{ title: '推', actions: [lib('哑铃卧推'), lib('俯卧撑')] }],
   },
   {
-    template: template(9101, 0, '官方入门计划', '初级', '官方推荐'),
+    template: template(9101, 0, '官方入门计划', '初级', { remark: '官方推荐' }),
     sections: [{ title: '基础', type: 'loop', actions: [lib('俯卧撑', 2), lib('臀桥', 2)] }],
   },
+  {
+    template: template(9102, 0, '官方减脂八周', '中级', { remark: '适合体脂偏高的会员' }),
+    sections: [warmUp],
+  },
+  ...LIBRARY,
 ];
 
 function libraryAction(title: string) {

@@ -2,7 +2,7 @@
 // figure whose colour and place follow the action, so that each picture is recognisable. Served to any origin,
 // as an object store serves them.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { png } from './png';
+import { png, sendPng } from './png';
 
 const PICTURE_PATH = /^\/media\/actions\/([1-9][0-9]{0,8})-([1-9])\.png$/;
 const WIDTH = 120;
@@ -41,17 +41,5 @@ function hsl(hue: number): [number, number, number] {
 
 export function serveActionPicture(req: IncomingMessage, res: ServerResponse, pathname: string): void {
   const match = PICTURE_PATH.exec(pathname);
-  if (!match) {
-    res.writeHead(404).end();
-    return;
-  }
-  const body = actionPicture(Number(match[1]), Number(match[2]));
-  res.writeHead(200, {
-    'Content-Type': 'image/png',
-    'Content-Length': body.length,
-    'Access-Control-Allow-Origin': '*',
-    'Cache-Control': 'public, max-age=3600',
-    'X-Content-Type-Options': 'nosniff',
-  });
-  res.end(req.method === 'HEAD' ? undefined : body);
+  sendPng(req, res, match ? actionPicture(Number(match[1]), Number(match[2])) : undefined);
 }

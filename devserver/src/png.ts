@@ -1,4 +1,5 @@
-// A plain RGB PNG drawn pixel by pixel, for the pictures the stand-in serves.
+// A plain RGB PNG drawn pixel by pixel, for the pictures the stand-in serves, and how they are served.
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -40,4 +41,20 @@ export function png(width: number, height: number, colour: (x: number, y: number
     chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** Answers a drawn picture to any origin, as an object store serves them; 404 without one. */
+export function sendPng(req: IncomingMessage, res: ServerResponse, body: Buffer | undefined): void {
+  if (!body) {
+    res.writeHead(404).end();
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': 'image/png',
+    'Content-Length': body.length,
+    'Access-Control-Allow-Origin': '*',
+    'Cache-Control': 'public, max-age=3600',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
 }

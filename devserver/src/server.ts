@@ -10,6 +10,7 @@ import { InputError, isJsonObject, type JsonObject } from './input';
 import { isActionPicturePath, serveActionPicture } from './actionPictures';
 import { isSharePicturePath, serveSharePicture } from './sharePictures';
 import { isTargetPicturePath, serveTargetPicture } from './targetPictures';
+import { isTemplatePicturePath, serveTemplatePicture } from './templatePictures';
 import { isPackagePath, servePackage } from './packages';
 import { pages } from './pages';
 import { clientOf, isJsonContentType } from './requestRules';
@@ -367,6 +368,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (isRead && isActionPicturePath(url.pathname)) return serveActionPicture(req, res, url.pathname);
     if (isRead && isTargetPicturePath(url.pathname)) return serveTargetPicture(req, res, url.pathname);
     if (isRead && isSharePicturePath(url.pathname)) return serveSharePicture(req, res, url.pathname);
+    if (isRead && isTemplatePicturePath(url.pathname)) return serveTemplatePicture(req, res, url.pathname);
     if (isRead && url.pathname.startsWith(VIDEO_PREFIX)) {
       return serveFile(req, res, VIDEO_DIR, url.pathname.slice(VIDEO_PREFIX.length));
     }

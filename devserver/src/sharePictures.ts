@@ -3,7 +3,7 @@
 // /media/share/coach-<id>.png. Served to any origin, as an object store serves them, so that a card holding them
 // can be captured.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { png } from './png';
+import { png, sendPng } from './png';
 
 const QR_PATH = /^\/files\/qr\/(app|coach-([1-9][0-9]{0,8}))\.png$/;
 const PHOTO_PATH = /^\/media\/share\/(member|coach)-([1-9][0-9]{0,8})\.png$/;
@@ -65,17 +65,5 @@ function pictureFor(pathname: string): Buffer | undefined {
 }
 
 export function serveSharePicture(req: IncomingMessage, res: ServerResponse, pathname: string): void {
-  const body = pictureFor(pathname);
-  if (!body) {
-    res.writeHead(404).end();
-    return;
-  }
-  res.writeHead(200, {
-    'Content-Type': 'image/png',
-    'Content-Length': body.length,
-    'Access-Control-Allow-Origin': '*',
-    'Cache-Control': 'public, max-age=3600',
-    'X-Content-Type-Options': 'nosniff',
-  });
-  res.end(req.method === 'HEAD' ? undefined : body);
+  sendPng(req, res, pictureFor(pathname));
 }

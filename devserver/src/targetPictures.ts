@@ -2,7 +2,7 @@
 // (a tall card with bands tinted by the id) and the photo of a progress record under /media/targets/record-<id>.png.
 // Served to any origin, as an object store serves them.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { png } from './png';
+import { png, sendPng } from './png';
 
 const PICTURE_PATH = /^\/media\/targets\/(share|record)-([1-9][0-9]{0,8})\.png$/;
 
@@ -34,17 +34,5 @@ export function targetPicture(kind: Kind, id: number): Buffer {
 
 export function serveTargetPicture(req: IncomingMessage, res: ServerResponse, pathname: string): void {
   const match = PICTURE_PATH.exec(pathname);
-  if (!match) {
-    res.writeHead(404).end();
-    return;
-  }
-  const body = targetPicture(match[1] as Kind, Number(match[2]));
-  res.writeHead(200, {
-    'Content-Type': 'image/png',
-    'Content-Length': body.length,
-    'Access-Control-Allow-Origin': '*',
-    'Cache-Control': 'public, max-age=3600',
-    'X-Content-Type-Options': 'nosniff',
-  });
-  res.end(req.method === 'HEAD' ? undefined : body);
+  sendPng(req, res, match ? targetPicture(match[1] as Kind, Number(match[2])) : undefined);
 }

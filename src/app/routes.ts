@@ -9,6 +9,7 @@ import Welcome from './Welcome';
 import Guide from './Guide';
 import PlanHomeSearch from './PlanHomeSearch';
 import ActionHome from './ActionHome';
+import { PlanScreens } from '../views/plan/PlanScreens';
 
 /**
  * Header groups: A none, no animation, page background; B none; C `homeNavigationBar` with a title;
@@ -141,28 +142,24 @@ export const routeTable: RouteTable = {
     group: 'F',
     component: lazyScreen(() => import('../views/ActionLib/ActionLibSearchView')),
   },
-  PlanTest: { group: 'D', component: lazyScreen(() => import('../views/member/assessments/PlanTest')) },
+  PlanTest: { group: 'D', component: lazyScreen(PlanScreens.PlanTest) },
   PlanCourseStartWithQuestion: {
     group: 'C',
     title: '针对您今天训练强度的确认',
     component: lazyScreen(() => import('../views/member/course/PlanCourseStartWithQuestion')),
   },
-  PlanCourseDetail: { group: 'D', component: lazyScreen(() => import('../views/plan/template/PlanCourseDetail')) },
-  PlanAdd: { group: 'C', title: '创建计划', component: lazyScreen(() => import('../views/member/forms/PlanAdd')) },
-  PlanLib: { group: 'C', title: '计划库' },
-  PlanActionAdd: {
-    group: 'C',
-    title: '添加动作',
-    component: lazyScreen(() => import('../views/plan/template/PlanActionAdd')),
-  },
-  SelectAction: { group: 'C', title: '添加动作', component: lazyScreen(() => import('../views/plan/SelectAction')) },
-  SearchAction: { group: 'B', component: lazyScreen(() => import('../views/plan/SearchAction')) },
-  PlanSearch: { group: 'B' },
+  PlanCourseDetail: { group: 'D', component: lazyScreen(PlanScreens.PlanCourseDetail) },
+  PlanAdd: { group: 'C', title: '创建计划', component: lazyScreen(PlanScreens.PlanAdd) },
+  PlanLib: { group: 'C', title: '计划库', component: lazyScreen(PlanScreens.PlanLib) },
+  PlanActionAdd: { group: 'C', title: '添加动作', component: lazyScreen(PlanScreens.PlanActionAdd) },
+  SelectAction: { group: 'C', title: '添加动作', component: lazyScreen(PlanScreens.SelectAction) },
+  SearchAction: { group: 'B', component: lazyScreen(PlanScreens.SearchAction) },
+  PlanSearch: { group: 'B', component: lazyScreen(PlanScreens.PlanSearch) },
   HomeSearch: { group: 'B', component: lazyScreen(() => import('../views/home/HomeSearch')) },
-  PlanLibDetail: { group: 'D' },
-  PlanFolder: { group: 'D', component: lazyScreen(() => import('../views/plan/PlanFolder')) },
-  PlanCreate: { group: 'C', title: '创建计划' },
-  PlanCourse: { group: 'D', component: lazyScreen(() => import('../views/plan/template/PlanCourse')) },
+  PlanLibDetail: { group: 'D', component: lazyScreen(PlanScreens.PlanLibDetail) },
+  PlanFolder: { group: 'D', component: lazyScreen(PlanScreens.PlanFolder) },
+  PlanCreate: { group: 'C', title: '创建计划', component: lazyScreen(PlanScreens.PlanCreate) },
+  PlanCourse: { group: 'D', component: lazyScreen(PlanScreens.PlanCourse) },
   PlanHomeSearch: { group: 'F', component: PlanHomeSearch },
   MemberDetail: { group: 'D', component: lazyScreen(() => import('../views/member/detail/MemberDetail')) },
   MemberDetailMore: {

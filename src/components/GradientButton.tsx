@@ -2,19 +2,22 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { LinearGradient } from '../platform/gradient';
+import { busyButtonProps } from './busyButton';
 import { palette, Theme } from '../core/theme';
 
 export interface GradientButtonProps {
   title: string;
   onPress: () => void;
+  /** Its request is on its way: the button takes no press and shows it. */
+  busy?: boolean;
   testID?: string;
 }
 
-export function GradientButton({ title, onPress, testID }: GradientButtonProps): ReactElement {
+export function GradientButton({ title, onPress, busy = false, testID }: GradientButtonProps): ReactElement {
   return (
     <Pressable
-      style={[styles.button, { width: globalThis.gScreenWidth - 40 }]}
       onPress={onPress}
+      {...busyButtonProps(busy, [styles.button, { width: globalThis.gScreenWidth - 40 }])}
       accessibilityRole="button"
       accessibilityLabel={title}
       testID={testID}

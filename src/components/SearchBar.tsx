@@ -67,6 +67,7 @@ export function SearchBar({
           <Pressable
             onPress={clear}
             style={styles.clear}
+            accessibilityRole="button"
             accessibilityLabel="清除"
             testID={testID && `${testID}-clear`}
           >

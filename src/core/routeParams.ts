@@ -89,6 +89,28 @@ export interface ChooseOthersParams extends AutoBuildPassOn {
 /** A route whose screen is not built yet: it takes whatever record it is opened with. */
 export type LooseParams = Record<string, unknown> | undefined;
 
+/** The template library: `isEdit` true when a lecture is being filled from a template. */
+export type PlanLibParams = { isEdit?: boolean } | undefined;
+
+/** A folder's contents, opened with the library's folder row. */
+export interface PlanLibDetailParams {
+  id: Id;
+  title?: string;
+  model_count?: number | string;
+  /** Handed on unchanged. */
+  type?: unknown;
+  isEdit?: boolean;
+}
+
+/** A new template's first step: from a folder's contents preset to that folder. */
+export interface PlanCreateParams {
+  /** Handed on to the folder picker; not read. */
+  type?: unknown;
+  /** The title of the folder the template is to be filed in. */
+  floderName?: string;
+  floderId?: Id;
+}
+
 /** The member a route is opened with: only its `id` is relied upon. */
 export type RouteMember = Partial<Member> & Pick<Member, 'id'>;
 
@@ -292,15 +314,15 @@ export type RouteParams = {
   PlanCourseStartWithQuestion: PlanCourseStartWithQuestionParams;
   PlanCourseDetail: LooseParams;
   PlanAdd: undefined;
-  PlanLib: LooseParams;
+  PlanLib: PlanLibParams;
   PlanActionAdd: LooseParams;
   SelectAction: SelectActionParams | undefined;
   SearchAction: SearchActionParams;
   PlanSearch: LooseParams;
   HomeSearch: HomeSearchParams;
-  PlanLibDetail: LooseParams;
+  PlanLibDetail: PlanLibDetailParams;
   PlanFolder: PlanFolderParams;
-  PlanCreate: LooseParams;
+  PlanCreate: PlanCreateParams;
   PlanCourse: LooseParams;
   // A stub screen so far, as is ActionHome's.
   PlanHomeSearch: LooseParams;

@@ -40,6 +40,11 @@ export const levelColors = {
   初级: '#6DD9AF',
   /** The template detail's "删除" label. */
   removeText: '#45464D',
+  /** The grey "模版" tag of official templates in the library. */
+  officialTag: '#B7B7B9',
+  officialTagText: '#101023',
+  /** The search results' remark. */
+  searchRemark: '#666666',
 } as const;
 
 /**

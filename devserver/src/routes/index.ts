@@ -25,6 +25,7 @@ import { register as targets } from './targets';
 import { register as uploads } from './uploads';
 import { register as templateFolders } from './templateFolders';
 import { register as templates } from './templates';
+import { register as templateList } from './templateList';
 import { register as version } from './version';
 import { register as watchHistory } from './watchHistory';
 
@@ -34,6 +35,7 @@ const areas: ((router: Router) => void)[] = [
   plans,
   templateFolders,
   templates,
+  templateList,
   stagesAndLectures,
   assessments,
   clockIns,

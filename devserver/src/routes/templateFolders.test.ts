@@ -64,6 +64,62 @@ describe('the template folders of the coach', () => {
   });
 });
 
+describe('the library rows', () => {
+  it('lists the coach’s and the official templates in no folder, official ones marked, pictures drawn', async () => {
+    const rows = (await folders()).no_folder_models as unknown as Record<string, unknown>[];
+    expect(rows.map((t) => [t.model_id, t.title, t.isOfficial])).toEqual([
+      [904, '在用的模板', '0'],
+      [9101, '官方入门计划', '1'],
+      [9102, '官方减脂八周', '1'],
+      [9061, '私教周计划', '0'],
+      [9062, '专项爆发训练', '0'],
+      [9063, '', '0'],
+      [9064, '腿部 力量日', '0'],
+      [9065, '腿部拉伸', '0'],
+    ]);
+    expect(rows.find((t) => t.model_id === 9101)).toMatchObject({ remark: '官方推荐', p_level: '初级' });
+    expect(rows.find((t) => t.model_id === 9062)?.p_level).toBe('专家');
+    const picture = String(rows.find((t) => t.model_id === 9061)?.bg_pic);
+    expect(rows.find((t) => t.model_id === 9063)?.bg_pic).toBe('');
+    const drawn = await fetch(picture);
+    expect([drawn.status, drawn.headers.get('content-type')]).toEqual([200, 'image/png']);
+    // Another coach sees the official templates, never this coach’s.
+    const other = await testLogin(api.server.url, '13912345678');
+    expect((await folders(1, other)).no_folder_models.map((t) => t.id)).toEqual([9101, 9102]);
+  });
+});
+
+describe('renaming and removing folders', () => {
+  const rename = (body: Record<string, unknown>, as?: string) => post('/v1/plan/template/folder/update', body, as);
+  const remove = (ids: unknown[]) => post('/v1/plan/template/folder/remove', { folder_id: ids });
+
+  it('renames a folder of the coach; a blank name, another coach’s or a binned folder are refused', async () => {
+    expect((await rename({ folder_id: 8103, title: '康复与理疗' })).err).toBe(0);
+    expect((await folders()).folders.find((f) => f.id === 8103)?.title).toBe('康复与理疗');
+    for (const [body, msg] of [
+      [{ folder_id: 8103, title: '' }, FOLDER_NAME_MISSING],
+      [{ folder_id: 8201, title: '借用' }, NO_FOLDER],
+      [{ folder_id: 8107, title: '复活' }, NO_FOLDER],
+    ] as const)
+      expect(await rename(body)).toMatchObject({ err: 400, msg });
+  });
+
+  it('moves a list of folders with their templates to the recycle bin, or none of them', async () => {
+    expect(await remove([8102, 8201])).toMatchObject({ err: 400, msg: NO_FOLDER });
+    expect(await remove([])).toMatchObject({ err: 400 });
+    expect((await folders()).folders.map((f) => f.id)).toContain(8102);
+
+    expect((await remove([8102, 8104])).err).toBe(0);
+    const live = await folders();
+    expect(live.folders.map((f) => f.id)).not.toContain(8102);
+    // Their templates go with them: none turns up loose in the library.
+    expect(live.no_folder_models.map((t) => t.id)).not.toContain(9011);
+    const bin = await folders(0);
+    expect(bin.folders.filter((f) => [8102, 8104].includes(f.id)).map((f) => f.model_count)).toEqual([3, 2]);
+    expect(bin.no_folder_models.map((t) => t.id)).toEqual([901, 902]);
+  });
+});
+
 describe('saving a lecture as a plan template', () => {
   const save = (fields: Record<string, unknown>) =>
     post('/v1/plan/template/batch_save', { lect_id: 2901, title: '全身综合', type: 'p', p_level: '中级', ...fields });
@@ -79,8 +135,7 @@ describe('saving a lecture as a plan template', () => {
   it('without a folder the template is listed among those in no folder', async () => {
     const reply = await save({});
     expect(reply.err).toBe(0);
-    // 904 is the seeded live template in no folder.
-    expect((await folders()).no_folder_models.map((t) => t.id)).toEqual([904, (reply.data as { id: number }).id]);
+    expect((await folders()).no_folder_models.map((t) => t.id).at(-1)).toBe((reply.data as { id: number }).id);
   });
 
   it.each([

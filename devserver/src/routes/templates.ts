@@ -1,5 +1,5 @@
 // One plan template with its section tree: reading it (the coach's own and the official ones), changing its
-// sections and actions, its name and level, removing it, and applying it to a lecture. Only the coach's own
+// sections and actions, its name, level, remark and folder, removing it, and applying it to a lecture. Only the coach's own
 // templates change; an official template is read-only and a template of another coach answers as unknown.
 import type { LectureActionRecord, LectureNodeRecord } from '../../seed/lectureTrees';
 import type { PlanTemplate } from '../../seed/templateFolders';
@@ -7,7 +7,8 @@ import type { TemplateActionRecord, TemplateNodeRecord } from '../../seed/templa
 import { ErrCode, fail, ok, type Envelope } from '../envelope';
 import { InputError, requireName, type JsonObject } from '../input';
 import type { Context, Router } from '../router';
-import { NO_LECTURE, ownLecture, requireId } from '../ownership';
+import { NO_LECTURE, ownLecture, requireId, requireIdList } from '../ownership';
+import { isOfficial, PLAN_NAME_MISSING, requireLevel, requireOwnFolder } from '../planTemplates';
 import {
   MAX_FLOOR,
   MAX_SECTION_NAME,
@@ -17,7 +18,6 @@ import {
   NOT_EDITABLE,
   TOO_DEEP,
 } from './lectureNodes';
-import { P_LEVELS, PLAN_NAME_MISSING } from './templateFolders';
 
 export const NO_TEMPLATE = '计划不存在';
 export const READ_ONLY = '官方计划不能修改';
@@ -27,8 +27,6 @@ export const ACTION_NAME_MISSING = '请输入动作名称';
 const NODE_TYPES = ['normal', 'loop'] as const;
 
 type StoredTemplate = PlanTemplate & { list_when_empty?: boolean };
-
-const isOfficial = (template: PlanTemplate) => template.co_user_id === 0;
 
 /** A template the coach may read: one of the coach's own, live, or an official one. */
 function readable(ctx: Context, id: number): StoredTemplate | undefined {
@@ -211,32 +209,43 @@ function removeAction(ctx: Context): Envelope {
   return ok({});
 }
 
+const present = (value: unknown) => value !== undefined && value !== null;
+
+/** Changes the fields the body names: `title`, `p_level`, `remark` and `folder_id` (a live folder of the coach). */
 function update(ctx: Context): Envelope {
   const found = writable(ctx, requireId(ctx.body, 'tmid'));
   if (refused(found)) return found;
-  const title = requireName(ctx.body, 'title', PLAN_NAME_MISSING);
-  const level = ctx.body.p_level;
-  if (typeof level !== 'string' || !(P_LEVELS as readonly string[]).includes(level))
-    throw new InputError(`p_level 须为 ${P_LEVELS.join('、')} 之一`);
-  const taken = ctx.store
-    .list<PlanTemplate>('planTemplates')
-    .some(
-      (other) =>
-        other.id !== found.id && other.co_user_id === ctx.coach.id && other.struts === 1 && other.title === title,
-    );
-  if (taken) return fail(NAME_TAKEN_ERR, NAME_TAKEN);
-  found.title = title;
-  found.p_level = level;
-  const remark = ctx.body.remark;
-  if (typeof remark === 'string') found.remark = remark;
+  const { title, p_level, remark, folder_id } = ctx.body;
+  if (![title, p_level, remark, folder_id].some(present)) throw new InputError('缺少参数：title');
+  const changes: Partial<PlanTemplate> = {};
+  if (present(title)) {
+    changes.title = requireName(ctx.body, 'title', PLAN_NAME_MISSING);
+    const taken = ctx.store
+      .list<PlanTemplate>('planTemplates')
+      .some(
+        (other) =>
+          other.id !== found.id &&
+          other.co_user_id === ctx.coach.id &&
+          other.struts === 1 &&
+          other.title === changes.title,
+      );
+    if (taken) return fail(NAME_TAKEN_ERR, NAME_TAKEN);
+  }
+  if (present(p_level)) changes.p_level = requireLevel(ctx.body);
+  if (typeof remark === 'string') changes.remark = remark;
+  if (present(folder_id)) changes.folder_id = requireOwnFolder(ctx, ctx.body).id;
+  Object.assign(found, changes);
   return ok({});
 }
 
-/** To the recycle bin. */
+/** To the recycle bin: `tmid` one id or a list; every one must be the coach's own, or nothing changes. */
 function remove(ctx: Context): Envelope {
-  const found = writable(ctx, requireId(ctx.body, 'tmid'));
-  if (refused(found)) return found;
-  found.struts = 0;
+  const given = ctx.body.tmid;
+  const ids = Array.isArray(given) ? requireIdList(ctx.body, 'tmid') : [requireId(ctx.body, 'tmid')];
+  const found = ids.map((id) => writable(ctx, id));
+  const refusal = found.find(refused);
+  if (refusal) return refusal;
+  for (const template of found as StoredTemplate[]) template.struts = 0;
   return ok({});
 }
 

@@ -2,53 +2,27 @@
 // library and tag filters. A pick emits 'selectaction' with the row and the picker's request id, then goes
 // back past the picker to the editor.
 import type { ReactElement } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { BaseScreen, type BaseState } from '../../components/BaseScreen';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { EmptyView } from '../../components/EmptyView';
-import { SearchBar } from '../../components/SearchBar';
 import type { ActionSearchRow } from '../../core/actionPick';
 import { appEvents } from '../../core/appEvents';
 import { Images } from '../../core/Images';
 import { palette } from '../../core/theme';
-import type { ResponseEnvelope } from '../../core/types';
+import type { Fail, NetFail, Ok } from '../../services/person/base';
 import { PersonService } from '../../services/PersonService';
 import { ActionPickRow, ROW_HEIGHT } from './ActionPickRow';
+import { SubmitSearchScreen } from './SubmitSearchScreen';
 import { INITIAL_QUERY, rowsOf, searchGradeKey, titleSearchQuery } from './actionPicker';
 
-interface SearchActionState extends BaseState {
-  searchText: string;
-  listData: ActionSearchRow[];
-}
-
-export class SearchAction extends BaseScreen<'SearchAction', SearchActionState> {
+export class SearchAction extends SubmitSearchScreen<'SearchAction', ActionSearchRow> {
   private readonly service = new PersonService();
 
-  constructor(props: SearchAction['props']) {
-    super(props);
-    this.state = { ...this.state, searchText: '', listData: [] };
+  protected sendSearch(title: string, ok: Ok, fail: Fail, netFail: NetFail): void {
+    this.service.searchActionList(titleSearchQuery(title, this.params.params ?? INITIAL_QUERY), ok, fail, netFail);
   }
 
-  onChangeSearch = (searchText: string): void => {
-    this.setState({ searchText });
-  };
-
-  _onSubmitEditing = (): void => {
-    this.getListData(this.state.searchText);
-  };
-
-  /** One request per submission; a reply to any but the latest one is dropped. */
-  getListData(title: string): void {
-    const current = this.latest('search');
-    this.service.searchActionList(
-      titleSearchQuery(title, this.params.params ?? INITIAL_QUERY),
-      (data: unknown) => {
-        if (current()) this.setState({ listData: rowsOf(data) });
-      },
-      (envelope: ResponseEnvelope) => {
-        if (current()) this.failError(envelope);
-      },
-      () => {},
-    );
+  protected rowsOf(data: unknown): ActionSearchRow[] {
+    return rowsOf(data);
   }
 
   itemOnclick = (row: ActionSearchRow): void => {
@@ -61,34 +35,10 @@ export class SearchAction extends BaseScreen<'SearchAction', SearchActionState> 
   );
 
   override render(): ReactElement {
-    const { searchText, listData } = this.state;
+    const { listData } = this.state;
     return (
       <View style={styles.page} testID="search-action">
-        {/* The screen has no title bar: its heading is for assistive technology only. */}
-        <Text accessibilityRole="header" style={styles.unseen}>
-          搜索动作
-        </Text>
-        <View style={styles.bar}>
-          <Pressable
-            style={styles.back}
-            onPress={() => this.props.navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="search-action-back"
-          >
-            <Image source={Images.back} style={styles.backIcon} />
-          </Pressable>
-          <SearchBar
-            containerStyle={[styles.field, { width: globalThis.gScreenWidth - 70 }]}
-            placeholder="输入动作名称搜索"
-            value={searchText}
-            onChangeText={this.onChangeSearch}
-            onSubmitEditing={this._onSubmitEditing}
-            autoFocus
-            accessibilityLabel="输入动作名称搜索"
-            testID="search-action-input"
-          />
-        </View>
+        {this.renderTopBar('搜索动作', '输入动作名称搜索', 'search-action')}
         <FlatList
           data={listData}
           keyExtractor={(row) => String(row.id)}
@@ -108,10 +58,5 @@ export default SearchAction;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.gV2ColorBg },
-  bar: { height: 64, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 50, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 18, height: 18 },
-  field: { backgroundColor: palette.gV2ColorBg },
   content: { paddingBottom: 20 },
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

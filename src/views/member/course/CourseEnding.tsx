@@ -2,7 +2,8 @@
 // share offer either goes back to where the lecture was opened from, or puts the share screen in place of the
 // lecture in class.
 import type { ReactElement } from 'react';
-import { Keyboard, Pressable, type GestureResponderEvent, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { hideKeyboardOutsideInputs } from '../../../components/keyboardTaps';
 import { CommonActions } from '@react-navigation/native';
 import { BaseScreen, type BaseState } from '../../../components/BaseScreen';
 import { ConfirmDialog } from '../../../components/ConfirmDialog';
@@ -65,11 +66,6 @@ export class CourseEnding extends BaseScreen<'CourseEnding', State> {
     );
   };
 
-  tapOutside = (event: GestureResponderEvent): void => {
-    const target = event.target as unknown as { tagName?: string };
-    if (target.tagName !== 'INPUT' && target.tagName !== 'TEXTAREA') Keyboard.dismiss();
-  };
-
   /** Back to where the lecture was opened from. */
   later = (): void => {
     this.setState({ offerShown: false });
@@ -92,7 +88,7 @@ export class CourseEnding extends BaseScreen<'CourseEnding', State> {
     const sending = this.isSending(END);
     return (
       // A tap outside the fields hides the keyboard.
-      <Pressable style={styles.page} onPress={this.tapOutside} accessible={false} testID="course-ending">
+      <Pressable style={styles.page} onPress={hideKeyboardOutsideInputs} accessible={false} testID="course-ending">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <TextInputItem
             title="综合评分"

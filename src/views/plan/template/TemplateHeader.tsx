@@ -6,12 +6,19 @@ import { Images } from '../../../core/Images';
 import { levelColors, palette } from '../../../core/theme';
 import { LEVEL_COLOURS } from './templateModel';
 
-export function LevelPill({ level }: { level: string | undefined }): ReactElement | null {
-  const ground = level === undefined ? undefined : LEVEL_COLOURS[level];
+/** The level pill; `colour` gives its ground (none: no pill), by default the three levels' colours. */
+export function LevelPill({
+  level,
+  colour = (value) => (value === undefined ? undefined : LEVEL_COLOURS[value]),
+}: {
+  level: string | undefined;
+  colour?: (level: string | undefined) => string | undefined;
+}): ReactElement | null {
+  const ground = colour(level);
   if (!ground) return null;
   return (
     <View style={[styles.pill, { backgroundColor: ground }]} testID="template-level">
-      <Text style={styles.pillText}>{level}</Text>
+      <Text style={styles.pillText}>{level ?? ''}</Text>
     </View>
   );
 }

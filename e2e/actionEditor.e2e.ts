@@ -7,7 +7,7 @@ import {
   expectAccessible,
   goBack,
   loggedBodies,
-  openRoster,
+  openMember,
   openRoute,
   repliesHandled,
   resetServer,
@@ -24,9 +24,7 @@ const AUTO = '/v2/plan/lecture/auto_building';
 
 /** The member's lecture view of 3007 (综合循环), then its editor through the header's edit button. */
 async function openEditor(page: Page, request: APIRequestContext): Promise<void> {
-  await openRoster(page, request);
-  await page.getByTestId('letter-index-Z').click();
-  await page.getByTestId('roster-member-101').click();
+  await openMember(page, request, 101);
   await page.getByTestId('lecture-3007').click();
   await expect(shown(page, 'course-home')).toBeVisible();
   await shown(page, 'course-home-edit').click();
@@ -180,9 +178,7 @@ test('"更多": import asks once loaded, a refused rename restores the name, sav
   page,
   request,
 }, testInfo) => {
-  await openRoster(page, request);
-  await page.getByTestId('letter-index-Z').click();
-  await page.getByTestId('roster-member-101').click();
+  await openMember(page, request, 101);
   await page.getByTestId('lecture-3007').click();
   await expect(shown(page, 'course-home')).toBeVisible();
 
@@ -294,9 +290,7 @@ test('auto-build mode: the busy wave, "换批动作" posts the choices each time
   await request.post('/__test/fail', {
     data: { path: AUTO, mode: 'body', body: { err: 0, msg: '', data: {} }, times: 2 },
   });
-  await openRoster(page, request);
-  await page.getByTestId('letter-index-Z').click();
-  await page.getByTestId('roster-member-101').click();
+  await openMember(page, request, 101);
   await page.getByTestId('lecture-3007').click();
   await expect(shown(page, 'course-home')).toBeVisible();
   await page.evaluate((record) => {

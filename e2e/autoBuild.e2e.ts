@@ -2,15 +2,12 @@
 // choice order, the lesson length and sliders, the questions of step 3 with their refusals, the request the
 // stand-in builds the lecture from, a refused build keeping the answers, and the editor opening with the result.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { currentRoute, expectAccessible, openRoster, requestLog, resetServer, shown, snap } from './support';
+import { currentRoute, expectAccessible, openMember, requestLog, resetServer, shown, snap } from './support';
 
 const BUILD = '/v2/plan/lecture/auto_building';
 
 async function openLecture(page: Page, request: APIRequestContext, lecId: number): Promise<void> {
-  await openRoster(page, request);
-  await page.getByTestId('letter-index-Z').click();
-  await page.getByTestId('roster-member-101').click();
-  await expect(page.getByTestId('member-detail')).toBeVisible();
+  await openMember(page, request, 101);
   await page.getByTestId(`lecture-${lecId}`).click();
   await expect(shown(page, 'course-home')).toBeVisible();
 }

@@ -2,15 +2,7 @@
 // the start gate with a lecture of the member in class and without one, the hand-over to the lecture in
 // progress once the lecture has started, the read-only action detail and loads held or refused.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectAccessible, goBack, loggedBodies, openRoster, openRoute, resetServer, shown, snap } from './support';
-
-/** Member 张伟 (101) opened from the roster; his last stage (冲刺期) is expanded. */
-async function openMember(page: Page, request: APIRequestContext): Promise<void> {
-  await openRoster(page, request);
-  await page.getByTestId('letter-index-Z').click();
-  await page.getByTestId('roster-member-101').click();
-  await expect(page.getByTestId('member-detail')).toBeVisible();
-}
+import { expectAccessible, goBack, loggedBodies, openMember, openRoute, resetServer, shown, snap } from './support';
 
 const setStatus = (request: APIRequestContext, lecId: number, status: string) =>
   request.post('/__test/lecture-status', { data: { lec_id: lecId, status } });
@@ -25,7 +17,7 @@ test('an unnamed lecture is named, refused a start while another is in class, st
   page,
   request,
 }, testInfo) => {
-  await openMember(page, request);
+  await openMember(page, request, 101);
   await page.getByTestId('lecture-3008').click();
   const dialog = shown(page, 'course-name-dialog');
   await expect(dialog).toBeVisible();
@@ -88,7 +80,7 @@ test('Escape closes the name dialog without naming; a refused name closes it wit
   page,
   request,
 }) => {
-  await openMember(page, request);
+  await openMember(page, request, 101);
   await page.getByTestId('lecture-3009').click();
   const dialog = shown(page, 'course-name-dialog');
   await expect(dialog).toBeVisible();
@@ -115,7 +107,7 @@ test('the tree shows badges, loops and action texts; a library action opens read
   page,
   request,
 }, testInfo) => {
-  await openMember(page, request);
+  await openMember(page, request, 101);
   await page.getByTestId('lecture-3007').click();
   await expect(shown(page, 'course-tree')).toBeVisible();
   await expect(shown(page, 'course-name-dialog')).toHaveCount(0);
@@ -150,7 +142,7 @@ test('the empty view shows while the first load is held; another coach’s lectu
   page,
   request,
 }) => {
-  await openMember(page, request);
+  await openMember(page, request, 101);
   await request.post('/__test/fail', { data: { path: '/v1/plan/lecture/info', mode: 'hold' } });
   await page.getByTestId('lecture-3007').click();
   const empty = shown(page, 'course-home-empty');

@@ -3,11 +3,11 @@
 // actions and sections down to an empty lecture, and the busy overlay of a held and of a lost create.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
+  createSection,
   expectAccessible,
   goBack,
-  createSection,
   loggedBodies,
-  openRoster,
+  openMember,
   resetServer,
   sectionMenu,
   shown,
@@ -17,10 +17,7 @@ import {
 const CREATE = '/v1/plan/lecture_node/create';
 
 async function openLecture(page: Page, request: APIRequestContext, lecId: number): Promise<void> {
-  await openRoster(page, request);
-  await page.getByTestId('letter-index-Z').click();
-  await page.getByTestId('roster-member-101').click();
-  await expect(page.getByTestId('member-detail')).toBeVisible();
+  await openMember(page, request, 101);
   await page.getByTestId(`lecture-${lecId}`).click();
   await expect(shown(page, 'course-home')).toBeVisible();
 }

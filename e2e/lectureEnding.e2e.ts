@@ -1,7 +1,7 @@
 // Ending a lecture against the stand-in: from the lecture in class to the end form, the end sent with the
 // score and review, and the share offer's two ways out of the stack.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { currentRoute, expectAccessible, openRoster, requestLog, resetServer, snap } from './support';
+import { currentRoute, expectAccessible, openMember, requestLog, resetServer, snap } from './support';
 
 const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`);
 
@@ -13,10 +13,7 @@ const ends = async (request: APIRequestContext) =>
 /** Member 赵敏 (105) with lecture 3018 in class, its form open from "结束上课". */
 async function openEnding(page: Page, request: APIRequestContext): Promise<void> {
   await request.post('/__test/lecture-start', { data: { lec_id: 3018, begin_date: '2026-12-28 08:00:00', mpa: '' } });
-  await openRoster(page, request);
-  await page.getByTestId('letter-index-Z').click();
-  await page.getByTestId('roster-member-105').click();
-  await expect(page.getByTestId('member-detail')).toBeVisible();
+  await openMember(page, request, 105);
   await page.getByTestId('message-dialog-button').click();
   await page.getByTestId('lecture-3018').click();
   await shown(page, 'running-end').click();

@@ -2,16 +2,13 @@
 // advice and local start time, the lecture in progress with its current action and an annotation, and the
 // header clock and the stopwatch on the browser's clock moved by the test.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { goBack, loggedBodies, openRoster, resetServer, shown, snap } from './support';
+import { goBack, loggedBodies, openMember, resetServer, shown, snap } from './support';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
 /** Member 赵敏 (105) from the roster, past the clock-in reminder, with the stage 基础期 (2008) expanded. */
-async function openMember(page: Page, request: APIRequestContext): Promise<void> {
-  await openRoster(page, request);
-  await page.getByTestId('letter-index-Z').click();
-  await page.getByTestId('roster-member-105').click();
-  await expect(page.getByTestId('member-detail')).toBeVisible();
+async function openBasicStage(page: Page, request: APIRequestContext): Promise<void> {
+  await openMember(page, request, 105);
   await page.getByTestId('message-dialog-button').click();
   await expect(page.getByTestId('message-dialog')).toHaveCount(0);
   const lecture = page.getByTestId('lecture-3017');
@@ -32,7 +29,7 @@ test('the questions start the lecture, which runs with its current action and ta
   request,
 }, testInfo) => {
   await page.clock.install({ time: new Date('2026-12-28T09:00:00+08:00') });
-  await openMember(page, request);
+  await openBasicStage(page, request);
   await page.getByTestId('lecture-3017').click();
   await shown(page, 'course-home-start').click();
   await shown(page, 'course-start-confirm').getByRole('button', { name: '确定' }).click();
@@ -113,7 +110,7 @@ test('the header clock and the stopwatch follow the browser’s clock, past an h
   const begun = new Date('2026-12-28T08:00:00+08:00').getTime();
   await page.clock.install({ time: new Date('2026-12-28T08:30:00+08:00') });
   await request.post('/__test/lecture-start', { data: { lec_id: 3018, begin_date: '2026-12-28 08:00:00', mpa: '' } });
-  await openMember(page, request);
+  await openBasicStage(page, request);
   // The last stage is expanded from the start.
   await page.getByTestId('lecture-3018').click();
   const label = shown(page, 'elapsed-time');

@@ -3,7 +3,16 @@
 // removing a folder and a template from the library after its question; and the library in import mode,
 // opened by the lecture editor's "导入计划".
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { currentRoute, expectAccessible, loggedBodies, openRoster, resetServer, shown, snap } from './support';
+import {
+  currentRoute,
+  expectAccessible,
+  loggedBodies,
+  openMember,
+  openRoster,
+  resetServer,
+  shown,
+  snap,
+} from './support';
 
 async function openLibrary(page: Page, request: APIRequestContext): Promise<void> {
   await openRoster(page, request);
@@ -96,9 +105,7 @@ test('the lecture editor opens the library in import mode, where a folder still 
   page,
   request,
 }, testInfo) => {
-  await openRoster(page, request);
-  await page.getByTestId('letter-index-Z').click();
-  await page.getByTestId('roster-member-101').click();
+  await openMember(page, request, 101);
   await page.getByTestId('lecture-3007').click();
   await shown(page, 'course-home-edit').click();
   await expect(shown(page, 'course-edit')).toBeVisible();

@@ -133,6 +133,14 @@ export async function openRoster(page: Page, request: APIRequestContext): Promis
   return token;
 }
 
+/** Opens a member of the roster's Z section (the sample members 101–107) signed in as the first coach. */
+export async function openMember(page: Page, request: APIRequestContext, memberId: number): Promise<void> {
+  await openRoster(page, request);
+  await page.getByTestId('letter-index-Z').click();
+  await page.getByTestId(`roster-member-${memberId}`).click();
+  await expect(page.getByTestId('member-detail')).toBeVisible();
+}
+
 /** Opens the app signed in as the first coach, on the mine tab with the profile loaded. */
 export async function openMine(page: Page, request: APIRequestContext): Promise<void> {
   await openRoster(page, request);

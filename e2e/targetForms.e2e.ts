@@ -3,7 +3,16 @@
 // record.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { png } from '../devserver/src/png';
-import { expectAccessible, openRoster, openRoute, repliesHandled, resetServer, shown, snap } from './support';
+import {
+  expectAccessible,
+  openMember,
+  openRoster,
+  openRoute,
+  repliesHandled,
+  resetServer,
+  shown,
+  snap,
+} from './support';
 
 const FIND_PATH = '/v2/b/plan/target/find';
 const UPDATE_PATH = '/v2/b/plan/target/update';
@@ -25,9 +34,7 @@ const sent = async (request: APIRequestContext, path: string) =>
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
 async function openDetail(page: Page, request: APIRequestContext): Promise<void> {
-  await openRoster(page, request);
-  await page.getByTestId('letter-index-Z').click();
-  await page.getByTestId('roster-member-101').click();
+  await openMember(page, request, 101);
   await shown(page, 'tile-target').click();
   await shown(page, 'target-row-7').click();
   await expect(shown(page, 'target-card')).toBeVisible();

@@ -2,7 +2,7 @@
 // statuses, values and day counts, the empty plan, the reload on focus; the detail of a running and of a finished
 // target with ending and deleting; a refused target; loads held past the request time-out.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { currentRoute, expectAccessible, openRoster, openRoute, resetServer } from './support';
+import { currentRoute, expectAccessible, openMember, openRoster, openRoute, resetServer } from './support';
 
 const TIMEOUT_MS = 1500;
 const LIST_PATH = '/v2/b/plan/target/find_all';
@@ -10,10 +10,7 @@ const LIST_PATH = '/v2/b/plan/target/find_all';
 const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`);
 
 async function openTargets(page: Page, request: APIRequestContext): Promise<void> {
-  await openRoster(page, request);
-  await page.getByTestId('letter-index-Z').click();
-  await page.getByTestId('roster-member-101').click();
-  await expect(page.getByTestId('member-detail')).toBeVisible();
+  await openMember(page, request, 101);
   await shown(page, 'tile-target').click();
   await expect(shown(page, 'target-home')).toBeVisible();
 }

@@ -2,14 +2,11 @@
 // and rows, a remark changed through the form overlay, the lecture saved to the library through the folder
 // picker, and the share icon.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { currentRoute, expectAccessible, loggedBodies, openRoster, resetServer, shown, snap } from './support';
+import { currentRoute, expectAccessible, loggedBodies, openMember, resetServer, shown, snap } from './support';
 
 /** 周婷 (107): her stage 入门期 holds the finished lecture 2901, begun and ended 59 s apart. */
 async function openReport(page: Page, request: APIRequestContext): Promise<void> {
-  await openRoster(page, request);
-  await page.getByTestId('letter-index-Z').click();
-  await page.getByTestId('roster-member-107').click();
-  await expect(page.getByTestId('member-detail')).toBeVisible();
+  await openMember(page, request, 107);
   await shown(page, 'lecture-2901').click();
   await expect(shown(page, 'report-rows')).toBeVisible();
 }

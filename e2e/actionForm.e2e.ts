@@ -15,6 +15,7 @@ import {
   seedStore,
   shown,
   snap,
+  whileHeld,
 } from './support';
 
 const CREATE = '/v1/actionlib/item/create';
@@ -154,8 +155,11 @@ test('a picture action takes four pictures at most, asks before removing one, an
   await expect(shown(page, 'action-form-picture-3')).toHaveCount(0);
   await expect(add).toBeVisible();
 
-  await submit(page).click();
-  await expect(toast(page, '提交成功,后台上传中...')).toBeVisible();
+  // A signing waits until the submission's toast is seen: the creation's toast would replace it.
+  await whileHeld(request, '/v1/util/file_upload/sign', async () => {
+    await submit(page).click();
+    await expect(toast(page, '提交成功,后台上传中...')).toBeVisible();
+  });
   await expect(shown(page, 'action-form')).toHaveCount(0);
   await expect.poll(async () => (await createBodies(request)).length, { timeout: 15_000 }).toBe(1);
   const [body] = (await createBodies(request)) as { title: string; pics: string[] }[];
@@ -254,8 +258,11 @@ test('a video action takes one video with its thumbnail and goes to the upload q
   await expect(submit(page)).toBeEnabled();
   await expectAccessible(page, 'the video action form');
 
-  await submit(page).click();
-  await expect(toast(page, '提交成功,后台上传中...')).toBeVisible();
+  // A signing waits until the submission's toast is seen: the creation's toast would replace it.
+  await whileHeld(request, '/v1/util/file_upload/sign', async () => {
+    await submit(page).click();
+    await expect(toast(page, '提交成功,后台上传中...')).toBeVisible();
+  });
   await expect(shown(page, 'action-form')).toHaveCount(0);
   await expect.poll(async () => (await createBodies(request)).length, { timeout: 15_000 }).toBe(1);
   const [body] = (await createBodies(request)) as { title: string; pics: string[]; url: string }[];

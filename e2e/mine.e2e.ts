@@ -5,6 +5,7 @@ import {
   currentRoute,
   expectAccessible,
   goBack,
+  heldCount,
   loggedBodies,
   loggedCalls,
   openMine,
@@ -464,9 +465,7 @@ test.describe('settings', () => {
         'upload-1',
       );
     });
-    const held = async () =>
-      ((await (await request.get('/__test/held')).json()) as { data: Record<string, number> }).data['/oss/'] ?? 0;
-    await expect.poll(held).toBe(1);
+    await expect.poll(() => heldCount(request, '/oss/')).toBe(1);
     expect(await running()).toEqual(['upload-1']);
 
     await shown(page, 'mine-row-PersonalSetting').click();

@@ -34,6 +34,23 @@ export async function loggedBodies(request: APIRequestContext, path: string): Pr
   return (await loggedCalls(request, path)).map((entry) => entry.body);
 }
 
+/** How many calls to `path` the stand-in holds now (a 'hold' rule of /__test/fail). */
+export async function heldCount(request: APIRequestContext, path: string): Promise<number> {
+  const reply = await request.get('/__test/held');
+  return ((await reply.json()) as { data: Record<string, number> }).data[path] ?? 0;
+}
+
+/**
+ * Holds the next call to `path` while `act` runs, then releases it once it has arrived: what `act` checks (a toast a
+ * fast reply would replace) is seen before the reply comes.
+ */
+export async function whileHeld(request: APIRequestContext, path: string, act: () => Promise<void>): Promise<void> {
+  await request.post('/__test/fail', { data: { path, mode: 'hold' } });
+  await act();
+  await expect.poll(() => heldCount(request, path)).toBe(1);
+  await request.post('/__test/release', { data: { path } });
+}
+
 export async function clearRequestLog(request: APIRequestContext): Promise<void> {
   await request.delete('/__test/log');
 }

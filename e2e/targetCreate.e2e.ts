@@ -2,7 +2,7 @@
 // conditions, units, dates, the custom name, the photo, and the submit through the target upload queue.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { png } from '../devserver/src/png';
-import { expectAccessible, openRoster, openRoute, resetServer, shown, snap } from './support';
+import { expectAccessible, heldCount, openRoster, openRoute, resetServer, shown, snap, whileHeld } from './support';
 
 const PNG = png(40, 30, () => [29, 225, 160]);
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
@@ -205,8 +205,11 @@ async function submitGain(page: Page, request: APIRequestContext, values = ['70'
   const [curr1, target1, curr2, target2] = values;
   await fillConditions(page, { curr_1: curr1, target_1: target1, curr_2: curr2, target_2: target2 });
   await pickPhoto(page);
-  await shown(page, 'create-submit').click();
-  await expect(toast(page, '提交成功,后台上传中...')).toBeVisible();
+  // The photo's signing waits until the submission's toast is seen: a failure answered at once replaces it.
+  await whileHeld(request, '/v1/util/file_upload/sign', async () => {
+    await shown(page, 'create-submit').click();
+    await expect(toast(page, '提交成功,后台上传中...')).toBeVisible();
+  });
   await expect(shown(page, 'target-home')).toBeVisible();
 }
 
@@ -278,12 +281,7 @@ test.describe('submitting a target', () => {
     await openRoster(page, request);
     await request.post('/__test/fail', { data: { path: '/oss/', method: 'POST', mode: 'hold' } });
     await submitGain(page, request);
-    await expect
-      .poll(
-        async () =>
-          ((await (await request.get('/__test/held')).json()) as { data: Record<string, number> }).data['/oss/'],
-      )
-      .toBe(1);
+    await expect.poll(() => heldCount(request, '/oss/')).toBe(1);
     await page.reload();
     await request.post('/__test/release', { data: {} });
     await expect(page.getByTestId('roster')).toBeVisible();

@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { png } from '../devserver/src/png';
-import { expectAccessible, goBack, openRoster, openRoute, resetServer, shown, snap } from './support';
+import { expectAccessible, goBack, heldCount, openRoster, openRoute, resetServer, shown, snap } from './support';
 
 interface Logged {
   method: string;
@@ -131,8 +131,7 @@ async function failNext(request: APIRequestContext, rule: Record<string, unknown
   expect((await request.post('/__test/fail', { data: rule })).ok()).toBeTruthy();
 }
 
-const heldUploads = async (request: APIRequestContext) =>
-  ((await (await request.get('/__test/held')).json()) as { data: Record<string, number> }).data['/oss/'] ?? 0;
+const heldUploads = (request: APIRequestContext) => heldCount(request, '/oss/');
 
 const release = (request: APIRequestContext) => request.post('/__test/release', { data: { path: '/oss/' } });
 

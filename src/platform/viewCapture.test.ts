@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The browser capture layer over a stand-in of snapdom: the pictures left out of a capture, and the warm-up a
-// capture waits for.
+// capture waits for and whose image it takes while the view is unchanged.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 interface Call {
@@ -33,7 +33,7 @@ vi.mock('@zumer/snapdom', () => {
   return { snapdom };
 });
 
-const { paintsNothing, viewCapture } = await import('./viewCapture.web');
+const { paintsNothing, setCaptureFailure, viewCapture } = await import('./viewCapture.web');
 
 afterEach(() => {
   calls.length = 0;
@@ -82,13 +82,67 @@ describe('the warm-up before a capture', () => {
     expect(calls[1]?.view).toBe(other);
     calls[1]?.finish();
     await otherCaptured;
-    expect(calls).toHaveLength(2);
     calls[0]?.finish();
     await warmed;
-    await asked(3);
-    expect(calls[2]?.view).toBe(view);
-    calls[2]?.finish();
+    // The view did not change since the warm-up began: its image is the answer.
+    await expect(captured).resolves.toMatchObject({ width: 2, height: 3 });
+    await expect(viewCapture.capture(view)).resolves.toMatchObject({ width: 2 });
+    expect(calls).toHaveLength(2);
+  });
+
+  const view = () => {
+    const node = document.body.appendChild(document.createElement('div'));
+    node.append(document.createElement('span'));
+    return node;
+  };
+  const changes: [string, (node: HTMLElement) => void][] = [
+    ['a node added', (node) => node.append(document.createElement('p'))],
+    ['an attribute of a node inside', (node) => node.firstElementChild?.setAttribute('style', 'opacity: 0.5')],
+    ['a text', (node) => (node.firstElementChild!.textContent = '新')],
+    ['the window resized', () => window.dispatchEvent(new Event('resize'))],
+  ];
+
+  it.each(changes)('is captured again after a change since the warm-up: %s', async (_, change) => {
+    const node = view();
+    const warmed = viewCapture.prepare(node);
+    await asked(1);
+    calls[0]?.finish();
+    await warmed;
+    change(node);
+    const captured = viewCapture.capture(node);
+    await asked(2);
+    calls[1]?.finish();
     await expect(captured).resolves.toMatchObject({ width: 2 });
+  });
+
+  it.each(changes)('keeps no image when the view changes while it runs: %s', async (_, change) => {
+    const node = view();
+    const warmed = viewCapture.prepare(node);
+    await asked(1);
+    change(node);
+    calls[0]?.finish();
+    await warmed;
+    const captured = viewCapture.capture(node);
+    await asked(2);
+    calls[1]?.finish();
+    await captured;
+  });
+
+  it("keeps its image through the capture engine's own marks, and a refused capture still fails", async () => {
+    const node = view();
+    const warmed = viewCapture.prepare(node);
+    await asked(1);
+    node.firstElementChild?.setAttribute('data-snapdom-asset', '1');
+    calls[0]?.finish();
+    await warmed;
+    await expect(viewCapture.capture(node)).resolves.toMatchObject({ height: 3 });
+    expect(calls).toHaveLength(1);
+    setCaptureFailure(true);
+    try {
+      await expect(viewCapture.capture(node)).rejects.toThrow('capture refused');
+    } finally {
+      setCaptureFailure(false);
+    }
   });
 
   it('never rejects, and a capture after a failed warm-up still runs', async () => {

@@ -13,7 +13,8 @@ export interface ViewCaptureLayer {
   capture(view: unknown): Promise<CapturedImage>;
   /**
    * Readies a later capture of the view once it is drawn, so that the capture is quicker: called when the view
-   * is shown and will not change. A capture of the view while this runs waits for it. Never rejects.
+   * is shown and will not change. A capture of the view while this runs waits for it, and while the view stays as
+   * it was, a capture takes the image made here. Never rejects.
    */
   prepare(view: unknown): Promise<void>;
 }

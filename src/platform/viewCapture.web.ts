@@ -66,25 +66,96 @@ function captureOptions(): SnapdomOptions {
 /** The warm-ups still running, by view; a capture of the view waits for its warm-up rather than repeat its work. */
 const warming = new Map<HTMLElement, Promise<void>>();
 
+/** The image a warm-up made of a view, kept while nothing that could change the view's image has happened. */
+const readyImages = new WeakMap<HTMLElement, CapturedImage>();
+
+/** Attributes snapdom itself sets on what it captures: they change nothing in the image. */
+const OWN_ATTRIBUTE = /^data-snapdom/;
+
+function changesImage(records: MutationRecord[]): boolean {
+  return records.some((record) => record.type !== 'attributes' || !OWN_ATTRIBUTE.test(record.attributeName ?? ''));
+}
+
+/**
+ * Watches the view from now on: `changed()` tells whether anything in it (a node, an attribute, a text, a chart
+ * drawn again, which marks its host) or the window's size or fonts changed since. `stop()` ends the watch.
+ */
+function watch(view: HTMLElement): { changed: () => boolean; stop: () => void } {
+  let changed = false;
+  const mark = () => {
+    changed = true;
+  };
+  const observer = new MutationObserver((records) => {
+    if (changesImage(records)) mark();
+  });
+  observer.observe(view, { subtree: true, childList: true, attributes: true, characterData: true });
+  window.addEventListener('resize', mark);
+  document.fonts?.addEventListener?.('loadingdone', mark);
+  return {
+    changed: () => {
+      if (changesImage(observer.takeRecords())) mark();
+      return changed;
+    },
+    stop: () => {
+      observer.disconnect();
+      window.removeEventListener('resize', mark);
+      document.fonts?.removeEventListener?.('loadingdone', mark);
+    },
+  };
+}
+
+/** The watch over each view with a kept image. */
+const watches = new WeakMap<HTMLElement, ReturnType<typeof watch>>();
+
+/** The image kept for the view, if the view has not changed since it was made. */
+function readyImage(view: HTMLElement): CapturedImage | undefined {
+  const image = readyImages.get(view);
+  if (!image) return undefined;
+  if (!watches.get(view)?.changed()) return image;
+  forget(view);
+  return undefined;
+}
+
+function forget(view: HTMLElement): void {
+  readyImages.delete(view);
+  watches.get(view)?.stop();
+  watches.delete(view);
+}
+
+async function draw(view: HTMLElement, options: SnapdomOptions): Promise<CapturedImage> {
+  const canvas = await (await snapdom(view, options)).toCanvas(options);
+  return { uri: canvas.toDataURL('image/png'), width: canvas.width, height: canvas.height };
+}
+
 export const viewCapture = {
   async capture(view) {
     if (failing) throw new Error('capture refused');
     if (!(view instanceof HTMLElement)) throw new Error('no view to capture');
     await warming.get(view);
+    const ready = readyImage(view);
+    if (ready) return ready;
     await picturesSettled(view);
-    const canvas = await snapdom.toCanvas(view, captureOptions());
-    const uri = canvas.toDataURL('image/png');
-    return { uri, width: canvas.width, height: canvas.height } satisfies CapturedImage;
+    return draw(view, captureOptions());
   },
 
   prepare(view) {
     if (!(view instanceof HTMLElement) || warming.has(view)) return Promise.resolve();
-    // One capture left unused, yielding to the page as it goes: it fills snapdom's caches of the pictures (read
-    // and inlined once by address) and of the styles, and decodes the pictures for drawing.
+    forget(view);
+    // One capture yielding to the page as it goes, made once the view is drawn. It fills snapdom's caches of the
+    // pictures (read and inlined once by address) and styles, and its image is the answer to a later capture for
+    // as long as the view stays as it was when the capture began.
     const run = (async () => {
       await picturesSettled(view);
-      const options = { ...captureOptions(), fast: false };
-      await (await snapdom(view, options)).toCanvas(options);
+      const watching = watch(view);
+      try {
+        const image = await draw(view, { ...captureOptions(), fast: false });
+        if (watching.changed() || !view.isConnected) throw new Error('changed while captured');
+        readyImages.set(view, image);
+        watches.set(view, watching);
+      } catch (error) {
+        watching.stop();
+        throw error;
+      }
     })()
       .catch(() => undefined)
       .finally(() => warming.delete(view));

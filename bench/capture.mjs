@@ -5,8 +5,8 @@
 // What the user waits for: the press of "保存图片" to the PNG handed to the download, through the app's own capture
 // layer (src/platform/viewCapture.web.ts). Timed in the page from the press to the download, for
 //   - the first press on a freshly opened card, as soon as it is shown with its pictures loaded and its charts
-//     drawn ("at once"), and PAUSE_MS later ("after a pause"; the app readies the capture when the card is shown),
-//     each on a page opened anew (RUNS times);
+//     drawn ("at once"), and PAUSE_MS later ("after a pause"; the app captures the card when it is shown and
+//     answers a press with that image while the card stays as it was), each on a page opened anew (RUNS times);
 //   - later presses on the same card ("warm"), RUNS times.
 // Then the packages side by side: the capture area captured whole by each candidate package, RUNS times,
 // alternating, after one capture each that is not counted.
@@ -105,7 +105,8 @@ function timePresses() {
     'pointerdown',
     (event) => {
       if (event.target instanceof Element && event.target.closest('[data-testid="share-save"]')) {
-        pressed = performance.now();
+        // From the moment of the press, also when the page was busy and handled it late.
+        pressed = event.timeStamp;
       }
     },
     true,

@@ -1,7 +1,7 @@
 // The share card of theme 1 ("机甲版"): the blocks of theme 0 in other art and colours, a body-benefit block
 // with the calorie gauge slot and the battery row, and one framed card per top-level section with its rows
 // numbered across the frame.
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../../core/Images';
 import { scale as u } from '../../../../core/scale';
@@ -16,12 +16,13 @@ import {
   renderFooterBlock,
   renderIconRow,
   renderMemberCard,
+  useCardCharts,
   renderScoreFigures,
   SharePage,
   type ShareCardProps,
   type StatusFigureLook,
 } from './shareBlocks';
-import { calorieGaugeOption, ringHoleOption, targetRingOption } from './shareCharts';
+import { calorieGaugeOption } from './shareCharts';
 import { shareParts, type ShareLecture } from './shareData';
 import { progressBand, shown } from './shareRules';
 
@@ -216,15 +217,7 @@ function renderLecInfoCardView(group: readonly ShareSectionEntry[], index: numbe
 
 export default function ShareCardMecha({ data }: ShareCardProps): ReactElement {
   const parts = shareParts(data);
-  // Built once per record, so a redraw of the card hands the chart views the same records.
-  const charts = useMemo(() => {
-    const { target, analysis } = shareParts(data);
-    return {
-      ring: targetRingOption(target, 'mecha'),
-      hole: ringHoleOption('mecha'),
-      gauge: calorieGaugeOption(analysis.ays_cal),
-    };
-  }, [data]);
+  const charts = useCardCharts(data, 'mecha', calorieGaugeOption);
   return (
     <SharePage
       testID="shareCardMecha"

@@ -1,6 +1,6 @@
 // The share card of theme 0 ("霓虹版"): one tall, static picture of a finished lecture drawn from its share
 // record alone. It sends nothing, keeps no state and is drawn afresh from `data` each time.
-import { Fragment, useMemo, type ReactElement, type ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../../core/Images';
 import { scale as u } from '../../../../core/scale';
@@ -13,13 +13,13 @@ import {
   renderFooterBlock,
   renderIconRow,
   renderMemberCard,
+  useCardCharts,
   screenWidth,
   renderScoreFigures,
   SharePage,
   type ShareCardProps,
   type StatusFigureLook,
 } from './shareBlocks';
-import { ringHoleOption, targetRingOption } from './shareCharts';
 import { shareParts, type ShareLecture } from './shareData';
 import { loopText, progressBand, setsText, shown } from './shareRules';
 
@@ -243,11 +243,7 @@ function renderLecInfoCardView(lec: ShareLecture): ReactElement {
 
 export default function ShareCardNeon({ data }: ShareCardProps): ReactElement {
   const parts = shareParts(data);
-  // Built once per record, so a redraw of the card hands the chart views the same records.
-  const charts = useMemo(
-    () => ({ ring: targetRingOption(shareParts(data).target, 'neon'), hole: ringHoleOption('neon') }),
-    [data],
-  );
+  const charts = useCardCharts(data, 'neon');
   return (
     <SharePage
       testID="shareCardNeon"

@@ -1,7 +1,7 @@
 // The share card of theme 2 ("太空版"): the blocks of theme 0 in its own art, the composite benefit in the score
 // panel, a body-benefit block with the three-ring calorie gauge and one column of benefits, and one content
 // frame per top-level section opened by its own title strip.
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../../core/Images';
 import { scale as u } from '../../../../core/scale';
@@ -16,12 +16,13 @@ import {
   renderFooterBlock,
   renderIconRow,
   renderMemberCard,
+  useCardCharts,
   renderScoreFigures,
   SharePage,
   type ShareCardProps,
   type StatusFigureLook,
 } from './shareBlocks';
-import { ringHoleOption, spaceGaugeOption, targetRingOption } from './shareCharts';
+import { spaceGaugeOption } from './shareCharts';
 import { shareParts, type ShareLecture } from './shareData';
 import { renderSectionFrames, SPACE_MEMBER_CARD } from './spaceBlocks';
 import { shown } from './shareRules';
@@ -115,15 +116,7 @@ function renderNodeView(node: LectureNode): ReactElement {
 
 export default function ShareCardSpace({ data }: ShareCardProps): ReactElement {
   const parts = shareParts(data);
-  // Built once per record, so a redraw of the card hands the chart views the same records.
-  const charts = useMemo(() => {
-    const { target, analysis } = shareParts(data);
-    return {
-      ring: targetRingOption(target, 'neon'),
-      hole: ringHoleOption('neon'),
-      gauge: spaceGaugeOption(analysis.ays_cal),
-    };
-  }, [data]);
+  const charts = useCardCharts(data, 'neon', spaceGaugeOption);
   return (
     <SharePage
       testID="shareCardSpace"

@@ -1,7 +1,7 @@
 // The share card of theme 3 ("vip版"): the blocks of theme 0 in its own art, the composite benefit in the score
 // panel, a calorie badge with overlapping hot bars and two columns of benefits, and one content frame per
 // top-level section opened by its arrowed title.
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../../core/Images';
 import { scale as u } from '../../../../core/scale';
@@ -15,13 +15,13 @@ import {
   renderFooterBlock,
   renderIconRow,
   renderMemberCard,
+  useCardCharts,
   screenWidth,
   renderScoreFigures,
   SharePage,
   type ShareCardProps,
   type StatusFigureLook,
 } from './shareBlocks';
-import { ringHoleOption, targetRingOption } from './shareCharts';
 import { shareParts, type ShareLecture } from './shareData';
 import { renderSectionFrames, SPACE_MEMBER_CARD } from './spaceBlocks';
 import { shown } from './shareRules';
@@ -139,11 +139,7 @@ function renderNodeView(node: LectureNode): ReactElement {
 
 export default function ShareCardVip({ data }: ShareCardProps): ReactElement {
   const parts = shareParts(data);
-  // Built once per record, so a redraw of the card hands the chart views the same records.
-  const charts = useMemo(
-    () => ({ ring: targetRingOption(shareParts(data).target, 'neon'), hole: ringHoleOption('neon') }),
-    [data],
-  );
+  const charts = useCardCharts(data, 'neon');
   return (
     <SharePage
       testID="shareCardVip"

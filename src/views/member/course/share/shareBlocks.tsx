@@ -1,6 +1,6 @@
 // The blocks the share cards have in common, drawn with each theme's own art and colours: the level badge, the
 // icon rows, the target-ring slot, the member card, the score figures, the coach block, the footer and the page with its backdrop.
-import type { ReactElement, ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import {
   Image,
   ImageBackground,
@@ -17,7 +17,8 @@ import { scale as u } from '../../../../core/scale';
 import { colors } from '../../../../core/theme';
 import { ChartView, type ChartOption } from '../../../../platform/chartView';
 import { RemoteImage } from '../../../../platform/remoteImage';
-import type { ShareAnalysisKey, ShareCoach, ShareData, ShareLecture, shareParts } from './shareData';
+import { ringHoleOption, targetRingOption, type RingPalette } from './shareCharts';
+import { shareParts, type ShareAnalysisKey, type ShareCoach, type ShareData, type ShareLecture } from './shareData';
 import { iconRow, levelBadge, shown, shownOrZero } from './shareRules';
 
 export interface ShareCardProps {
@@ -108,6 +109,25 @@ export interface TargetCharts {
  * The slot of the target ring with its hole on top, both drawn without animation so a capture holds them; a
  * plain slot neither fades nor clips.
  */
+/**
+ * A card's chart records: the target ring and its hole in the palette, and the analysis gauge a card draws (none
+ * without `gauge`). Built once per record, so a redraw of the card hands the chart views the same records.
+ */
+export function useCardCharts<Gauge extends ChartOption | undefined = undefined>(
+  data: ShareCardProps['data'],
+  palette: RingPalette,
+  gauge?: (aysCal: unknown) => Gauge,
+): TargetCharts & { gauge: Gauge } {
+  return useMemo(() => {
+    const { target, analysis } = shareParts(data);
+    return {
+      ring: targetRingOption(target, palette),
+      hole: ringHoleOption(palette),
+      gauge: gauge?.(analysis.ays_cal) as Gauge,
+    };
+  }, [data, palette, gauge]);
+}
+
 export function renderTargetSlot(charts: TargetCharts, plain = false): ReactElement {
   const W = screenWidth();
   return (

@@ -180,7 +180,10 @@ function compare(title, names) {
   const rows = [
     [`${title}: filing, ours`, spread(ours)],
     [`${title}: filing, pinyin-pro`, spread(theirs)],
-    [`${title}: speed-up (medians; slowest ours against fastest theirs)`, `${(theirs.median / ours.median).toFixed(1)}x (${(theirs.min / ours.max).toFixed(1)}x)`],
+    [
+      `${title}: speed-up (medians; slowest ours against fastest theirs)`,
+      `${(theirs.median / ours.median).toFixed(1)}x (${(theirs.min / ours.max).toFixed(1)}x)`,
+    ],
     [`${title}: letters agreeing`, `${agree} of ${list.length} (${((agree / list.length) * 100).toFixed(2)} %)`],
     [
       `${title}: letters agreeing where pinyin-pro reads the name`,

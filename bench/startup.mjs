@@ -130,7 +130,8 @@ function scriptSizes(dir, scripts) {
 
 const sorted = (values) => [...values].sort((a, b) => a - b);
 const median = (values) => sorted(values)[Math.floor(values.length / 2)];
-const spread = (values) => `${median(values).toFixed(0)} (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
+const spread = (values) =>
+  `${median(values).toFixed(0)} (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 build(['--mode', 'test']);
@@ -167,7 +168,8 @@ try {
     const results = new Map(pages.map((entry) => [entry.name, []]));
     for (let i = 0; i < runs; i++) {
       // Alternated, so that the machine's noise falls on every page alike.
-      for (const entry of pages) results.get(entry.name).push(await load(browser, entry.url, entry.screen, entry.seed, throttled));
+      for (const entry of pages)
+        results.get(entry.name).push(await load(browser, entry.url, entry.screen, entry.seed, throttled));
     }
     const bare = results.get('bare page');
     const bareContent = median(bare.map((r) => r.content));

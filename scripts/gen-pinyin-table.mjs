@@ -504,7 +504,8 @@ for (const [ch, r] of Object.entries(SURNAME_READINGS)) {
 for (const ch of gb2312Level1()) if (!decoded.has(ch)) problems.push(`GB 2312 level 1 ${ch} missing`);
 for (const s of surnameChars) if (!decoded.has(s)) problems.push(`surname ${s} missing`);
 const uncovered = [...readings.keys()].filter((ch) => !decoded.has(ch));
-for (const ch of uncovered) problems.push(`${ch} (U+${ch.charCodeAt(0).toString(16).toUpperCase()}) has a reading but is not in the table`);
+for (const ch of uncovered)
+  problems.push(`${ch} (U+${ch.charCodeAt(0).toString(16).toUpperCase()}) has a reading but is not in the table`);
 for (const r of new Set([...decoded.values()].flatMap((v) => v.split(',')))) {
   if (!/^[a-z]/.test(r)) problems.push(`syllable ${r}`);
 }

@@ -122,10 +122,4 @@ const mark = [
   ],
 ];
 
-writePictures(OUT, [
-  banner,
-  ...[1, 2, 3, 4, 5].map(level),
-  repeat,
-  order,
-  mark,
-]);
+writePictures(OUT, [banner, ...[1, 2, 3, 4, 5].map(level), repeat, order, mark]);

@@ -39,7 +39,7 @@ export function qrPicture(seed: number): Buffer {
     if (x >= CELLS - 7 && y < 7) return finder(x - (CELLS - 7), y);
     if (x < 7 && y >= CELLS - 7) return finder(x, y - (CELLS - 7));
     if (x < 8 && y < 8) return false;
-    return ((x * 7 + y * 13 + seed * 11 + x * y) % 5) < 2;
+    return (x * 7 + y * 13 + seed * 11 + x * y) % 5 < 2;
   };
   return png(side, side, (px, py) =>
     dark(Math.floor(px / CELL) - QUIET, Math.floor(py / CELL) - QUIET) ? [20, 20, 28] : [255, 255, 255],

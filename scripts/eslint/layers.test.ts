@@ -12,7 +12,10 @@ async function layerErrors(filePath: string, code: string): Promise<string[]> {
 describe('layer order core → platform → services → components → views → app', () => {
   it.each([
     ['src/core/probe.ts', "import { routes } from '../app/routes';\nexport const n = routes.length;\n"],
-    ['src/platform/probe.ts', "import { sendRequest } from '../services/sendRequest';\nexport const f = sendRequest;\n"],
+    [
+      'src/platform/probe.ts',
+      "import { sendRequest } from '../services/sendRequest';\nexport const f = sendRequest;\n",
+    ],
     ['src/services/probe.ts', "import { BaseScreen } from '../components/BaseScreen';\nexport const c = BaseScreen;\n"],
     ['src/components/probe.ts', "import { routes } from '../app/routes';\nexport const n = routes.length;\n"],
     ['src/views/probe.ts', "import { routes } from '../app/routes';\nexport const n = routes.length;\n"],

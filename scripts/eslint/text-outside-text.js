@@ -24,7 +24,8 @@ export default {
       },
       JSXExpressionContainer(node) {
         const e = node.expression;
-        if ((e.type === 'Literal' && typeof e.value === 'string') || e.type === 'TemplateLiteral') check(node, 'string');
+        if ((e.type === 'Literal' && typeof e.value === 'string') || e.type === 'TemplateLiteral')
+          check(node, 'string');
       },
     };
   },

@@ -41,14 +41,17 @@ export async function precompressDir(dir: string): Promise<void> {
 
 export function precompress(): Plugin {
   let outDir = 'dist';
+  let writes = true;
   return {
     name: 'kelvora-precompress',
     apply: 'build',
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
+      writes = config.build.write !== false;
     },
     async closeBundle() {
-      await precompressDir(outDir);
+      // A build that writes nothing (one read in memory) leaves the folder as an earlier build wrote it.
+      if (writes) await precompressDir(outDir);
     },
   };
 }

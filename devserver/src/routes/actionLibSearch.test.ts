@@ -51,8 +51,7 @@ describe('GET v2 /b/global/action/search', () => {
 
   // The first coach reads the official library, the own personal one and team 301's.
   const readable = seed.libraryActions.filter(
-    (action) =>
-      action.struts !== 0 && (action.is_official === 1 || action.co_user_id === 1 || action.group_id === 301),
+    (action) => action.struts !== 0 && (action.is_official === 1 || action.co_user_id === 1 || action.group_id === 301),
   );
   const idsWhere = (keep: (action: (typeof readable)[number]) => boolean) =>
     readable.filter(keep).map((action) => action.id);

@@ -27,12 +27,30 @@ describe('notice rows', () => {
 describe('join request cards', () => {
   const team = { name: '悦动' };
   it.each<[Partial<JoinApply>, ReturnType<typeof applyCard>]>([
-    [{ flow: 'b2c', struts: 'pending', sys_group: team }, { text: '悦动团队邀请你加入', answer: 'buttons' }],
-    [{ flow: 'b2c', struts: 'resolve', sys_group: team }, { text: '悦动团队邀请你加入', answer: '已经同意' }],
-    [{ flow: 'b2c', struts: 'reject' }, { text: '团队邀请你加入', answer: '已经拒绝' }],
-    [{ flow: 'c2b', struts: 'pending', sys_group: null }, { text: '您申请加入', answer: '等待同意' }],
-    [{ flow: 'c2b', struts: 'resolve', sys_group: team }, { text: '您申请加入悦动', answer: '已经同意' }],
-    [{ flow: 'c2b', struts: 'expired', sys_group: team }, { text: '您申请加入悦动', answer: '已经拒绝' }],
+    [
+      { flow: 'b2c', struts: 'pending', sys_group: team },
+      { text: '悦动团队邀请你加入', answer: 'buttons' },
+    ],
+    [
+      { flow: 'b2c', struts: 'resolve', sys_group: team },
+      { text: '悦动团队邀请你加入', answer: '已经同意' },
+    ],
+    [
+      { flow: 'b2c', struts: 'reject' },
+      { text: '团队邀请你加入', answer: '已经拒绝' },
+    ],
+    [
+      { flow: 'c2b', struts: 'pending', sys_group: null },
+      { text: '您申请加入', answer: '等待同意' },
+    ],
+    [
+      { flow: 'c2b', struts: 'resolve', sys_group: team },
+      { text: '您申请加入悦动', answer: '已经同意' },
+    ],
+    [
+      { flow: 'c2b', struts: 'expired', sys_group: team },
+      { text: '您申请加入悦动', answer: '已经拒绝' },
+    ],
     [{ flow: 'x', struts: 'pending', sys_group: team }, null],
   ])('%j', (apply, card) => {
     expect(applyCard({ id: 1, ...apply })).toEqual(card);

@@ -80,7 +80,5 @@ export function loopText(actions: readonly CountedAction[] | null | undefined, w
 
 /** The sets column of an action row: repetitions per round in a loop, repetitions × sets elsewhere. */
 export function setsText(action: { time_count?: unknown; group_count?: unknown }, inLoop: boolean): string {
-  return inLoop
-    ? `${shown(action.time_count)}/次`
-    : `${shown(action.time_count)}*${shown(action.group_count)}组`;
+  return inLoop ? `${shown(action.time_count)}/次` : `${shown(action.time_count)}*${shown(action.group_count)}组`;
 }

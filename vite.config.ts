@@ -5,6 +5,7 @@ import { precompress } from './scripts/vite/precompress.ts';
 import { reactNativeDeepImports } from './scripts/vite/reactNativeDeepImports.ts';
 import { startPreload } from './scripts/vite/startPreload.ts';
 import { startChunks } from './scripts/vite/startChunks.ts';
+import { FIRST_RUN_KEY, LOGIN_KEY, STORAGE_PREFIX } from './src/core/storageKeys.ts';
 
 const extensions = [
   '.web.tsx',
@@ -25,8 +26,12 @@ export default defineConfig(({ mode }) => ({
     react(),
     reactNativeDeepImports(),
     animatedWithoutLists(),
-    // The navigator (with the guide) and the sign-in screen load beside the entry.
-    startPreload(['src/app/AppNavigator.tsx', 'src/app/Login.tsx']),
+    // The navigator (with the guide) and the sign-in screen load beside the entry, and with a stored login the
+    // tabs and the roster.
+    startPreload(['src/app/AppNavigator.tsx', 'src/app/Login.tsx'], {
+      storage: [STORAGE_PREFIX + FIRST_RUN_KEY, STORAGE_PREFIX + LOGIN_KEY],
+      modules: ['src/app/MainTabs.tsx', 'src/views/member/roster/PlanHome.tsx'],
+    }),
     // The start-up's code in a few chunks: what the entry imports, then what the navigator and sign-in add;
     // the chart and capture engines stay with the screens that use them.
     startChunks(

@@ -4,11 +4,12 @@
 // out) reads afresh.
 import { Image } from 'react-native';
 import AppStorage from '../services/AppStorage';
+import { FIRST_RUN_KEY } from '../core/storageKeys';
 import { restoreStoredLogin } from '../services/session';
 import { Images } from '../core/Images';
 import rosterAddButton from '../res/imgs/v2/MemAdd.png?url';
 
-export const FIRST_RUN_KEY = 'isfirst';
+export { FIRST_RUN_KEY };
 
 export type StartRoute = 'Guide' | 'Login' | '团队';
 

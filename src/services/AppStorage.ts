@@ -1,8 +1,8 @@
 // The app's only persistent store: records over the platform key-value storage, with a memory
 // cache in front so a save or remove is seen by the next load at once.
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import { STORAGE_PREFIX } from '../core/storageKeys';
 
-const PREFIX = 'kelvora:';
 const CAPACITY = 1000;
 const DEFAULT_EXPIRY_MS = 86_400_000;
 
@@ -38,14 +38,14 @@ export class Storage {
     };
     this.cache.set(key, record);
     this.dropped.delete(key);
-    return this.backend.setItem(PREFIX + key, JSON.stringify(record)).then(() => this.trim());
+    return this.backend.setItem(STORAGE_PREFIX + key, JSON.stringify(record)).then(() => this.trim());
   }
 
   /** Yields the stored data, or rejects with NotFoundError when nothing (or an expired record) is stored. */
   async load<T = unknown>(key: string): Promise<T> {
     let record = this.cache.get(key);
     if (!record && !this.dropped.has(key)) {
-      const text = await this.backend.getItem(PREFIX + key);
+      const text = await this.backend.getItem(STORAGE_PREFIX + key);
       // A save or remove that happened while reading wins over what was read.
       record = this.cache.get(key);
       if (!record && !this.dropped.has(key) && text !== null) {
@@ -64,17 +64,17 @@ export class Storage {
   remove(key: string): Promise<void> {
     this.cache.delete(key);
     this.dropped.add(key);
-    return this.backend.removeItem(PREFIX + key);
+    return this.backend.removeItem(STORAGE_PREFIX + key);
   }
 
   /** Keeps at most CAPACITY records, dropping the oldest saves first. */
   private async trim(): Promise<void> {
-    const keys = (await this.backend.getAllKeys()).filter((key) => key.startsWith(PREFIX));
+    const keys = (await this.backend.getAllKeys()).filter((key) => key.startsWith(STORAGE_PREFIX));
     if (keys.length <= CAPACITY) return;
     const aged: { key: string; savedAt: number }[] = [];
     for (const full of keys) {
       const record = parseRecord((await this.backend.getItem(full)) ?? '');
-      aged.push({ key: full.slice(PREFIX.length), savedAt: record?.savedAt ?? 0 });
+      aged.push({ key: full.slice(STORAGE_PREFIX.length), savedAt: record?.savedAt ?? 0 });
     }
     aged.sort((a, b) => a.savedAt - b.savedAt);
     for (const { key } of aged.slice(0, aged.length - CAPACITY)) await this.remove(key);

@@ -1,0 +1,30 @@
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.mjs';
+import { startServer } from '../devserver/src/server';
+import { testLogin } from '../devserver/src/testHelpers';
+const server = await startServer({ port: 0, testMode: true, staticDir: process.env.DIR ?? '/tmp/sz' });
+const token = await testLogin(server.url);
+const login = { id: 1, mobile: '13800138000', uname: '林晓峰', loginToken: token };
+const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
+for (let run = 0; run < Number(process.env.RUNS ?? 2); run++) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.addInitScript((login) => { localStorage.setItem('kelvora:isfirst', JSON.stringify({ data: true, expires: null, savedAt: Date.now() })); localStorage.setItem('kelvora:login', JSON.stringify({ data: { err: 0, msg: '', data: login }, expires: null, savedAt: Date.now() })); }, login);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const reqs = new Map(); let t0;
+  cdp.on('Network.requestWillBeSent', (e) => { t0 ??= e.timestamp; reqs.set(e.requestId, { url: e.request.url.split('/').pop().slice(0, 36), start: e.timestamp }); });
+  cdp.on('Network.responseReceived', (e) => { const r = reqs.get(e.requestId); if (r) { r.resp = e.timestamp; r.conn = e.response.connectionId; } });
+  cdp.on('Network.loadingFinished', (e) => { const r = reqs.get(e.requestId); if (r) { r.end = e.timestamp; r.bytes = e.encodedDataLength; } });
+  await page.goto(`${server.url}/`);
+  await page.locator('[data-testid^="roster-member-"]').first().waitFor({ timeout: 60000 });
+  await page.waitForTimeout(1500);
+  const lcp = await page.evaluate(() => new Promise((r) => new PerformanceObserver((l) => r(l.getEntries().map((e) => Math.round(e.startTime)))).observe({ type: 'largest-contentful-paint', buffered: true })));
+  console.log('run', run, 'lcp', lcp.join(','));
+  const ms = (t) => (t === undefined ? '-' : Math.round((t - t0) * 1000));
+  for (const r of reqs.values()) console.log('  ', String(ms(r.start)).padStart(5), String(ms(r.resp)).padStart(5), String(ms(r.end)).padStart(5), 'conn', r.conn, String(r.bytes).padStart(7), r.url);
+  await context.close();
+}
+await browser.close(); await server.close();

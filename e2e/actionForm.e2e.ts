@@ -8,9 +8,9 @@ import {
   currentRoute,
   expectAccessible,
   loggedBodies,
+  loggedCalls,
   openRoster,
   openRoute,
-  requestLog,
   resetServer,
   seedStore,
   shown,
@@ -187,12 +187,12 @@ test('an edit opens the sets wheel on the stored value and, keeping the folder, 
   await shown(page, 'action-form-row-group_count').getByRole('button', { name: '默认组数' }).click();
   await expect(page.getByTestId('picker-wheel-0')).toHaveAttribute('aria-valuetext', '4组');
   await pick(page, '5组');
-  const detailsBefore = (await requestLog(request)).filter((entry) => entry.path === DETAIL).length;
+  const detailsBefore = (await loggedCalls(request, DETAIL)).length;
   await submit(page).click();
   await expect(toast(page, '修改视频动作成功')).toBeVisible();
   await expect.poll(() => currentRoute(page)).toBe('ActionLibDetailView');
   await expect(page.getByText('默认组数：5组')).toBeVisible();
-  expect((await requestLog(request)).filter((entry) => entry.path === DETAIL).length).toBeGreaterThan(detailsBefore);
+  expect((await loggedCalls(request, DETAIL)).length).toBeGreaterThan(detailsBefore);
   const [body] = (await loggedBodies(request, UPDATE)) as Record<string, unknown>[];
   expect(body).toMatchObject({ action_id: 6002, title: '杠铃深蹲', group_count: '5', action_group_id: 41 });
 });
@@ -228,14 +228,14 @@ test('an edit that moves the action to another folder goes back past the detail'
   await expect(shown(page, 'picker-row-41')).toBeVisible();
   await shown(page, 'picker-row-412').click();
   await expect(shown(page, 'action-form-row-action_group_id')).toContainText('弓步系列');
-  const detailsBefore = (await requestLog(request)).filter((entry) => entry.path === DETAIL).length;
+  const detailsBefore = (await loggedCalls(request, DETAIL)).length;
   await submit(page).click();
   await expect(toast(page, '修改视频动作成功')).toBeVisible();
   await expect.poll(() => currentRoute(page)).toBe(below);
   const [body] = (await loggedBodies(request, UPDATE)) as Record<string, unknown>[];
   expect(body).toMatchObject({ action_id: 6002, action_group_id: 412 });
   // The detail is left, not refreshed.
-  expect((await requestLog(request)).filter((entry) => entry.path === DETAIL)).toHaveLength(detailsBefore);
+  expect(await loggedCalls(request, DETAIL)).toHaveLength(detailsBefore);
 });
 
 test('a video action takes one video with its thumbnail and goes to the upload queue', async ({ page, request }) => {

@@ -2,7 +2,7 @@
 // a video action of the coach's library (poster, controls, seeking, the end, full screen, a broken clip), the
 // edit entry and a refused load.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { currentRoute, openRoster, openRoute, requestLog, resetServer, shown, snap } from './support';
+import { currentRoute, loggedCalls, openRoster, openRoute, resetServer, shown, snap } from './support';
 
 const DETAIL = '/v1/actionlib/item/preview_detail';
 async function drag(page: Page, target: Locator, dx: number): Promise<void> {
@@ -166,7 +166,7 @@ test('a broken clip shows "播放出错"; a refused load keeps the skeleton and 
     item: { action_id: 6301, title: '平板支撑' },
     currentListType: 'group',
   });
-  await expect.poll(async () => (await requestLog(request)).filter((r) => r.path === DETAIL).length).toBe(2);
+  await expect.poll(async () => (await loggedCalls(request, DETAIL)).length).toBe(2);
   await expect(shown(page, 'detail-loading')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(shown(page, 'action-video')).toBeVisible();

@@ -6,6 +6,7 @@ import {
   currentRoute,
   expectAccessible,
   goBack,
+  loggedCalls,
   openRoster,
   openRoute,
   resetServer,
@@ -14,16 +15,6 @@ import {
   snap,
   untilStill,
 } from './support';
-
-interface Logged {
-  path: string;
-  queryDecoded: [string, string][];
-}
-
-async function log(request: APIRequestContext, path: string): Promise<Logged[]> {
-  const reply = await request.get('/__test/log');
-  return ((await reply.json()) as { data: Logged[] }).data.filter((entry) => entry.path === path);
-}
 
 const TAGS = '/v1/actionlib/tags/find_all';
 const SEARCH = '/v2/b/global/action/search';
@@ -132,7 +123,7 @@ test('the tag filter drawer: limits, reset, the query order, words alone, reload
   await expect(tabs(page)).toHaveCount(3);
   await tabs(page).nth(1).click();
   await expect
-    .poll(async () => (await log(request, TAGS)).map((e) => e.queryDecoded))
+    .poll(async () => (await loggedCalls(request, TAGS)).map((e) => e.queryDecoded))
     .toContainEqual([['user_id', '1']]);
 
   await shown(page, 'library-filter').click();
@@ -159,7 +150,7 @@ test('the tag filter drawer: limits, reset, the query order, words alone, reload
   await clearRequestLog(request);
   await drawer.getByRole('button', { name: '确定' }).click();
   await expect(shown(page, 'search-row-5013')).toBeVisible();
-  expect((await log(request, SEARCH))[0].queryDecoded).toEqual([
+  expect((await loggedCalls(request, SEARCH))[0].queryDecoded).toEqual([
     ['tag_tools', '壶铃'],
     ['tag_part', '臀部,腿部'],
     ['pindex', '1'],
@@ -176,7 +167,9 @@ test('the tag filter drawer: limits, reset, the query order, words alone, reload
   await input.fill('  深蹲 ');
   await input.press('Enter');
   await expect(shown(page, 'library-search')).toBeVisible();
-  await expect.poll(async () => (await log(request, SEARCH)).map((e) => e.queryDecoded[0])).toEqual([['w', '深蹲']]);
+  await expect
+    .poll(async () => (await loggedCalls(request, SEARCH)).map((e) => e.queryDecoded[0]))
+    .toEqual([['w', '深蹲']]);
   await goBack(page);
 
   // The drawer closes by a swipe to the right, by the band and by the back key.
@@ -197,7 +190,7 @@ test('the tag filter drawer: limits, reset, the query order, words alone, reload
   await clearRequestLog(request);
   await tabs(page).nth(0).click();
   await expect
-    .poll(async () => (await log(request, TAGS)).map((e) => e.queryDecoded))
+    .poll(async () => (await loggedCalls(request, TAGS)).map((e) => e.queryDecoded))
     .toEqual([[['is_official', '1']]]);
   await shown(page, 'library-filter').click();
   await expect(drawer.getByRole('checkbox', { checked: true })).toHaveCount(0);
@@ -223,15 +216,13 @@ test('search results: seven rows, five more at the end, then "已加载全部"; 
   await request.post('/__test/release', { data: { path: SEARCH } });
   const rows = shown(page, 'library-search').locator('[data-testid^="search-row-"]');
   await expect(rows).toHaveCount(7);
-  await expect.poll(async () => (await log(request, SEARCH)).length).toBe(2);
+  await expect.poll(async () => (await loggedCalls(request, SEARCH)).length).toBe(2);
   await request.post('/__test/release', { data: { path: SEARCH } });
   await expect(rows).toHaveCount(12);
   await expect(shown(page, 'search-rows-end')).toHaveText('已加载全部');
-  expect((await log(request, SEARCH)).map((e) => e.queryDecoded.find(([key]) => key === 'pindex')?.[1])).toEqual([
-    '1',
-    '2',
-    '3',
-  ]);
+  expect(
+    (await loggedCalls(request, SEARCH)).map((e) => e.queryDecoded.find(([key]) => key === 'pindex')?.[1]),
+  ).toEqual(['1', '2', '3']);
   await expect(shown(page, 'search-row-6201').getByTestId('play-mark')).toBeVisible();
   await snap(page, testInfo, 'search-results');
   await expectAccessible(page, 'search results');
@@ -243,8 +234,8 @@ test('search results: seven rows, five more at the end, then "已加载全部"; 
   await page.mouse.down();
   for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + 100, box.y + 30 + step * 12);
   await page.mouse.up();
-  await expect.poll(async () => (await log(request, SEARCH)).length).toBeGreaterThanOrEqual(1);
-  expect((await log(request, SEARCH))[0].queryDecoded).toContainEqual(['pindex', '1']);
+  await expect.poll(async () => (await loggedCalls(request, SEARCH)).length).toBeGreaterThanOrEqual(1);
+  expect((await loggedCalls(request, SEARCH))[0].queryDecoded).toContainEqual(['pindex', '1']);
   await expect(rows).toHaveCount(12);
 
   await rows.nth(0).click();
@@ -272,7 +263,7 @@ test.describe('the team tab by the server’s flag', () => {
   test('the second coach sees two tabs', async ({ page, request }) => {
     await signInAs(page, request, '13912345678');
     await openRoute(page, 'ActionLibHome');
-    await expect.poll(async () => (await log(request, '/v1/user/info')).length).toBe(1);
+    await expect.poll(async () => (await loggedCalls(request, '/v1/user/info')).length).toBe(1);
     await expect(tabs(page)).toHaveText(['官方动作库', '个人动作库']);
   });
 
@@ -285,7 +276,9 @@ test.describe('the team tab by the server’s flag', () => {
       '没有选择任何团队',
     );
     expect(
-      (await log(request, '/v1/actionlib/children')).filter((e) => e.queryDecoded.some(([k]) => k === 'group_id')),
+      (await loggedCalls(request, '/v1/actionlib/children')).filter((e) =>
+        e.queryDecoded.some(([k]) => k === 'group_id'),
+      ),
     ).toEqual([]);
   });
 });

@@ -1,12 +1,14 @@
 // The folder trees of the action library against the stand-in: a personal folder's rows and the next level, the
 // edit bar (up and down, rename refused and done, delete of a mix), a new folder inside a folder with its codes,
 // moving an action through the folder picker, and a team folder while the coach has no team.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   clearRequestLog,
   currentRoute,
   expectAccessible,
   goBack,
+  loggedBodies,
+  loggedCalls,
   openRoster,
   openRoute,
   resetServer,
@@ -15,19 +17,6 @@ import {
   snap,
   untilStill,
 } from './support';
-
-interface Logged {
-  method: string;
-  path: string;
-  queryDecoded: [string, string][];
-  body: Record<string, unknown> | null;
-}
-
-async function log(request: APIRequestContext, path: string): Promise<Logged[]> {
-  const reply = await request.get('/__test/log');
-  const body = (await reply.json()) as { data: Logged[] };
-  return body.data.filter((entry) => entry.path === path);
-}
 
 const LEGS = {
   agid: 41,
@@ -137,8 +126,9 @@ test('a personal folder: folders then actions, the next level, edits from the ed
   await shown(page, 'folder-list-confirm').getByRole('button', { name: '立即删除' }).click();
   await expect(toast(page, '执行删除操作成功')).toBeVisible();
   await expect(rows).toHaveCount(1);
-  const removes = await log(request, '/v1/actionlib/group/complex_remove');
-  expect(removes.map((entry) => entry.body)).toEqual([{ action_group_ids: [412], action_ids: [6002] }]);
+  expect(await loggedBodies(request, '/v1/actionlib/group/complex_remove')).toEqual([
+    { action_group_ids: [412], action_ids: [6002] },
+  ]);
 
   // Leaving edit mode brings the add button back; a new folder lands in the folder on screen.
   await page.getByRole('button', { name: '取消' }).click();
@@ -157,15 +147,15 @@ test('a personal folder: folders then actions, the next level, edits from the ed
   await dialog.getByTestId('folder-list-dialog-right').click();
   await expect(toast(page, '新建文件夹成功')).toBeVisible();
   await expect(list.getByRole('button', { name: '文件夹 单腿训练' })).toBeVisible();
-  const [created] = await log(request, '/v1/actionlib/group/create');
-  expect(created.body).toMatchObject({ title: '单腿训练', co_user_id: 1, root_code: 'P1-1', parent_code: 'P1-1' });
-  expect(Number(created.body?.priority)).toBeGreaterThanOrEqual(before);
-  expect(Number(created.body?.priority)).toBeLessThanOrEqual(Math.floor(Date.now() / 1000) - 1615366995);
+  const [created] = (await loggedBodies(request, '/v1/actionlib/group/create')) as Record<string, unknown>[];
+  expect(created).toMatchObject({ title: '单腿训练', co_user_id: 1, root_code: 'P1-1', parent_code: 'P1-1' });
+  expect(Number(created.priority)).toBeGreaterThanOrEqual(before);
+  expect(Number(created.priority)).toBeLessThanOrEqual(Math.floor(Date.now() / 1000) - 1615366995);
 
   // A pull reloads the level.
   await clearRequestLog(request);
   await pull(page, list);
-  await expect.poll(async () => (await log(request, '/v1/actionlib/children')).length).toBe(1);
+  await expect.poll(async () => (await loggedCalls(request, '/v1/actionlib/children')).length).toBe(1);
 });
 
 test('moving an action through the folder picker, whose new folder can then be chosen', async ({
@@ -207,8 +197,8 @@ test('moving an action through the folder picker, whose new folder can then be c
   expect(await currentRoute(page)).toBe('ActionLibListsView');
   await expect(list.getByRole('button', { name: '动作 杠铃深蹲' })).toHaveCount(0);
   await expect(title(page)).toHaveText('已经选中 0 个文件');
-  const [moved] = await log(request, '/v1/actionlib/item/update');
-  expect(moved.body).toMatchObject({ action_id: 6002, title: '杠铃深蹲' });
+  const [moved] = await loggedBodies(request, '/v1/actionlib/item/update');
+  expect(moved).toMatchObject({ action_id: 6002, title: '杠铃深蹲' });
   await list.getByRole('checkbox', { name: '文件夹 收藏' }).click();
   await page.getByRole('button', { name: '取消' }).click();
   await list.getByRole('button', { name: '文件夹 收藏' }).click();
@@ -231,6 +221,6 @@ test('a coach without a team sees "没有选择任何团队" in a team folder, a
     currentListType: 'group',
   });
   await expect(shown(page, 'folder-list-rows-empty')).toContainText('没有选择任何团队');
-  await expect.poll(async () => (await log(request, '/v1/user/info')).length).toBe(1);
-  expect(await log(request, '/v1/actionlib/children')).toEqual([]);
+  await expect.poll(async () => (await loggedCalls(request, '/v1/user/info')).length).toBe(1);
+  expect(await loggedCalls(request, '/v1/actionlib/children')).toEqual([]);
 });

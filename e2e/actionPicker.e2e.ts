@@ -5,11 +5,11 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import {
   currentRoute,
   expectAccessible,
+  loggedCalls,
   nextFrames,
   openRoster,
   openRoute,
   repliesHandled,
-  requestLog,
   resetServer,
   shown,
   snap,
@@ -40,9 +40,7 @@ type Hooks = {
 };
 
 const queriesOf = async (request: APIRequestContext, path: string) =>
-  (await requestLog(request))
-    .filter((entry) => entry.path === path)
-    .map((entry) => (entry as unknown as { queryDecoded: [string, string][] }).queryDecoded);
+  (await loggedCalls(request, path)).map((entry) => entry.queryDecoded);
 
 const lastPage = async (request: APIRequestContext) =>
   Number(new Map((await queriesOf(request, SEARCH)).at(-1)).get('pageIndex'));

@@ -1,7 +1,7 @@
 // A member's assessment from the member detail: the six items, one question a page, the resting heart
 // rate, submitting, a refused submit, and the answers gone when the hub closes.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { currentRoute, expectAccessible, openRoster, openRoute, requestLog, resetServer, snap } from './support';
+import { currentRoute, expectAccessible, loggedCalls, openRoster, openRoute, resetServer, snap } from './support';
 
 const LI_NA = { id: 103, uname: '李娜' };
 const ZHANG_WEI = { id: 101, uname: '张伟' };
@@ -170,7 +170,7 @@ test('the coach assesses a member from the member detail, and the detail shows t
   await page.getByTestId('create-stage-dialog-right').click();
   await expect(detail.getByTestId('stage-2014')).toContainText('强化期');
 
-  const updates = (await requestLog(request)).filter((entry) => entry.path === '/v2/b/plan/update');
+  const updates = await loggedCalls(request, '/v2/b/plan/update');
   expect(updates).toHaveLength(1);
   expect((updates[0] as { body?: unknown }).body).toEqual({
     plan_id: 1004,

@@ -2,7 +2,7 @@
 // choice order, the lesson length and sliders, the questions of step 3 with their refusals, the request the
 // stand-in builds the lecture from, a refused build keeping the answers, and the editor opening with the result.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { currentRoute, expectAccessible, openMember, requestLog, resetServer, shown, snap } from './support';
+import { currentRoute, expectAccessible, loggedBodies, openMember, resetServer, shown, snap } from './support';
 
 const BUILD = '/v2/plan/lecture/auto_building';
 
@@ -11,11 +11,6 @@ async function openLecture(page: Page, request: APIRequestContext, lecId: number
   await page.getByTestId(`lecture-${lecId}`).click();
   await expect(shown(page, 'course-home')).toBeVisible();
 }
-
-const bodiesOf = async (request: APIRequestContext) =>
-  (await requestLog(request))
-    .filter((entry) => entry.path === BUILD)
-    .map((entry) => (entry as { body?: unknown }).body);
 
 /** Checks the one toast's text and dismisses it. */
 async function toast(page: Page, text: string): Promise<void> {
@@ -177,7 +172,7 @@ test('智能生成计划 through the three steps builds the lecture and opens it
   await expect(shown(page, 'course-home-start')).toBeVisible();
   await snap(page, testInfo, 'wizard-course-home');
 
-  const bodies = await bodiesOf(request);
+  const bodies = await loggedBodies(request, BUILD);
   const sent = {
     period_id: 2003,
     lect_id: 3009,
@@ -225,7 +220,7 @@ test('shaping alone: 22 to 120 minutes, one question whose 下一步 submits', a
   await tag(page, '两者都有').click();
   await next(page).click();
   await expect(shown(page, 'course-edit')).toBeVisible();
-  const [sent] = await bodiesOf(request);
+  const [sent] = await loggedBodies(request, BUILD);
   expect(sent).toEqual({
     period_id: 2003,
     lect_id: 3009,

@@ -1,8 +1,8 @@
 // A member's clock-ins against the stand-in: the lesson and diet goals with their rings, the minimum goal,
 // the record filter and the meal review, the empty view; and the chart view layer on a page of its own.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { serveHarness, type HarnessServer } from './harness/serve';
-import { expectAccessible, openRoster, openRoute, resetServer, shown, snap } from './support';
+import { expectAccessible, loggedCalls, openRoster, openRoute, resetServer, shown, snap } from './support';
 
 const today = new Date();
 const MONTH = `year_at=${today.getFullYear()}&month_at=${today.getMonth()}`;
@@ -11,19 +11,6 @@ const MONTH = `year_at=${today.getFullYear()}&month_at=${today.getMonth()}`;
 const DIET_FILL = 'diet';
 const PLAN_FILL = 'plan';
 type Fill = typeof DIET_FILL | typeof PLAN_FILL;
-
-interface LoggedCall {
-  method: string;
-  path: string;
-  rawQuery: string;
-  body: unknown;
-}
-
-async function calls(request: APIRequestContext, path: string): Promise<LoggedCall[]> {
-  const reply = await request.get('/__test/log');
-  const log = (await reply.json()) as { data: LoggedCall[] };
-  return log.data.filter((entry) => entry.path === path);
-}
 
 interface RingPixels {
   /** Opaque pixels of the track colour, and of the fill's hue. */
@@ -156,8 +143,11 @@ test.describe('clock-ins', () => {
     await expectRing(page, 'goal-ring', PLAN_FILL, 4, 12);
 
     const lesson = `puser_id=101&plan_id=1001&${MONTH}`;
-    expect((await calls(request, '/v2/b/plan/signin/sports/find')).map((c) => c.rawQuery)).toEqual([lesson, lesson]);
-    expect((await calls(request, '/v2/b/plan/signin/meal/find_record')).map((c) => c.rawQuery)).toEqual([
+    expect((await loggedCalls(request, '/v2/b/plan/signin/sports/find')).map((c) => c.rawQuery)).toEqual([
+      lesson,
+      lesson,
+    ]);
+    expect((await loggedCalls(request, '/v2/b/plan/signin/meal/find_record')).map((c) => c.rawQuery)).toEqual([
       `puser_id=101&${MONTH}`,
     ]);
   });
@@ -202,9 +192,9 @@ test.describe('clock-ins', () => {
     await expect(page.getByText('合格', { exact: true })).toHaveCount(6);
     await expect(page.getByText('去审核')).toHaveCount(2);
     await expectRing(page, 'goal-ring', DIET_FILL, 6, 7);
-    const reviews = await calls(request, '/v2/b/plan/signin/meal/approval_meal');
+    const reviews = await loggedCalls(request, '/v2/b/plan/signin/meal/approval_meal');
     expect(reviews.map((c) => (c.body as { result: number }).result)).toEqual([1]);
-    const lists = (await calls(request, '/v2/b/plan/signin/meal/find_record')).map((c) => c.rawQuery);
+    const lists = (await loggedCalls(request, '/v2/b/plan/signin/meal/find_record')).map((c) => c.rawQuery);
     expect(lists).toEqual([`puser_id=101&${MONTH}`, `puser_id=101&${MONTH}&status=0`, `puser_id=101&${MONTH}`]);
   });
 

@@ -2,7 +2,7 @@
 // stays up, nothing crashes, nothing typed is lost, the coach always sees a message, and a failed load never
 // passes for an empty answer. One page per screen; the modes run in a loop inside it.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { openRoster, openRoute, requestLog, resetServer, seedStore, currentRoute } from './support';
+import { currentRoute, loggedCalls, openRoster, openRoute, resetServer, seedStore } from './support';
 
 const NETWORK_TEXT = '您的网络好像不太给力，请稍后再试';
 /** The request time-out of these tests: a held reply outlives it. */
@@ -62,8 +62,7 @@ async function shortenTimeout(page: Page): Promise<void> {
   }, TIMEOUT_MS);
 }
 
-const calls = async (request: APIRequestContext, path: string) =>
-  (await requestLog(request)).filter((entry) => entry.path === path).length;
+const calls = async (request: APIRequestContext, path: string) => (await loggedCalls(request, path)).length;
 
 /** The message of one failure, in a toast or the message dialog; then both are cleared for the next case. */
 async function expectMessage(page: Page, text: string, label: string): Promise<void> {

@@ -1,7 +1,16 @@
 // The home tab, the keyword search and the course video player against the stand-in: the banners moving by
 // themselves, where the tiles and courses lead, searching on submit with one encoded keyword.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { currentRoute, expectAccessible, openRoster, requestLog, resetServer, snap } from './support';
+import {
+  currentRoute,
+  expectAccessible,
+  loggedBodies,
+  loggedCalls,
+  openRoster,
+  requestLog,
+  resetServer,
+  snap,
+} from './support';
 
 const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`);
 
@@ -79,7 +88,7 @@ test.describe('the keyword search', () => {
     });
     await input.press('Enter');
     await expect(shown(page, 'search-action-6001')).toBeVisible();
-    const searches = (await requestLog(request)).filter((entry) => entry.path === '/v2/b/global/action/search');
+    const searches = await loggedCalls(request, '/v2/b/global/action/search');
     expect(searches.map((entry) => (entry as { rawQuery?: string }).rawQuery)).toEqual(['w=a%26b%3D%23%3F+c']);
 
     await shown(page, 'search-action-6001').click();
@@ -96,9 +105,7 @@ test.describe('the keyword search', () => {
     const input = shown(page, 'home-search-input');
     await input.fill('没有这个人');
     await input.press('Enter');
-    await expect
-      .poll(async () => (await requestLog(request)).filter((e) => e.path === '/v2/b/puser/find_all').length)
-      .toBeGreaterThan(1);
+    await expect.poll(async () => (await loggedCalls(request, '/v2/b/puser/find_all')).length).toBeGreaterThan(1);
     await expect(page.getByText('搜索无结果')).toBeVisible();
     await input.fill('');
     await input.press('Enter');
@@ -120,11 +127,7 @@ test.describe('the keyword search', () => {
 
 const RECORD = '/v2/b/video/record/add';
 
-async function recordBodies(request: Parameters<typeof requestLog>[0]): Promise<unknown[]> {
-  return ((await requestLog(request)) as { path: string; body?: unknown }[])
-    .filter((entry) => entry.path === RECORD)
-    .map((entry) => entry.body);
-}
+const recordBodies = (request: Parameters<typeof loggedBodies>[0]) => loggedBodies(request, RECORD);
 
 /** Pauses the course video and moves it to `ratio` of its length. */
 async function pauseAt(page: Page, ratio: number): Promise<void> {
@@ -171,7 +174,7 @@ test.describe('the course video player', () => {
     await expect(shown(page, 'course-watchnum')).toHaveText('58人次观看');
     await expect.poll(() => shown(page, 'course-video').evaluate((v) => !(v as HTMLVideoElement).paused)).toBe(true);
     await expect(shown(page, 'course-loading')).toHaveCount(0);
-    const watched = (await requestLog(request)).filter((e) => e.path === '/v2/b/sport/course/info/watched');
+    const watched = await loggedCalls(request, '/v2/b/sport/course/info/watched');
     expect(watched).toHaveLength(1);
     expect(await recordBodies(request)).toEqual([]);
     await expectAccessible(page, 'VideoDetail');

@@ -1,14 +1,9 @@
 // Ending a lecture against the stand-in: from the lecture in class to the end form, the end sent with the
 // score and review, and the share offer's two ways out of the stack.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { currentRoute, expectAccessible, openMember, requestLog, resetServer, snap } from './support';
+import { currentRoute, expectAccessible, loggedBodies, openMember, resetServer, snap } from './support';
 
 const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`);
-
-const ends = async (request: APIRequestContext) =>
-  (await requestLog(request))
-    .filter((entry) => entry.path === '/v1/plan/lecture/stop')
-    .map((entry) => (entry as { body?: unknown }).body);
 
 /** Member 赵敏 (105) with lecture 3018 in class, its form open from "结束上课". */
 async function openEnding(page: Page, request: APIRequestContext): Promise<void> {
@@ -38,7 +33,9 @@ test('"确定" ends the lecture with "95"; "我再想想" returns to the member,
   await form.getByRole('button', { name: '确定' }).click();
   const offer = page.getByTestId('ending-offer');
   await expect(offer).toContainText('课程已经结束并成功生成训练报告，是否分享给朋友?');
-  expect(await ends(request)).toEqual([{ lect_id: 3018, co_score: '95', co_comment: '' }]);
+  expect(await loggedBodies(request, '/v1/plan/lecture/stop')).toEqual([
+    { lect_id: 3018, co_score: '95', co_comment: '' },
+  ]);
   await expectAccessible(page, 'CourseEnding offer');
   await snap(page, testInfo, 'course-ending-offer');
 

@@ -1,7 +1,7 @@
 // The share screen against the stand-in: the card of the member's first theme, the theme choice, saving the
 // whole card as one PNG, a refused permission, a failing capture and a fetch that yields nothing.
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, openRoute, requestLog, resetServer, shown, signInFirstCoach, snap } from './support';
+import { expectAccessible, loggedCalls, openRoute, resetServer, shown, signInFirstCoach, snap } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -23,8 +23,8 @@ async function goBackFromThemes(page: Page): Promise<void> {
   await shown(page, 'header-back').click();
 }
 
-const sharesSent = async (request: Parameters<typeof requestLog>[0]) =>
-  (await requestLog(request)).filter((entry) => entry.path === '/v2/plan/lecture/share').length;
+const sharesSent = async (request: Parameters<typeof loggedCalls>[0]) =>
+  (await loggedCalls(request, '/v2/plan/lecture/share')).length;
 
 /** The colour [r, g, b] at (x, y) of a PNG, read by the page. */
 function pixelAt(page: Page, png: Buffer, x: number, y: number): Promise<number[]> {
@@ -72,7 +72,7 @@ test('"我要分享" after ending shows theme 1; the theme choice switches to �
   const mecha = shown(page, 'shareCardMecha');
   await expect(mecha).toBeVisible();
   await expect(shown(page, 'header-title')).toHaveText('课程分享');
-  const shares = (await requestLog(request)).filter((entry) => entry.path === '/v2/plan/lecture/share');
+  const shares = await loggedCalls(request, '/v2/plan/lecture/share');
   expect(shares.map((entry) => (entry as { body?: unknown }).body)).toEqual([
     { server_builder: false, lecture_id: 3018 },
   ]);

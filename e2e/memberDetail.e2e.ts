@@ -4,6 +4,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import {
   currentRoute,
   expectAccessible,
+  loggedCalls,
   openRoster,
   repliesHandled,
   requestLog,
@@ -71,15 +72,13 @@ test.describe('a member opened from the roster', () => {
     await page.getByTestId('lecture-3007').click();
     await expect(shown(page, 'course-home-title')).toHaveText('综合循环');
     await expect(shown(page, 'course-tree')).toBeVisible();
-    const infos = (await requestLog(request)).filter((entry) => entry.path === '/v1/plan/lecture/info');
+    const infos = await loggedCalls(request, '/v1/plan/lecture/info');
     expect(infos.at(-1)).toMatchObject({ body: { lec_id: 3007, has_nodes: true } });
     await snap(page, testInfo, 'course-home');
 
-    const before = (await requestLog(request)).filter((entry) => entry.path === '/v2/b/plan/find').length;
+    const before = (await loggedCalls(request, '/v2/b/plan/find')).length;
     await goBack(page);
-    await expect
-      .poll(async () => (await requestLog(request)).filter((entry) => entry.path === '/v2/b/plan/find').length)
-      .toBe(before + 1);
+    await expect.poll(async () => (await loggedCalls(request, '/v2/b/plan/find')).length).toBe(before + 1);
     await expect.poll(() => lectureIds(page)).toEqual([3001, 3002, 3003, 3007, 3008, 3009, 3010]);
     await expect(page.getByTestId('stage-2002')).toContainText('展开');
   });
@@ -130,7 +129,7 @@ test.describe('a member opened from the roster', () => {
     await page.getByTestId('lecture-3004').click();
     // A finished lecture opens its training report, which asks for the lecture by its id.
     await expect(shown(page, 'report-rows')).toBeVisible();
-    const infos = (await requestLog(request)).filter((entry) => entry.path === '/v1/plan/lecture/info');
+    const infos = await loggedCalls(request, '/v1/plan/lecture/info');
     expect(infos.at(-1)).toMatchObject({ body: { lec_id: 3004, has_nodes: true } });
     await snap(page, testInfo, 'course-complete');
   });
@@ -156,7 +155,7 @@ test.describe('the link', () => {
     await expect(page.getByTestId('toast')).toHaveText('关联申请发送成功');
     await expect(page.getByTestId('link-dialog')).toHaveCount(0);
     await snap(page, testInfo, 'link-requested');
-    const applied = (await requestLog(request)).filter((entry) => entry.path === '/v1/client/b/apply');
+    const applied = await loggedCalls(request, '/v1/client/b/apply');
     expect(applied).toHaveLength(1);
   });
 
@@ -275,9 +274,8 @@ test.describe('the check-in calendar', () => {
     );
 
     const appQueries = async () =>
-      (await requestLog(request))
-        .map((entry) => entry as unknown as { path: string; rawQuery: string; headers: Record<string, string> })
-        .filter((entry) => entry.path === '/v2/signin/sports/calendar_all' && !entry.headers['x-test-probe'])
+      (await loggedCalls(request, '/v2/signin/sports/calendar_all'))
+        .filter((entry) => !entry.headers['x-test-probe'])
         .map((entry) => entry.rawQuery)
         .sort();
     // Each month shown loads the months of its grid: the first, three back, four ahead (the loads of one month

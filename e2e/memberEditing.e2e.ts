@@ -8,7 +8,6 @@ import {
   expectAccessible,
   loggedBodies,
   loggedCalls,
-  type LoggedCall,
   openRoster,
   openRoute,
   requestLog,
@@ -171,7 +170,7 @@ test('stages and lectures are created, renamed, ticked and deleted in edit mode'
   await page.getByTestId('edit-bar-delete').click();
   await expect(toast(page)).toHaveText('删除成功');
   await expect(detail(page).getByTestId('stage-2001')).toHaveCount(0);
-  const order = ((await requestLog(request)) as LoggedCall[])
+  const order = (await requestLog(request))
     .map((entry) => entry.path)
     .filter((path) => path.startsWith('/v1/plan/') || path === '/v2/b/plan/find');
   expect(order).toEqual(['/v1/plan/lecture/remove', '/v1/plan/period/remove', '/v2/b/plan/find']);

@@ -5,21 +5,16 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import {
   currentRoute,
   expectAccessible,
+  loggedBodies,
+  loggedCalls,
   openRoster,
   openRoute,
-  requestLog,
   resetServer,
   snap,
   untilStill,
 } from './support';
 
 const ADD_PATH = '/v2/b/plan/add_client';
-
-async function addCalls(request: APIRequestContext): Promise<{ body?: unknown }[]> {
-  const reply = await request.get('/__test/log');
-  const log = ((await reply.json()) as { data: { path: string; body?: unknown }[] }).data;
-  return log.filter((entry) => entry.path === ADD_PATH);
-}
 
 async function member(request: APIRequestContext, token: string, id: number): Promise<Record<string, unknown>> {
   const reply = await request.get(`/v2/b/puser/find?puser_id=${id}`, { headers: { authorization: token } });
@@ -83,7 +78,7 @@ test.describe('adding a member', () => {
     await page.getByTestId('plan-add-create').click();
     await expect(dialog(page)).toHaveText('手机号有误');
     await page.getByTestId('message-dialog-button').click();
-    expect(await addCalls(request)).toEqual([]);
+    expect(await loggedBodies(request, ADD_PATH)).toEqual([]);
 
     await page.getByTestId('plan-add-mobile').fill('13900001111');
     await snap(page, testInfo, 'plan-add-filled');
@@ -93,8 +88,7 @@ test.describe('adding a member', () => {
     await expect(page.getByTestId('member-detail')).toBeVisible();
     await expect(page.getByTestId('member-card-name')).toHaveText('陈小雨');
     await expect(page.getByTestId('member-detail-title')).toContainText('体态矫正');
-    const calls = await addCalls(request);
-    expect(calls.map((entry) => entry.body)).toEqual([
+    expect(await loggedBodies(request, ADD_PATH)).toEqual([
       { uname: '陈小雨', gender: 0, birthday: '1990-1-5', mobile: '13900001111', title: '体态矫正' },
     ]);
     await snap(page, testInfo, 'new-member-detail');
@@ -126,7 +120,7 @@ test.describe('adding a member', () => {
     await request.post('/__test/fail', { data: { path: ADD_PATH, mode: 'delay', ms: 600 } });
     await page.getByTestId('plan-add-create').dblclick();
     await expect(page.getByTestId('member-detail')).toBeVisible();
-    expect(await addCalls(request)).toHaveLength(1);
+    expect(await loggedBodies(request, ADD_PATH)).toHaveLength(1);
     const search = await request.get('/v2/b/puser/find_all?status=1&w=13900002222', {
       headers: { authorization: token },
     });
@@ -181,7 +175,7 @@ test.describe('member profile', () => {
     await page.getByTestId('profile-delete').click();
     await expect(page.getByTestId('toast')).toHaveText('绑定状态下不能删除会员');
     await expect(page.getByText('删除会员会导致该会员名下所有课种删除，您确定这样做吗？')).toHaveCount(0);
-    expect((await requestLog(request)).filter((entry) => entry.path === '/v2/b/puser/remove')).toEqual([]);
+    expect(await loggedCalls(request, '/v2/b/puser/remove')).toEqual([]);
   });
 
   test('deleting an unlinked member returns to the roster, where it is gone', async ({ page, request }, testInfo) => {

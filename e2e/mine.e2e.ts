@@ -225,7 +225,7 @@ test.describe('profile pictures', () => {
     await request.post('/__test/fail', { data: { path: '/oss/', method: 'POST', mode: 'code', err: 403 } });
     await pickFor(page, 'info-wechat_qrcode', ['相册选取照片']);
     await expect(page.getByText('图片上传失败，请重试')).toBeVisible();
-    expect((await loggedCalls(request, '/oss/')).filter((entry) => entry.method === 'POST')).toHaveLength(1);
+    expect(await loggedCalls(request, '/oss/', 'POST')).toHaveLength(1);
     expect(await loggedCalls(request, '/v1/user/change')).toEqual([]);
     await expect(page.getByTestId('info-wechat_qrcode-picture')).toHaveCount(0);
   });

@@ -1,7 +1,7 @@
 // The roster tab against the stand-in: grouped members, the letter index, class tabs, the empty view,
 // opening a member, the keyword search and a large roster.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { currentRoute, expectAccessible, openRoster, requestLog, resetServer, snap } from './support';
+import { currentRoute, expectAccessible, loggedCalls, openRoster, requestLog, resetServer, snap } from './support';
 
 const ROSTER_PATH = '/v2/b/puser/find_all';
 
@@ -28,15 +28,11 @@ const shownMembers = (page: Page) =>
       .sort((a, b) => a.top - b.top),
   );
 
-const rosterCalls = async (request: APIRequestContext) =>
-  (await requestLog(request)).filter((entry) => entry.path === ROSTER_PATH).length;
+const rosterCalls = async (request: APIRequestContext) => (await loggedCalls(request, ROSTER_PATH)).length;
 
 /** The query texts of the roster requests received, oldest first. */
-async function rosterQueries(request: APIRequestContext): Promise<string[]> {
-  const reply = await request.get('/__test/log');
-  const log = ((await reply.json()) as { data: { path: string; rawQuery: string }[] }).data;
-  return log.filter((entry) => entry.path === ROSTER_PATH).map((entry) => entry.rawQuery);
-}
+const rosterQueries = async (request: APIRequestContext): Promise<string[]> =>
+  (await loggedCalls(request, ROSTER_PATH)).map((entry) => entry.rawQuery);
 
 /** The route in front, from the navigation service of the test build. */
 async function listTop(page: Page): Promise<number> {

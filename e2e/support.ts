@@ -9,13 +9,19 @@ export async function resetServer(request: APIRequestContext): Promise<void> {
   expect(reply.ok()).toBeTruthy();
 }
 
-/** One request the stand-in logged. */
+/** One request the stand-in logged: its body is null when it had none. */
 export interface LoggedCall {
   method: string;
   path: string;
-  body?: unknown;
-  rawQuery?: string;
-  queryDecoded?: [string, string][];
+  body: unknown;
+  /** The query text after '?', as received. */
+  rawQuery: string;
+  /** The query pairs in the order sent, form-decoded. */
+  queryDecoded: [string, string][];
+  /** Whether it carried an authorization header. */
+  authorization: boolean;
+  /** The request headers other than authorization and cookie. */
+  headers: Record<string, string>;
 }
 
 export async function requestLog(request: APIRequestContext): Promise<LoggedCall[]> {
@@ -24,9 +30,11 @@ export async function requestLog(request: APIRequestContext): Promise<LoggedCall
   return Array.isArray(body) ? body : (body.data ?? []);
 }
 
-/** The logged requests to `path`, oldest first. */
-export async function loggedCalls(request: APIRequestContext, path: string): Promise<LoggedCall[]> {
-  return (await requestLog(request)).filter((entry) => entry.path === path);
+/** The logged requests to `path` (only those of `method` when given), oldest first. */
+export async function loggedCalls(request: APIRequestContext, path: string, method?: string): Promise<LoggedCall[]> {
+  return (await requestLog(request)).filter(
+    (entry) => entry.path === path && (method === undefined || entry.method === method),
+  );
 }
 
 /** The bodies of the logged requests to `path`, oldest first. */

@@ -2,7 +2,18 @@
 // conditions, units, dates, the custom name, the photo, and the submit through the target upload queue.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { png } from '../devserver/src/png';
-import { expectAccessible, heldCount, openRoster, openRoute, resetServer, shown, snap, whileHeld } from './support';
+import {
+  expectAccessible,
+  heldCount,
+  loggedBodies,
+  loggedCalls,
+  openRoster,
+  openRoute,
+  resetServer,
+  shown,
+  snap,
+  whileHeld,
+} from './support';
 
 const PNG = png(40, 30, () => [29, 225, 160]);
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
@@ -182,20 +193,9 @@ test.describe('the creation form', () => {
 
 const ADD_PATH = '/v2/b/plan/target/add';
 
-interface Logged {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-async function log(request: APIRequestContext): Promise<Logged[]> {
-  return ((await (await request.get('/__test/log')).json()) as { data: Logged[] }).data;
-}
-
 const creations = async (request: APIRequestContext) =>
-  (await log(request)).filter((entry) => entry.path === ADD_PATH).map((entry) => entry.body as Record<string, unknown>);
-const photoPosts = async (request: APIRequestContext) =>
-  (await log(request)).filter((entry) => entry.path === '/oss/' && entry.method === 'POST');
+  (await loggedBodies(request, ADD_PATH)) as Record<string, unknown>[];
+const photoPosts = (request: APIRequestContext) => loggedCalls(request, '/oss/', 'POST');
 
 /** Fills a complete 增肌 form with a photo and presses "上传". */
 async function submitGain(page: Page, request: APIRequestContext, values = ['70', '65', '28', '30']): Promise<void> {

@@ -5,10 +5,13 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { png } from '../devserver/src/png';
 import {
   expectAccessible,
+  loggedBodies,
+  loggedCalls,
   openMember,
   openRoster,
   openRoute,
   repliesHandled,
+  requestLog,
   resetServer,
   shown,
   snap,
@@ -16,20 +19,6 @@ import {
 
 const FIND_PATH = '/v2/b/plan/target/find';
 const UPDATE_PATH = '/v2/b/plan/target/update';
-
-interface Logged {
-  method: string;
-  path: string;
-  body: unknown;
-  authorization: boolean;
-}
-
-async function log(request: APIRequestContext): Promise<Logged[]> {
-  return ((await (await request.get('/__test/log')).json()) as { data: Logged[] }).data;
-}
-
-const sent = async (request: APIRequestContext, path: string) =>
-  (await log(request)).filter((entry) => entry.path === path).map((entry) => entry.body);
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
@@ -180,7 +169,7 @@ test.describe('editing a target', () => {
     await expect(toast(page, '编辑目标跟踪成功')).toBeVisible();
     await expect(shown(page, 'target-card')).toContainText('58.5');
     await expect(shown(page, 'target-card')).toContainText('挺拔a.');
-    const [body] = (await sent(request, UPDATE_PATH)) as Record<string, unknown>[];
+    const [body] = (await loggedBodies(request, UPDATE_PATH)) as Record<string, unknown>[];
     expect(typeof body.tag_items).toBe('string');
     expect(JSON.parse(body.tag_items as string)).toEqual([
       { k: '目标体重', v: '58.5', t: 'kg' },
@@ -292,7 +281,7 @@ test.describe('adding a progress record', () => {
     await shown(page, 'record-value-1').fill('25');
     await shown(page, 'record-submit').click();
     await expect(toast(page, '请选择图片')).toBeVisible();
-    const paths = (await log(request)).map((entry) => entry.path);
+    const paths = (await requestLog(request)).map((entry) => entry.path);
     expect(paths).not.toContain(SIGN_PATH);
     expect(paths).not.toContain(RECORD_PATH);
   });
@@ -325,7 +314,7 @@ test.describe('adding a progress record', () => {
     await expect(toast(page, '上传失败')).toBeVisible();
     await expect(shown(page, 'record-submit')).toBeEnabled();
     await request.post('/__test/release', { data: {} });
-    expect((await log(request)).map((entry) => entry.path)).not.toContain(RECORD_PATH);
+    expect((await requestLog(request)).map((entry) => entry.path)).not.toContain(RECORD_PATH);
   });
 
   test('the photo goes to the object store, then the record with its values; the detail shows it first', async ({
@@ -340,7 +329,9 @@ test.describe('adding a progress record', () => {
     await shown(page, 'record-submit').click();
     await expect(toast(page, '添加记录成功')).toBeVisible();
     await expect(shown(page, 'target-card')).toBeVisible();
-    const entries = (await log(request)).filter((entry) => [SIGN_PATH, '/oss/', RECORD_PATH].includes(entry.path));
+    const entries = (await requestLog(request)).filter((entry) =>
+      [SIGN_PATH, '/oss/', RECORD_PATH].includes(entry.path),
+    );
     expect(entries.map((entry) => [entry.method, entry.path])).toEqual([
       ['POST', SIGN_PATH],
       ['POST', '/oss/'],
@@ -372,14 +363,14 @@ test.describe('adding a progress record', () => {
     await shown(page, 'record-submit').click();
     await expect(toast(page, '上传失败')).toBeVisible();
     await expect(shown(page, 'record-submit')).toBeEnabled();
-    expect((await log(request)).map((entry) => entry.path)).not.toContain(RECORD_PATH);
+    expect((await requestLog(request)).map((entry) => entry.path)).not.toContain(RECORD_PATH);
     // A remark typed and erased goes as an empty text; the next press uploads the photo anew.
     await shown(page, 'record-remark').fill('体态有改善');
     await shown(page, 'record-remark').fill('');
     await shown(page, 'record-submit').click();
     await expect(toast(page, '添加记录成功')).toBeVisible();
-    const [body] = (await sent(request, RECORD_PATH)) as { remark: unknown }[];
+    const [body] = (await loggedBodies(request, RECORD_PATH)) as { remark: unknown }[];
     expect(body.remark).toBe('');
-    expect((await log(request)).filter((entry) => entry.path === '/oss/' && entry.method === 'POST')).toHaveLength(2);
+    expect(await loggedCalls(request, '/oss/', 'POST')).toHaveLength(2);
   });
 });

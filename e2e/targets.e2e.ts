@@ -2,7 +2,16 @@
 // statuses, values and day counts, the empty plan, the reload on focus; the detail of a running and of a finished
 // target with ending and deleting; a refused target; loads held past the request time-out.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { currentRoute, expectAccessible, openMember, openRoster, openRoute, resetServer } from './support';
+import {
+  currentRoute,
+  expectAccessible,
+  loggedBodies,
+  loggedCalls,
+  openMember,
+  openRoster,
+  openRoute,
+  resetServer,
+} from './support';
 
 const TIMEOUT_MS = 1500;
 const LIST_PATH = '/v2/b/plan/target/find_all';
@@ -15,10 +24,7 @@ async function openTargets(page: Page, request: APIRequestContext): Promise<void
   await expect(shown(page, 'target-home')).toBeVisible();
 }
 
-const listCalls = async (request: APIRequestContext) =>
-  ((await (await request.get('/__test/log')).json()) as { data: { path: string }[] }).data.filter(
-    (entry) => entry.path === LIST_PATH,
-  ).length;
+const listCalls = async (request: APIRequestContext) => (await loggedCalls(request, LIST_PATH)).length;
 
 async function shortenTimeout(page: Page): Promise<void> {
   await page.evaluate((ms) => {
@@ -82,11 +88,6 @@ test.describe('the target list', () => {
 
 const FINISH_PATH = '/v2/b/plan/target/finish';
 
-async function sent(request: APIRequestContext, path: string): Promise<{ body: unknown }[]> {
-  const log = (await (await request.get('/__test/log')).json()) as { data: { path: string; body: unknown }[] };
-  return log.data.filter((entry) => entry.path === path);
-}
-
 test.describe('the target detail', () => {
   test('a running target: its buttons, markers and remark; the end picker confirmed unmoved ends it as achieved', async ({
     page,
@@ -113,14 +114,12 @@ test.describe('the target detail', () => {
     await expect(page.getByTestId('picker-title')).toHaveText('选择目标是否达成');
     await page.getByTestId('picker-cancel').click();
     await expect(page.getByTestId('picker-sheet')).toBeHidden();
-    expect(await sent(request, FINISH_PATH)).toEqual([]);
+    expect(await loggedBodies(request, FINISH_PATH)).toEqual([]);
 
     await shown(page, 'target-end').click();
     await page.getByTestId('picker-confirm').click();
     await expect(shown(page, 'target-home')).toBeVisible();
-    await expect
-      .poll(async () => (await sent(request, FINISH_PATH)).map((entry) => entry.body))
-      .toEqual([{ target_id: 7, status: 2 }]);
+    await expect.poll(() => loggedBodies(request, FINISH_PATH)).toEqual([{ target_id: 7, status: 2 }]);
     await expect(shown(page, 'target-row-7').getByTestId('target-badge')).toBeVisible();
   });
 
@@ -139,16 +138,14 @@ test.describe('the target detail', () => {
     await expect(wheel).toHaveAttribute('aria-valuetext', '取消');
     await page.getByTestId('picker-confirm').click();
     await expect(page.getByTestId('picker-sheet')).toBeHidden();
-    expect(await sent(request, FINISH_PATH)).toEqual([]);
+    expect(await loggedBodies(request, FINISH_PATH)).toEqual([]);
     await shown(page, 'target-end').click();
     await expect(wheel).toHaveAttribute('aria-valuetext', '取消');
     await wheel.focus();
     await page.keyboard.press('ArrowUp');
     await page.getByTestId('picker-confirm').click();
     await expect(shown(page, 'target-home')).toBeVisible();
-    await expect
-      .poll(async () => (await sent(request, FINISH_PATH)).map((entry) => entry.body))
-      .toEqual([{ target_id: 7, status: 3 }]);
+    await expect.poll(() => loggedBodies(request, FINISH_PATH)).toEqual([{ target_id: 7, status: 3 }]);
   });
 
   test('a finished target: the share button only, and "删除记录" deletes it after "确定"', async ({
@@ -211,7 +208,7 @@ test.describe('the share image', () => {
     await shown(page, 'target-row-8').click();
     await shown(page, 'target-share').click();
     await expect(shown(page, 'target-share-image')).toBeVisible();
-    expect(await sent(request, SHARE_PATH)).toEqual([]);
+    expect(await loggedBodies(request, SHARE_PATH)).toEqual([]);
     await expectAccessible(page, 'TargetShare');
     const [download] = await Promise.all([page.waitForEvent('download'), shown(page, 'target-save').click()]);
     expect(download.suggestedFilename()).toMatch(/^\d+\.png$/);
@@ -223,9 +220,7 @@ test.describe('the share image', () => {
     await page.route('**/media/targets/share-9.png', (route) => route.fulfill({ status: 404, body: '' }));
     await openRoute(page, 'TargetShare', { target: { id: 9, target_title: '柔韧' } });
     await expect(shown(page, 'target-save')).toBeVisible();
-    await expect
-      .poll(async () => (await sent(request, SHARE_PATH)).map((entry) => entry.body))
-      .toEqual([{ target_id: 9 }]);
+    await expect.poll(() => loggedBodies(request, SHARE_PATH)).toEqual([{ target_id: 9 }]);
     await shown(page, 'target-save').click();
     await expect(page.getByTestId('toast').filter({ hasText: '保存失败' })).toBeVisible();
   });

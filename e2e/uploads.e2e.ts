@@ -3,18 +3,18 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { png } from '../devserver/src/png';
-import { expectAccessible, goBack, heldCount, openRoster, openRoute, resetServer, shown, snap } from './support';
-
-interface Logged {
-  method: string;
-  path: string;
-  authorization: boolean;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-const log = async (request: APIRequestContext): Promise<Logged[]> =>
-  ((await (await request.get('/__test/log')).json()) as { data: Logged[] }).data;
+import {
+  expectAccessible,
+  goBack,
+  heldCount,
+  loggedCalls,
+  openRoster,
+  openRoute,
+  requestLog,
+  resetServer,
+  shown,
+  snap,
+} from './support';
 
 /** A PNG drawn in the page, as a data address. */
 function drawnPng(page: Page): Promise<string> {
@@ -62,7 +62,7 @@ test.describe('the direct form upload', () => {
     expect(served.headers()['content-type']).toBe('image/png');
     expect((await served.body()).equals(Buffer.from(dataUrl.split(',')[1], 'base64'))).toBe(true);
 
-    const entries = await log(request);
+    const entries = await requestLog(request);
     const signing = entries.find((entry) => entry.path === '/v1/util/file_upload/sign');
     expect(signing?.body).toEqual({ filename: '头像.png' });
     expect(signing?.authorization).toBe(true);
@@ -124,8 +124,7 @@ async function openStatus(page: Page): Promise<void> {
 const toast = (page: Page, text: string) => expect(page.getByTestId('toast').filter({ hasText: text })).toBeVisible();
 const caption = (page: Page, id: string) => shown(page, `upload-row-${id}-status`);
 
-const creations = async (request: APIRequestContext) =>
-  (await log(request)).filter((entry) => entry.path === CREATE_PATH && entry.method === 'POST');
+const creations = (request: APIRequestContext) => loggedCalls(request, CREATE_PATH, 'POST');
 
 async function failNext(request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {
   expect((await request.post('/__test/fail', { data: rule })).ok()).toBeTruthy();

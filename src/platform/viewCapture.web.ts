@@ -77,30 +77,41 @@ function changesImage(records: MutationRecord[]): boolean {
 }
 
 /**
+ * Counts the changes of the page's surroundings that can change any view's image: the window's size (also a zoom)
+ * and the fonts. One listener each for the whole page, added with the first watch, so that no listener holds a
+ * watched view after it has gone.
+ */
+let surroundings = 0;
+let followingSurroundings = false;
+
+function followSurroundings(): void {
+  if (followingSurroundings) return;
+  followingSurroundings = true;
+  const count = () => {
+    surroundings += 1;
+  };
+  window.addEventListener('resize', count);
+  document.fonts?.addEventListener?.('loadingdone', count);
+}
+
+/**
  * Watches the view from now on: `changed()` tells whether anything in it (a node, an attribute, a text, a chart
- * drawn again, which marks its host) or the window's size or fonts changed since. `stop()` ends the watch.
+ * drawn again, which marks its host) or around it (the window's size, the fonts) changed since. `stop()` ends it.
  */
 function watch(view: HTMLElement): { changed: () => boolean; stop: () => void } {
+  followSurroundings();
+  const since = surroundings;
   let changed = false;
-  const mark = () => {
-    changed = true;
-  };
   const observer = new MutationObserver((records) => {
-    if (changesImage(records)) mark();
+    if (changesImage(records)) changed = true;
   });
   observer.observe(view, { subtree: true, childList: true, attributes: true, characterData: true });
-  window.addEventListener('resize', mark);
-  document.fonts?.addEventListener?.('loadingdone', mark);
   return {
     changed: () => {
-      if (changesImage(observer.takeRecords())) mark();
-      return changed;
+      if (changesImage(observer.takeRecords())) changed = true;
+      return changed || surroundings !== since;
     },
-    stop: () => {
-      observer.disconnect();
-      window.removeEventListener('resize', mark);
-      document.fonts?.removeEventListener?.('loadingdone', mark);
-    },
+    stop: () => observer.disconnect(),
   };
 }
 

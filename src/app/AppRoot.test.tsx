@@ -6,7 +6,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import AppStorage from '../services/AppStorage';
 import { setPlatformOS } from '../platform/platform';
-import { FIRST_RUN_KEY } from './startRoute';
+import { FIRST_RUN_KEY } from '../core/storageKeys';
 import { NavigationService } from '../core/NavigationService';
 import { appState } from '../platform/appState';
 import AppRoot from './AppRoot';

@@ -9,7 +9,8 @@ import type { RunningServer } from '../../devserver/src/server';
 import { renderStack, type StackHarness } from '../test/renderStack';
 import AppStorage from '../services/AppStorage';
 import { credentials } from '../platform/credentials';
-import { LOGIN_KEY, TOKEN_ENTRY } from '../services/session';
+import { LOGIN_KEY } from '../core/storageKeys';
+import { TOKEN_ENTRY } from '../services/session';
 import type { LoginPerson, ResponseEnvelope } from '../core/types';
 import { NETWORK_FAIL_TEXT } from '../platform/showToast';
 

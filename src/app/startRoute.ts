@@ -9,7 +9,6 @@ import { restoreStoredLogin } from '../services/session';
 import { Images } from '../core/Images';
 import rosterAddButton from '../res/imgs/v2/MemAdd.png?url';
 
-export { FIRST_RUN_KEY };
 
 export type StartRoute = 'Guide' | 'Login' | '团队';
 

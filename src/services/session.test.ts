@@ -3,7 +3,8 @@ import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import AppStorage from './AppStorage';
 import { credentials } from '../platform/credentials';
-import { keepLogin, LOGIN_KEY, restoreStoredLogin, signOut, TOKEN_ENTRY } from './session';
+import { LOGIN_KEY } from '../core/storageKeys';
+import { keepLogin, restoreStoredLogin, signOut, TOKEN_ENTRY } from './session';
 import type { LoginPerson, ResponseEnvelope } from '../core/types';
 
 const TOKEN = 'f3a1c9d2e4b5a6978877665544332211';

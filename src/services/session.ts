@@ -5,7 +5,6 @@ import { credentials } from '../platform/credentials';
 import type { LoginPerson, ResponseEnvelope } from '../core/types';
 import { LOGIN_KEY } from '../core/storageKeys';
 
-export { LOGIN_KEY };
 /** The credential entry of the login token. Each login overwrites it. */
 export const TOKEN_ENTRY = 'loginToken';
 

@@ -1,6 +1,6 @@
 // The home tab, the keyword search and the course video player against the stand-in: the banners moving by
 // themselves, where the tiles and courses lead, searching on submit with one encoded keyword.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   currentRoute,
   expectAccessible,
@@ -9,10 +9,9 @@ import {
   openRoster,
   requestLog,
   resetServer,
+  shown,
   snap,
 } from './support';
-
-const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`);
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);

@@ -1,9 +1,7 @@
 // Ending a lecture against the stand-in: from the lecture in class to the end form, the end sent with the
 // score and review, and the share offer's two ways out of the stack.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { currentRoute, expectAccessible, loggedBodies, openMember, resetServer, snap } from './support';
-
-const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`);
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { currentRoute, expectAccessible, loggedBodies, openMember, resetServer, shown, snap } from './support';
 
 /** Member 赵敏 (105) with lecture 3018 in class, its form open from "结束上课". */
 async function openEnding(page: Page, request: APIRequestContext): Promise<void> {

@@ -1,7 +1,7 @@
 // A member's targets against the stand-in, reached from the member detail's "目标跟踪": the list with its
 // statuses, values and day counts, the empty plan, the reload on focus; the detail of a running and of a finished
 // target with ending and deleting; a refused target; loads held past the request time-out.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   currentRoute,
   expectAccessible,
@@ -11,12 +11,11 @@ import {
   openRoster,
   openRoute,
   resetServer,
+  shown,
 } from './support';
 
 const TIMEOUT_MS = 1500;
 const LIST_PATH = '/v2/b/plan/target/find_all';
-
-const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`);
 
 async function openTargets(page: Page, request: APIRequestContext): Promise<void> {
   await openMember(page, request, 101);

@@ -86,6 +86,9 @@ test('"我要分享" after ending shows theme 1; the theme choice switches to �
   await expect(shown(page, 'share-theme-1')).toHaveAttribute('aria-checked', 'true');
   await expect(shown(page, 'share-theme-0')).toHaveAttribute('aria-checked', 'false');
   await expectAccessible(page, 'CourseShareTheme');
+  // The spinner set by "更多主题" lasts until its settle timer expires; once the covered screen has its card again,
+  // a tap starts a new one, and the spinner it brings lasts the whole second.
+  await expect(page.getByTestId('shareCardMecha')).toHaveCount(1);
   await shown(page, 'share-theme-0').click();
   await expect(shown(page, 'share-loading')).toBeVisible();
   await expect(shown(page, 'shareCardNeon')).toBeVisible({ timeout: 1500 });

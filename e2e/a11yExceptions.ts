@@ -73,6 +73,14 @@ export const A11Y_EXCEPTIONS: readonly ContrastException[] = [
   contrast('#8f99a7', '#ffffff', 'the check-in calendar’s month', `muted calendar grey on white; ${FIXED}`),
   contrast('#ffffff', '#b7eb8f', 'calendar days with a training check-in', `white on the training mark; ${FIXED}`),
   contrast('#ffffff', '#ffbb96', 'calendar days with a diet check-in', `white on the diet mark; ${FIXED}`),
+  // Which ground today's number has depends on the seeded check-ins of the day the tests run.
+  contrast('#1de1a0', '#ecedec', 'today in the calendar without a check-in', `today's green on the card; ${FIXED}`),
+  contrast(
+    '#1de1a0',
+    '#b7eb8f',
+    'today in the calendar with a training check-in',
+    `today's green on the training mark; ${FIXED}`,
+  ),
   contrast(
     '#1de1a0',
     '#ffbb96',

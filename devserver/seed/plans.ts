@@ -213,7 +213,8 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /**
  * Check-ins of the current month up to today and of the three months before it, counted from `today`,
- * in a fixed pattern per plan so that every month shows training days, diet days and days with both.
+ * in a fixed pattern per plan so that every month shows training days, diet days and days with both (the current
+ * month, early in it, at least its first day with both).
  */
 export function makeCheckIns(today: Date): CheckIn[] {
   const owners = [
@@ -230,8 +231,9 @@ export function makeCheckIns(today: Date): CheckIn[] {
       const month = first.getMonth();
       const last = back === 0 ? today.getDate() : new Date(year, month + 1, 0).getDate();
       for (let day = 1; day <= last; day++) {
-        const sport = (day + shift + back) % 3 === 0 ? 1 : 0;
-        const meal = (day * 2 + shift + back) % 5 < 2 ? 1 : 0;
+        // The first of each month has both, so the current month shows marks from its first day on.
+        const sport = day === 1 || (day + shift + back) % 3 === 0 ? 1 : 0;
+        const meal = day === 1 || (day * 2 + shift + back) % 5 < 2 ? 1 : 0;
         if (!sport && !meal) continue;
         const date = `${year}-${pad(month + 1)}-${pad(day)}`;
         out.push({ id: id++, puser_id, plan_id, date, sport_status: sport, meal_status: meal });

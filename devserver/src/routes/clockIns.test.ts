@@ -193,6 +193,12 @@ describe('the check-in calendar', () => {
     expect(days.some((date) => date.startsWith('2025-11-'))).toBe(true);
   });
 
+  it('gives the current month a day with both on its first day, at the turn of a year too', () => {
+    const days = makeCheckIns(new Date(2027, 0, 1)).filter((day) => day.date.startsWith('2027-01-'));
+    expect(days.length).toBeGreaterThan(0);
+    expect(days.every((day) => day.date === '2027-01-01' && day.sport_status && day.meal_status)).toBe(true);
+  });
+
   it.each([
     [
       'the calendar of another coach’s plan',

@@ -16,11 +16,11 @@ import {
   renderFooterBlock,
   renderIconRow,
   renderMemberCard,
-  useCardCharts,
   renderScoreFigures,
   SharePage,
   type ShareCardProps,
   type StatusFigureLook,
+  useCardCharts,
 } from './shareBlocks';
 import { calorieGaugeOption } from './shareCharts';
 import { shareParts, type ShareLecture } from './shareData';

@@ -106,10 +106,6 @@ export interface TargetCharts {
 }
 
 /**
- * The slot of the target ring with its hole on top, both drawn without animation so a capture holds them; a
- * plain slot neither fades nor clips.
- */
-/**
  * A card's chart records: the target ring and its hole in the palette, and the analysis gauge a card draws (none
  * without `gauge`). Built once per record, so a redraw of the card hands the chart views the same records.
  */
@@ -128,6 +124,10 @@ export function useCardCharts<Gauge extends ChartOption | undefined = undefined>
   }, [data, palette, gauge]);
 }
 
+/**
+ * The slot of the target ring with its hole on top, both drawn without animation so a capture holds them; a
+ * plain slot neither fades nor clips.
+ */
 export function renderTargetSlot(charts: TargetCharts, plain = false): ReactElement {
   const W = screenWidth();
   return (

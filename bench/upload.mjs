@@ -1,11 +1,13 @@
 // Upload benchmark: FILES pictures of SIZE_MB each, seeded in the action upload queue (left by an earlier run, so
 // "全部上传" restarts them) and sent through the stand-in's object store from the status screen, against plain
-// fetch posts of the same signed forms from the same page, alternating in one run, RUNS times each. Throughput is
-// the bytes of the files over the time from the press (or the first post) to the last object-store reply, read
-// from the page's resource timing. Commits: those of the status screen (its Profiler, in a build on react-dom's
-// profiling entry) and of the whole app (a DevTools commit hook installed before the page loads), per second of
-// the transfer. Prints figures only.
-//   node --import tsx bench/upload.mjs            (RUNS=3, FILES=20, SIZE_MB=5)
+// fetch posts of the same signed forms from the same page, alternating in one run, RUNS times each after WARMUP
+// uncounted rounds. The fetch posts send the very files the queue has just sent, read from the app's file store
+// as the queue reads them; a second fetch leg sends blobs made in memory, for reference. The press comes once the
+// status screen has finished drawing (the page idle). Throughput is the bytes of the files over the time from the
+// press (or the first post) to the last object-store reply, read from the page's resource timing. Commits: those
+// of the status screen (its Profiler, in a build on react-dom's profiling entry) and of the whole app (a DevTools
+// commit hook installed before the page loads), per second of the transfer. Prints figures only.
+//   node --import tsx bench/upload.mjs            (RUNS=5, WARMUP=1, FILES=20, SIZE_MB=5)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,7 +17,8 @@ import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.mjs';
 import { startServer } from '../devserver/src/server';
 import { call, testLogin } from '../devserver/src/testHelpers';
 
-const RUNS = Number(process.env.RUNS ?? 3);
+const RUNS = Number(process.env.RUNS ?? 5);
+const WARMUP = Number(process.env.WARMUP ?? 1);
 const FILES = Number(process.env.FILES ?? 20);
 const SIZE = Number(process.env.SIZE_MB ?? 5) * 1024 * 1024;
 const root = new URL('..', import.meta.url).pathname;
@@ -83,8 +86,28 @@ async function seedQueue(page) {
   await page.locator('[data-testid$="-start"]:visible').first().waitFor();
 }
 
+/**
+ * Resolves once the page has had idle time in two frames running: the screen has finished drawing its list and
+ * loading its pictures, as it has before a coach's press.
+ */
+function pageIdle(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let quiet = 0;
+        const check = (deadline) => {
+          quiet = deadline.didTimeout || deadline.timeRemaining() < 10 ? 0 : quiet + 1;
+          if (quiet >= 2) resolve();
+          else requestAnimationFrame(() => requestIdleCallback(check, { timeout: 1000 }));
+        };
+        requestIdleCallback(check, { timeout: 1000 });
+      }),
+  );
+}
+
 async function queueRun(page, server, createdBefore) {
   await seedQueue(page);
+  await pageIdle(page);
   const measured = await page.evaluate(
     ({ files, origin }) =>
       new Promise((resolve) => {
@@ -127,7 +150,11 @@ async function queueRun(page, server, createdBefore) {
   return measured;
 }
 
-async function fetchRun(page, server, token) {
+/**
+ * Plain fetch posts of FILES freshly signed forms, all at once. `stored`: the files the queue has just sent, read
+ * from the app's file store as the queue reads them; otherwise new blobs of the same size made in memory.
+ */
+async function fetchRun(page, server, token, stored) {
   const forms = [];
   for (let i = 0; i < FILES; i += 1) {
     forms.push(
@@ -135,12 +162,36 @@ async function fetchRun(page, server, token) {
     );
   }
   return page.evaluate(
-    async ({ forms, size }) => {
-      const blobs = forms.map(() => {
-        const bytes = new Uint8Array(size);
-        for (let at = 0; at < size; at += 65_536) crypto.getRandomValues(bytes.subarray(at, at + 65_536));
-        return new Blob([bytes], { type: 'image/png' });
-      });
+    async ({ forms, size, stored, queueKey }) => {
+      const storedBlobs = async () => {
+        const records = JSON.parse(localStorage.getItem(queueKey) ?? '{}').data ?? [];
+        const paths = records.flatMap((record) => record.uploadId.map((entry) => entry.source.path));
+        const db = await new Promise((resolve, reject) => {
+          const request = indexedDB.open('kelvora-files');
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        const blobs = await Promise.all(
+          paths.map(
+            (path) =>
+              new Promise((resolve, reject) => {
+                const request = db.transaction('files').objectStore('files').get(path);
+                request.onsuccess = () => resolve(request.result.blob);
+                request.onerror = () => reject(request.error);
+              }),
+          ),
+        );
+        db.close();
+        return blobs;
+      };
+      const memoryBlobs = () =>
+        forms.map(() => {
+          const bytes = new Uint8Array(size);
+          for (let at = 0; at < size; at += 65_536) crypto.getRandomValues(bytes.subarray(at, at + 65_536));
+          return new Blob([bytes], { type: 'image/png' });
+        });
+      const blobs = stored ? await storedBlobs() : memoryBlobs();
+      if (blobs.length !== forms.length) throw new Error(`${blobs.length} stored files for ${forms.length} forms`);
       const bodies = forms.map((form, i) => {
         const body = new FormData();
         for (const name of ['key', 'policy', 'OSSAccessKeyId', 'signature']) body.append(name, form[name]);
@@ -157,7 +208,7 @@ async function fetchRun(page, server, token) {
       if (replies.some((reply) => reply.status !== 204)) throw new Error('a fetch post was refused');
       return { ms };
     },
-    { forms, size: SIZE },
+    { forms, size: SIZE, stored, queueKey: QUEUE_KEY },
   );
 }
 
@@ -199,23 +250,32 @@ try {
     const bytes = FILES * SIZE;
     const queue = [];
     const plain = [];
-    for (let i = 0; i < RUNS; i += 1) {
+    const fromMemory = [];
+    for (let i = 0; i < WARMUP + RUNS; i += 1) {
       await clearQueue(page);
-      queue.push(await queueRun(page, server, i * FILES));
-      plain.push(await fetchRun(page, server, token));
+      const run = {
+        queue: await queueRun(page, server, i * FILES),
+        plain: await fetchRun(page, server, token, true),
+        fromMemory: await fetchRun(page, server, token, false),
+      };
+      if (i < WARMUP) continue;
+      queue.push(run.queue);
+      plain.push(run.plain);
+      fromMemory.push(run.fromMemory);
     }
     await browser.close();
 
     const queueRates = queue.map((r) => mbPerS(bytes, r.ms));
     const fetchRates = plain.map((r) => mbPerS(bytes, r.ms));
+    const memoryRates = fromMemory.map((r) => mbPerS(bytes, r.ms));
     const ratios = queue.map((_, i) => queueRates[i] / fetchRates[i]);
     // The posts alone: from the queue's first post to its last reply, without the signing before them.
     const postRatios = queue.map((r, i) => plain[i].ms / r.postsMs);
     const screenRates = queue.map((r) => r.screenCommits / (r.ms / 1000));
     const appRates = queue.map((r) => r.appCommits / (r.ms / 1000));
     console.log(
-      `upload benchmark: ${FILES} files of ${SIZE / 1024 / 1024} MB, ${RUNS} runs each, alternating, ` +
-        'through the stand-in object store, headless chromium',
+      `upload benchmark: ${FILES} files of ${SIZE / 1024 / 1024} MB, ${RUNS} runs each after ${WARMUP} uncounted, ` +
+        'alternating, through the stand-in object store, headless chromium',
     );
     console.table(
       queue.map((r, i) => ({
@@ -223,6 +283,7 @@ try {
         'queue MB/s': queueRates[i].toFixed(1),
         'fetch ms': Math.round(plain[i].ms),
         'fetch MB/s': fetchRates[i].toFixed(1),
+        'fetch from memory MB/s': memoryRates[i].toFixed(1),
         'queue / fetch': ratios[i].toFixed(2),
         'posts only / fetch': postRatios[i].toFixed(2),
         'screen commits': r.screenCommits,
@@ -232,7 +293,8 @@ try {
     );
     console.log(
       `queue ${median(queueRates).toFixed(1)} MB/s (${spread(queueRates)}), fetch ${median(fetchRates).toFixed(1)} MB/s ` +
-        `(${spread(fetchRates)}), queue / fetch ${median(ratios).toFixed(2)} (${spread(ratios, 2)}), ` +
+        `(${spread(fetchRates)}), the same from memory ${median(memoryRates).toFixed(1)} MB/s (${spread(memoryRates)}), ` +
+        `queue / fetch ${median(ratios).toFixed(2)} (${spread(ratios, 2)}), ` +
         `its posts alone / fetch ${median(postRatios).toFixed(2)} (${spread(postRatios, 2)}); ` +
         `status screen commits ${median(screenRates).toFixed(1)}/s (${spread(screenRates)}), ` +
         `whole app ${median(appRates).toFixed(1)}/s (${spread(appRates)})`,

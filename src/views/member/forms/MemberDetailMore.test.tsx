@@ -261,9 +261,12 @@ describe('deleting a member', () => {
     const user = userEvent.setup();
     await openProfile(102);
     await user.click(screen.getByText('删除会员'));
-    expect(screen.getByText('删除会员会导致该会员名下所有课种删除，您确定这样做吗？')).toBeTruthy();
+    expect(await screen.findByText('删除会员会导致该会员名下所有课种删除，您确定这样做吗？')).toBeTruthy();
     await user.click(screen.getByTestId('profile-delete-confirm-left'));
-    expect(screen.queryByText('删除会员会导致该会员名下所有课种删除，您确定这样做吗？')).toBeNull();
+    // The dialog closes once the press has been handled, as every dismissal of it does.
+    await waitFor(() =>
+      expect(screen.queryByText('删除会员会导致该会员名下所有课种删除，您确定这样做吗？')).toBeNull(),
+    );
     expect(await calls('/v2/b/puser/remove')).toEqual([]);
   });
 

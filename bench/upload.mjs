@@ -87,8 +87,8 @@ async function seedQueue(page) {
 }
 
 /**
- * Resolves once the page has had idle time in two frames running: the screen has finished drawing its list and
- * loading its pictures, as it has before a coach's press.
+ * Resolves once the page has had idle time in two frames running: the screen has finished the later passes of its
+ * list, as it has before a coach's press.
  */
 function pageIdle(page) {
   return page.evaluate(

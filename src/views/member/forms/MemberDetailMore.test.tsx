@@ -65,6 +65,8 @@ async function retype(user: User, name: string, text: string) {
   await user.paste(text);
 }
 
+const DELETE_QUESTION = '删除会员会导致该会员名下所有课种删除，您确定这样做吗？';
+
 describe('the profile form', () => {
   it('loads the member and saves a changed name, gender and birthday with 提交', async () => {
     const user = userEvent.setup();
@@ -200,7 +202,7 @@ describe('the locks', () => {
 
     await user.click(screen.getByText('删除会员'));
     expect(toastText()).toBe(`${words}不能删除会员`);
-    expect(screen.queryByText('删除会员会导致该会员名下所有课种删除，您确定这样做吗？')).toBeNull();
+    expect(screen.queryByText(DELETE_QUESTION)).toBeNull();
     expect(await calls('/v2/b/puser/remove')).toEqual([]);
   });
 });
@@ -261,12 +263,10 @@ describe('deleting a member', () => {
     const user = userEvent.setup();
     await openProfile(102);
     await user.click(screen.getByText('删除会员'));
-    expect(await screen.findByText('删除会员会导致该会员名下所有课种删除，您确定这样做吗？')).toBeTruthy();
+    expect(await screen.findByText(DELETE_QUESTION)).toBeTruthy();
     await user.click(screen.getByTestId('profile-delete-confirm-left'));
     // The dialog closes once the press has been handled, as every dismissal of it does.
-    await waitFor(() =>
-      expect(screen.queryByText('删除会员会导致该会员名下所有课种删除，您确定这样做吗？')).toBeNull(),
-    );
+    await waitFor(() => expect(screen.queryByText(DELETE_QUESTION)).toBeNull());
     expect(await calls('/v2/b/puser/remove')).toEqual([]);
   });
 

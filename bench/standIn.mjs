@@ -23,12 +23,18 @@ export function freePort() {
   });
 }
 
-/** Starts the stand-in on `port` and waits until it answers; gives its address and the child. */
-export async function startStandIn(port) {
-  const child = spawn('npx', ['tsx', 'devserver/src/main.ts', '--test', '--port', String(port)], {
+/**
+ * Starts the stand-in on `port` and waits until it answers; gives its address and the child. `objectStorePort`:
+ * its object store's port (else a free one); `staticDir`: the built app it serves (else dist).
+ */
+export async function startStandIn(port, { objectStorePort, staticDir } = {}) {
+  const args = ['tsx', 'devserver/src/main.ts', '--test', '--port', String(port)];
+  if (objectStorePort !== undefined) args.push('--object-store-port', String(objectStorePort));
+  const child = spawn('npx', args, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
+    env: staticDir ? { ...process.env, KELVORA_STATIC_DIR: staticDir } : process.env,
   });
   const base = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 150; i++) {

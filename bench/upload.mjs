@@ -3,7 +3,8 @@
 // fetch posts of the same signed forms from the same page, alternating in one run, RUNS times each after WARMUP
 // uncounted rounds. The fetch posts send the very files the queue has just sent, read from the app's file store
 // as the queue reads them; a second fetch leg sends blobs made in memory, for reference. The press comes once the
-// status screen has finished drawing (the page idle). Throughput is the bytes of the files over the time from the
+// status screen has finished drawing (the page idle). The stand-in runs in a process of its own, reset before each
+// round, so that the files of earlier rounds do not pile up in it. Throughput is the bytes of the files over the time from the
 // press (or the first post) to the last object-store reply, read from the page's resource timing. Commits: those
 // of the status screen (its Profiler, in a build on react-dom's profiling entry) and of the whole app (a DevTools
 // commit hook installed before the page loads), per second of the transfer. Prints figures only.
@@ -14,8 +15,8 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.mjs';
-import { startServer } from '../devserver/src/server';
 import { call, testLogin } from '../devserver/src/testHelpers';
+import { freePort, startStandIn } from './standIn.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const WARMUP = Number(process.env.WARMUP ?? 1);
@@ -105,7 +106,7 @@ function pageIdle(page) {
   );
 }
 
-async function queueRun(page, server, createdBefore) {
+async function queueRun(page, server) {
   await seedQueue(page);
   await pageIdle(page);
   const measured = await page.evaluate(
@@ -144,7 +145,7 @@ async function queueRun(page, server, createdBefore) {
   for (;;) {
     const log = (await call(server.url, '/__test/log')).data;
     const created = log.filter((entry) => entry.path === '/v1/actionlib/item/create').length;
-    if (created >= createdBefore + FILES) break;
+    if (created >= FILES) break;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   return measured;
@@ -212,49 +213,56 @@ async function fetchRun(page, server, token, stored) {
   );
 }
 
-async function clearQueue(page) {
+/**
+ * A fresh round: the stand-in back to its seed (the files of the earlier rounds dropped, so that a long run does not
+ * grow), a new login stored in the page, the queue and the app's file store empty. Gives the login token.
+ */
+async function freshRound(page, server) {
+  const reset = await call(server.url, '/__test/reset', { body: {} });
+  if (reset.err !== 0) throw new Error(`reset: ${reset.msg}`);
+  const token = await testLogin(server.url);
+  const login = { id: 1, mobile: '13800138000', uname: '林晓峰', loginToken: token };
   await page.evaluate(
-    (key) =>
+    ({ key, login }) =>
       new Promise((resolve) => {
+        const stored = (value) => JSON.stringify({ data: value, expires: null, savedAt: Date.now() });
+        localStorage.setItem('kelvora:isfirst', stored(true));
+        localStorage.setItem('kelvora:login', stored({ err: 0, msg: '', data: login }));
         localStorage.removeItem(key);
         const request = indexedDB.deleteDatabase('kelvora-files');
         request.onsuccess = request.onerror = request.onblocked = () => resolve();
       }),
-    QUEUE_KEY,
+    { key: QUEUE_KEY, login },
   );
   await page.reload();
   await page.getByTestId('roster').waitFor();
+  return token;
 }
 
 const outDir = mkdtempSync(join(tmpdir(), 'kelvora-upload-'));
 try {
   await buildProfiling(outDir);
-  const server = await startServer({ port: 0, testMode: true, staticDir: outDir });
+  // A process of its own, as a real host is: the browser driver's work does not take the stand-in's time.
+  const objectStorePort = await freePort();
+  const { base, child } = await startStandIn(await freePort(), { objectStorePort, staticDir: outDir });
+  const server = { url: base, objectStoreUrl: `http://127.0.0.1:${objectStorePort}` };
   try {
-    const token = await testLogin(server.url);
-    const login = { id: 1, mobile: '13800138000', uname: '林晓峰', loginToken: token };
     const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('page error:', error.message));
     await page.addInitScript('globalThis.__name = (fn) => fn;');
     await page.addInitScript(installCommitHook);
-    await page.addInitScript((data) => {
-      const stored = (value) => JSON.stringify({ data: value, expires: null, savedAt: Date.now() });
-      localStorage.setItem('kelvora:isfirst', stored(true));
-      localStorage.setItem('kelvora:login', stored({ err: 0, msg: '', data }));
-    }, login);
     await page.goto(`${server.url}/`);
-    await page.getByTestId('roster').waitFor();
 
     const bytes = FILES * SIZE;
     const queue = [];
     const plain = [];
     const fromMemory = [];
     for (let i = 0; i < WARMUP + RUNS; i += 1) {
-      await clearQueue(page);
+      const token = await freshRound(page, server);
       const run = {
-        queue: await queueRun(page, server, i * FILES),
+        queue: await queueRun(page, server),
         plain: await fetchRun(page, server, token, true),
         fromMemory: await fetchRun(page, server, token, false),
       };
@@ -284,6 +292,7 @@ try {
         'fetch ms': Math.round(plain[i].ms),
         'fetch MB/s': fetchRates[i].toFixed(1),
         'fetch from memory MB/s': memoryRates[i].toFixed(1),
+        'press to first post ms': Math.round(r.ms - r.postsMs),
         'queue / fetch': ratios[i].toFixed(2),
         'posts only / fetch': postRatios[i].toFixed(2),
         'screen commits': r.screenCommits,
@@ -300,7 +309,7 @@ try {
         `whole app ${median(appRates).toFixed(1)}/s (${spread(appRates)})`,
     );
   } finally {
-    await server.close();
+    process.kill(-child.pid, 'SIGTERM');
   }
 } finally {
   rmSync(outDir, { recursive: true, force: true });

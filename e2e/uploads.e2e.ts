@@ -96,6 +96,7 @@ interface FixtureRecord {
 }
 
 const CREATE_PATH = '/v1/actionlib/item/create';
+const SIGN_PATH = '/v1/util/file_upload/sign';
 
 const picture = (name: string, rgb: [number, number, number]): FixtureFile => ({
   name,
@@ -263,6 +264,23 @@ test.describe('the action upload queue', () => {
     await page.getByRole('button', { name: '全部上传' }).click();
     await toast(page, '提交成功,2个任务后台上传中...');
     await expect.poll(async () => (await creations(request)).length).toBe(2);
+  });
+
+  test('a start whose signing is held still answers and reads the list again', async ({ page, request }) => {
+    await openRoster(page, request);
+    const [id] = await buildRecord(page, { title: '臀桥', uploadType: 'img', files: [picture('a.png', [7, 8, 9])] });
+    await page.reload();
+    await expect(page.getByTestId('roster')).toBeVisible();
+    await openStatus(page);
+    await expect(caption(page, id)).toHaveText('图片文件 上传取消');
+    await failNext(request, { path: SIGN_PATH, method: 'POST', mode: 'hold' });
+    await page.getByRole('button', { name: '全部上传' }).click();
+    await toast(page, '提交成功,1个任务后台上传中...');
+    await expect(caption(page, id)).toHaveText('图片文件 正在上传');
+    expect(await heldCount(request, SIGN_PATH)).toBe(1);
+    expect((await request.post('/__test/release', { data: { path: SIGN_PATH } })).ok()).toBeTruthy();
+    await toast(page, '创建图片动作成功');
+    expect(await creations(request)).toHaveLength(1);
   });
 
   test('a video’s two uploads released together create the action once with the thumbnail and the video', async ({

@@ -1,6 +1,6 @@
 // Command line: tsx devserver/src/main.ts [--port N] [--object-store-port N] [--test] [--demo]
 // Settings from the environment: KELVORA_PORT, KELVORA_OBJECT_STORE_PORT, KELVORA_TEST=1, KELVORA_DEMO=1, KELVORA_SMS_CODE,
-// KELVORA_PRESET_SMS_TOKEN, and the connection time-outs in milliseconds KELVORA_HEADERS_TIMEOUT_MS,
+// KELVORA_PRESET_SMS_TOKEN, KELVORA_STATIC_DIR (the built app served, default dist), and the connection time-outs in milliseconds KELVORA_HEADERS_TIMEOUT_MS,
 // KELVORA_REQUEST_TIMEOUT_MS, KELVORA_KEEP_ALIVE_TIMEOUT_MS.
 import {
   DEFAULT_HEADERS_TIMEOUT_MS,
@@ -19,6 +19,7 @@ interface Cli {
   demoMode: boolean;
   smsCode: string;
   presetSmsToken: string;
+  staticDir?: string;
   headersTimeoutMs?: number;
   requestTimeoutMs?: number;
   keepAliveTimeoutMs?: number;
@@ -45,6 +46,7 @@ function parseCli(argv: string[], env: NodeJS.ProcessEnv): Cli {
     demoMode: env.KELVORA_DEMO === '1',
     smsCode: env.KELVORA_SMS_CODE ?? DEFAULT_SMS_CODE,
     presetSmsToken: env.KELVORA_PRESET_SMS_TOKEN ?? DEFAULT_PRESET_SMS_TOKEN,
+    staticDir: env.KELVORA_STATIC_DIR || undefined,
     headersTimeoutMs: parseMs('KELVORA_HEADERS_TIMEOUT_MS', env.KELVORA_HEADERS_TIMEOUT_MS),
     requestTimeoutMs: parseMs('KELVORA_REQUEST_TIMEOUT_MS', env.KELVORA_REQUEST_TIMEOUT_MS),
     keepAliveTimeoutMs: parseMs('KELVORA_KEEP_ALIVE_TIMEOUT_MS', env.KELVORA_KEEP_ALIVE_TIMEOUT_MS),

@@ -100,6 +100,8 @@ describe('a background upload', () => {
     ScriptedXhr.outcomes = [{ status: 204, body: '' }];
     const heard = events('u1');
     await m.uploader.startUpload(upload('u1'));
+    // The start answers once the form is on its way.
+    expect(ScriptedXhr.sent).toHaveLength(1);
     expect(m.uploader.runningIds()).toEqual(['u1']);
     expect(await heard).toEqual([
       ['progress', { id: 'u1', progress: 50 }],
@@ -136,7 +138,7 @@ describe('a background upload', () => {
     const heard = events('u3');
     await m.uploader.startUpload(upload('u3'));
     await expect(m.uploader.startUpload(upload('u3'))).rejects.toThrow();
-    await vi.waitFor(() => expect(ScriptedXhr.sent).toHaveLength(1));
+    expect(ScriptedXhr.sent).toHaveLength(1);
     expect(await m.uploader.cancelUpload('other')).toBe(false);
     expect(await m.uploader.cancelUpload('u3')).toBe(true);
     expect((await heard).map(([type]) => type)).toEqual(['cancelled']);

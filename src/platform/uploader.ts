@@ -58,7 +58,10 @@ export type UploaderEventType = keyof UploaderEventMap;
 export interface UploaderLayer {
   /** One form in the foreground; rejects when no reply came. */
   postForm(upload: FormUpload): Promise<FormReply>;
-  /** Starts a background upload; rejects (starting nothing) when that id is running already. */
+  /**
+   * Starts a background upload; resolves once its file is on its way (its request sent) or it has ended. Rejects
+   * (starting nothing) when that id is running already.
+   */
   startUpload(upload: BackgroundUpload): Promise<string>;
   /** Aborts the upload: true, or false when no upload of that id is running. */
   cancelUpload(id: string): Promise<boolean>;

@@ -94,10 +94,12 @@ function notify(upload: BackgroundUpload, title: string, body: string): void {
   notifier.show({ channel: upload.notification.channel, tag: upload.id, title, body, sound: true });
 }
 
-async function run(upload: BackgroundUpload): Promise<void> {
+/** Runs the upload; `underWay` is called once its first request is sent, or when it ends before. */
+async function run(upload: BackgroundUpload, underWay: () => void): Promise<void> {
   const state = running.get(upload.id)!;
   const texts = upload.notification;
   const end = <T extends UploaderEventType>(type: T, event: UploaderEventMap[T], title: string, body: string) => {
+    underWay();
     running.delete(upload.id);
     notify(upload, title, body);
     emit(type, event);
@@ -113,6 +115,7 @@ async function run(upload: BackgroundUpload): Promise<void> {
     if (state.cancelled) return end('cancelled', { id: upload.id }, texts.cancelledTitle, texts.cancelledMessage);
     const sending = send(upload.url, form, (progress) => emit('progress', { id: upload.id, progress }));
     state.abort = sending.abort;
+    underWay();
     try {
       const { status, body } = await sending.reply;
       return end(
@@ -138,9 +141,10 @@ export const uploader = {
     if (running.has(upload.id)) return Promise.reject(new Error(`upload ${upload.id} is running`));
     const state = { cancelled: false, abort: () => undefined };
     running.set(upload.id, state);
-    // Started after this call has returned, so that listeners added right after it hear every event.
-    queueMicrotask(() => void run(upload));
-    return Promise.resolve(upload.id);
+    return new Promise((resolve) => {
+      // Started after this call has returned, so that listeners added right after it hear every event.
+      queueMicrotask(() => void run(upload, () => resolve(upload.id)));
+    });
   },
   cancelUpload(id) {
     const state = running.get(id);

@@ -240,6 +240,26 @@ describe('signing in turns', () => {
     );
   });
 
+  it('counts an upload under way once the uploader has it, or once it could not get there', async () => {
+    await standIn.fail({ path: SIGN, mode: 'hold', times: 1 });
+    const held = s.uploadObjectStoreFile({ ...photo, fileName: 'IMG_held.png' }, 'way-held');
+    let underWay = false;
+    void s.uploadsUnderWay(['way-held', 'never-started']).then(() => (underWay = true));
+    await vi.waitFor(async () => expect(await heldSignings()).toBe(1));
+    expect(underWay).toBe(false);
+    await standIn.release(SIGN);
+    await vi.waitFor(() => expect(underWay).toBe(true));
+    expect(fake.started.map((upload) => upload.id)).toEqual(['way-held']);
+    fake.emit('completed', { id: 'way-held', responseCode: 204 } as { id: string });
+    await held;
+
+    await standIn.fail({ path: SIGN, mode: 'code', err: 500, times: 1 });
+    const refused = s.uploadObjectStoreFile({ ...photo, fileName: 'IMG_refused.png' }, 'way-refused');
+    await s.uploadsUnderWay(['way-refused']);
+    expect(await refused).toEqual({ uploadId: 'way-refused', result: { status: -1 } });
+    expect(fake.started).toHaveLength(1);
+  });
+
   it('passes the turn on when the server refuses to sign', async () => {
     await standIn.fail({ path: SIGN, mode: 'code', err: 500, times: s.SIGNING_AHEAD });
     const names = Array.from({ length: s.SIGNING_AHEAD + 1 }, (_, i) => `IMG_${i}.png`);

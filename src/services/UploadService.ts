@@ -35,12 +35,23 @@ const MAX_RETRIES = 2;
 const NO_REPLY: UploadResult = { status: -1 };
 /**
  * Background uploads are signed a few at a time, in the order they were started, each transfer starting as soon as
- * its form is signed: the first transfers then start one round trip after the press rather than after every file's
- * signing request has been sent, and the rest are signed while those run (the object store takes only a few
- * transfers at once from a page anyway). It also leaves the API server's connections to other calls.
+ * its form is signed: as many as a page's connections to one host, so that the first transfers start one round trip
+ * after the press rather than after every file's signing request has been sent, and the rest are signed while those
+ * run. It also leaves the API server's connections to other calls.
  */
-export const SIGNING_AHEAD = 4;
+export const SIGNING_AHEAD = 6;
 const inSigningTurn = createSlots(SIGNING_AHEAD);
+
+/** Background uploads of this run that are not on their way yet (being signed, or their file read), by id. */
+const handingOver = new Map<string, Promise<void>>();
+
+/**
+ * Resolves once each of these uploads has been handed to the uploader with its file on its way, or has ended; at
+ * once for ids not being started.
+ */
+export async function uploadsUnderWay(uploadIds: readonly string[]): Promise<void> {
+  await Promise.all(uploadIds.map((id) => handingOver.get(id)));
+}
 
 /** A new upload id: the local time "YYYY-MM-DD-HH-mm-ss", "_" and four random base-36 characters. */
 export function createUploadId(now: Date = new Date()): string {
@@ -167,6 +178,14 @@ export async function uploadObjectStoreFile(
   onError?: OnUploadError,
 ): Promise<{ uploadId: string; result: UploadResult } | EmptyRecord> {
   if (!source?.uri || !source.fileName || !source.mediaType || !uploadId || (isThumb && !source.thumb)) return {};
+  let handedOver = () => {};
+  const underWay = new Promise<void>((resolve) => {
+    handedOver = () => {
+      if (handingOver.get(uploadId) === underWay) handingOver.delete(uploadId);
+      resolve();
+    };
+  });
+  handingOver.set(uploadId, underWay);
   // The object name is made when the turn comes, from the time of that attempt.
   const signature = await inSigningTurn(() =>
     requestUploadSign(objectName(source, isThumb), uploadKind(source, isThumb)),
@@ -183,12 +202,14 @@ export async function uploadObjectStoreFile(
         maxRetries: MAX_RETRIES,
         notification: notificationTexts(itemName),
       });
+      handedOver();
       result = await wait.result;
     } catch {
       // A refused start leaves the running upload of that id to its own waits.
       wait.stop();
     }
   }
+  handedOver();
   if (signature && result.status >= 200 && result.status < 400) onSuccess?.(storedAddress(signature), result);
   else {
     onError?.(result);

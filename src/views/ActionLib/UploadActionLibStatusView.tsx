@@ -11,16 +11,22 @@ import { Images } from '../../core/Images';
 import { scale } from '../../core/scale';
 import type { ScreenProps } from '../../core/screenTypes';
 import { colors } from '../../core/theme';
+import { waitAtMost } from '../../core/waitAtMost';
 import { fileSystem } from '../../platform/fileSystem';
 import { showToast } from '../../platform/showToast';
-import { addUploadListener, cancelUpload } from '../../services/UploadService';
-import { awaitsCreation, type UploadEntry, type UploadRecord } from '../../services/uploadQueue';
+import { addUploadListener, cancelUpload, uploadsUnderWay } from '../../services/UploadService';
+import { awaitsCreation, type Restart, type UploadEntry, type UploadRecord } from '../../services/uploadQueue';
 import { actionUploadQueue, resume } from './actionUploadQueue';
 import { setUploadStatusTitleBar } from './ActionLibTitleBars';
 import { CONTROL_ICONS, UploadStatusRow, type StatusRow } from './UploadStatusRow';
 
 /** Row changes from the uploader are drawn at most once per this interval, for all rows together. */
 export const PROGRESS_RENDER_MS = 250;
+/**
+ * After a start the list is read again once the started uploads are on their way, so that its redraw does not hold
+ * up their first requests; at most this long after the start.
+ */
+export const RELOAD_AFTER_START_MS = 100;
 /** The Profiler id of the screen, for counting its commits. */
 export const STATUS_PROFILER_ID = 'upload-status';
 
@@ -168,7 +174,7 @@ export default class UploadActionLibStatusView extends BaseScreen<'UploadActionL
     const restarts = await actionUploadQueue.restart((record) => record.uploadId.some((e) => e.id === uploadId));
     restarts.forEach(resume);
     showToast('提交成功,后台上传中...', 'center');
-    if (this.mounted) this.reload();
+    await this.reloadOnceUnderWay(restarts);
   };
 
   cancelUploadAction = async (uploadId: string): Promise<void> => {
@@ -190,8 +196,13 @@ export default class UploadActionLibStatusView extends BaseScreen<'UploadActionL
     }
     restarts.forEach(resume);
     showToast(`提交成功,${restarts.length}个任务后台上传中...`, 'center');
-    if (this.mounted) this.reload();
+    await this.reloadOnceUnderWay(restarts);
   };
+
+  private async reloadOnceUnderWay(restarts: readonly Restart[]): Promise<void> {
+    await waitAtMost(uploadsUnderWay(restarts.flatMap((restart) => restart.entryIds)), RELOAD_AFTER_START_MS);
+    if (this.mounted) this.reload();
+  }
 
   doClearAll = (): void => {
     this.confirmRef.current?.open(

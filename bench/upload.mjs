@@ -4,10 +4,10 @@
 // uncounted rounds. The fetch posts send the very files the queue has just sent, read from the app's file store
 // as the queue reads them; a second fetch leg sends blobs made in memory, for reference. The press comes once the
 // status screen has finished drawing (the page idle). The stand-in runs in a process of its own, reset before each
-// round, so that the files of earlier rounds do not pile up in it. Throughput is the bytes of the files over the time from the
-// press (or the first post) to the last object-store reply, read from the page's resource timing. Commits: those
-// of the status screen (its Profiler, in a build on react-dom's profiling entry) and of the whole app (a DevTools
-// commit hook installed before the page loads), per second of the transfer. Prints figures only.
+// round, so that the files of earlier rounds do not pile up in it. Throughput is the bytes of the files over the
+// time from the press (or the first post) to the last object-store reply, read from the page's resource timing.
+// Commits: those of the status screen (its Profiler, in a build on react-dom's profiling entry) and of the whole
+// app (a DevTools commit hook installed before the page loads), per second of the transfer. Prints figures only.
 //   node --import tsx bench/upload.mjs            (RUNS=5, WARMUP=1, FILES=20, SIZE_MB=5)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -279,6 +279,7 @@ try {
     const ratios = queue.map((_, i) => queueRates[i] / fetchRates[i]);
     // The posts alone: from the queue's first post to its last reply, without the signing before them.
     const postRatios = queue.map((r, i) => plain[i].ms / r.postsMs);
+    const toFirstPost = queue.map((r) => r.ms - r.postsMs);
     const screenRates = queue.map((r) => r.screenCommits / (r.ms / 1000));
     const appRates = queue.map((r) => r.appCommits / (r.ms / 1000));
     console.log(
@@ -292,7 +293,7 @@ try {
         'fetch ms': Math.round(plain[i].ms),
         'fetch MB/s': fetchRates[i].toFixed(1),
         'fetch from memory MB/s': memoryRates[i].toFixed(1),
-        'press to first post ms': Math.round(r.ms - r.postsMs),
+        'press to first post ms': Math.round(toFirstPost[i]),
         'queue / fetch': ratios[i].toFixed(2),
         'posts only / fetch': postRatios[i].toFixed(2),
         'screen commits': r.screenCommits,
@@ -304,7 +305,8 @@ try {
       `queue ${median(queueRates).toFixed(1)} MB/s (${spread(queueRates)}), fetch ${median(fetchRates).toFixed(1)} MB/s ` +
         `(${spread(fetchRates)}), the same from memory ${median(memoryRates).toFixed(1)} MB/s (${spread(memoryRates)}), ` +
         `queue / fetch ${median(ratios).toFixed(2)} (${spread(ratios, 2)}), ` +
-        `its posts alone / fetch ${median(postRatios).toFixed(2)} (${spread(postRatios, 2)}); ` +
+        `its posts alone / fetch ${median(postRatios).toFixed(2)} (${spread(postRatios, 2)}), ` +
+        `press to first post ${median(toFirstPost).toFixed(0)} ms (${spread(toFirstPost, 0)}); ` +
         `status screen commits ${median(screenRates).toFixed(1)}/s (${spread(screenRates)}), ` +
         `whole app ${median(appRates).toFixed(1)}/s (${spread(appRates)})`,
     );

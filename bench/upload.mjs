@@ -2,7 +2,8 @@
 // "全部上传" restarts them) and sent through the stand-in's object store from the status screen, against plain
 // fetch posts of the same signed forms from the same page, alternating in one run, RUNS times each after WARMUP
 // uncounted rounds. The fetch posts send the very files the queue has just sent, read from the app's file store
-// as the queue reads them; a second fetch leg sends blobs made in memory, for reference. The press comes once the
+// as the queue reads them; for reference, a second fetch leg sends blobs made in memory, and a third sends as
+// many API requests alongside its posts as the queue does (its signings and creations). The press comes once the
 // status screen has finished drawing (the page idle). The stand-in runs in a process of its own, reset before each
 // round, so that the files of earlier rounds do not pile up in it. Throughput is the bytes of the files over the
 // time from the press (or the first post) to the last object-store reply, read from the page's resource timing.
@@ -154,8 +155,10 @@ async function queueRun(page, server) {
 /**
  * Plain fetch posts of FILES freshly signed forms, all at once. `stored`: the files the queue has just sent, read
  * from the app's file store as the queue reads them; otherwise new blobs of the same size made in memory.
+ * `apiCalls`: as many API requests as the queue sends alongside its posts, to the same stand-in (a signing request
+ * per file at the start, and one per reply where the queue creates the action), answered before the time ends.
  */
-async function fetchRun(page, server, token, stored) {
+async function fetchRun(page, server, token, { stored, apiCalls = false }) {
   const forms = [];
   for (let i = 0; i < FILES; i += 1) {
     forms.push(
@@ -163,7 +166,7 @@ async function fetchRun(page, server, token, stored) {
     );
   }
   return page.evaluate(
-    async ({ forms, size, stored, queueKey }) => {
+    async ({ forms, size, stored, queueKey, calls }) => {
       const storedBlobs = async () => {
         const records = JSON.parse(localStorage.getItem(queueKey) ?? '{}').data ?? [];
         const paths = records.flatMap((record) => record.uploadId.map((entry) => entry.source.path));
@@ -199,17 +202,37 @@ async function fetchRun(page, server, token, stored) {
         body.append('file', blobs[i], `fetch-${i}.png`);
         return body;
       });
+      const sent = [];
+      const apiCall = () => {
+        if (!calls) return;
+        const headers = { Accept: 'application/json', 'Content-Type': 'application/json', authorization: calls.token };
+        const body = JSON.stringify({ filename: 'call.png' });
+        sent.push(fetch(calls.url, { method: 'POST', headers, body }).then((reply) => reply.text()));
+      };
       const start = performance.now();
+      forms.forEach(apiCall);
       const replies = await Promise.all(
         forms.map((form, i) =>
-          fetch(form.url, { method: 'POST', headers: { Accept: 'application/json' }, body: bodies[i] }),
+          fetch(form.url, { method: 'POST', headers: { Accept: 'application/json' }, body: bodies[i] }).then(
+            (reply) => {
+              apiCall();
+              return reply;
+            },
+          ),
         ),
       );
+      await Promise.all(sent);
       const ms = performance.now() - start;
       if (replies.some((reply) => reply.status !== 204)) throw new Error('a fetch post was refused');
       return { ms };
     },
-    { forms, size: SIZE, stored, queueKey: QUEUE_KEY },
+    {
+      forms,
+      size: SIZE,
+      stored,
+      queueKey: QUEUE_KEY,
+      calls: apiCalls ? { url: `${server.url}/v1/util/file_upload/sign`, token } : null,
+    },
   );
 }
 
@@ -259,24 +282,29 @@ try {
     const queue = [];
     const plain = [];
     const fromMemory = [];
+    const withCalls = [];
     for (let i = 0; i < WARMUP + RUNS; i += 1) {
       const token = await freshRound(page, server);
       const run = {
         queue: await queueRun(page, server),
-        plain: await fetchRun(page, server, token, true),
-        fromMemory: await fetchRun(page, server, token, false),
+        plain: await fetchRun(page, server, token, { stored: true }),
+        fromMemory: await fetchRun(page, server, token, { stored: false }),
+        withCalls: await fetchRun(page, server, token, { stored: true, apiCalls: true }),
       };
       if (i < WARMUP) continue;
       queue.push(run.queue);
       plain.push(run.plain);
       fromMemory.push(run.fromMemory);
+      withCalls.push(run.withCalls);
     }
     await browser.close();
 
     const queueRates = queue.map((r) => mbPerS(bytes, r.ms));
     const fetchRates = plain.map((r) => mbPerS(bytes, r.ms));
     const memoryRates = fromMemory.map((r) => mbPerS(bytes, r.ms));
+    const callRates = withCalls.map((r) => mbPerS(bytes, r.ms));
     const ratios = queue.map((_, i) => queueRates[i] / fetchRates[i]);
+    const callRatios = queue.map((_, i) => queueRates[i] / callRates[i]);
     // The posts alone: from the queue's first post to its last reply, without the signing before them.
     const postRatios = queue.map((r, i) => plain[i].ms / r.postsMs);
     const toFirstPost = queue.map((r) => r.ms - r.postsMs);
@@ -293,9 +321,11 @@ try {
         'fetch ms': Math.round(plain[i].ms),
         'fetch MB/s': fetchRates[i].toFixed(1),
         'fetch from memory MB/s': memoryRates[i].toFixed(1),
+        'fetch with API calls MB/s': callRates[i].toFixed(1),
         'press to first post ms': Math.round(toFirstPost[i]),
         'queue / fetch': ratios[i].toFixed(2),
         'posts only / fetch': postRatios[i].toFixed(2),
+        'queue / fetch with calls': callRatios[i].toFixed(2),
         'screen commits': r.screenCommits,
         'screen commits/s': screenRates[i].toFixed(1),
         'app commits/s': appRates[i].toFixed(1),
@@ -307,6 +337,8 @@ try {
         `queue / fetch ${median(ratios).toFixed(2)} (${spread(ratios, 2)}), ` +
         `its posts alone / fetch ${median(postRatios).toFixed(2)} (${spread(postRatios, 2)}), ` +
         `press to first post ${median(toFirstPost).toFixed(0)} ms (${spread(toFirstPost, 0)}); ` +
+        `fetch with the queue's API calls ${median(callRates).toFixed(1)} MB/s (${spread(callRates)}), ` +
+        `queue / that ${median(callRatios).toFixed(2)} (${spread(callRatios, 2)}); ` +
         `status screen commits ${median(screenRates).toFixed(1)}/s (${spread(screenRates)}), ` +
         `whole app ${median(appRates).toFixed(1)}/s (${spread(appRates)})`,
     );

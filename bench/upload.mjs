@@ -25,6 +25,7 @@ const FILES = Number(process.env.FILES ?? 20);
 const SIZE = Number(process.env.SIZE_MB ?? 5) * 1024 * 1024;
 const root = new URL('..', import.meta.url).pathname;
 const QUEUE_KEY = 'kelvora:/v1/actionlib/upload';
+const SIGN_PATH = '/v1/util/file_upload/sign';
 
 async function buildProfiling(outDir) {
   await build({
@@ -161,9 +162,7 @@ async function queueRun(page, server) {
 async function fetchRun(page, server, token, { stored, apiCalls = false }) {
   const forms = [];
   for (let i = 0; i < FILES; i += 1) {
-    forms.push(
-      (await call(server.url, '/v1/util/file_upload/sign', { body: { filename: `fetch-${i}.png` }, token })).data,
-    );
+    forms.push((await call(server.url, SIGN_PATH, { body: { filename: `fetch-${i}.png` }, token })).data);
   }
   return page.evaluate(
     async ({ forms, size, stored, queueKey, calls }) => {
@@ -231,7 +230,7 @@ async function fetchRun(page, server, token, { stored, apiCalls = false }) {
       size: SIZE,
       stored,
       queueKey: QUEUE_KEY,
-      calls: apiCalls ? { url: `${server.url}/v1/util/file_upload/sign`, token } : null,
+      calls: apiCalls ? { url: `${server.url}${SIGN_PATH}`, token } : null,
     },
   );
 }

@@ -133,7 +133,7 @@ async function failNext(request: APIRequestContext, rule: Record<string, unknown
 
 const heldUploads = (request: APIRequestContext) => heldCount(request, '/oss/');
 
-const release = (request: APIRequestContext) => request.post('/__test/release', { data: { path: '/oss/' } });
+const release = (request: APIRequestContext, path = '/oss/') => request.post('/__test/release', { data: { path } });
 
 test.describe('the action upload queue', () => {
   test('uploads a picture action’s files, shows them newest first and creates the action once, in entry order', async ({
@@ -278,7 +278,7 @@ test.describe('the action upload queue', () => {
     await toast(page, '提交成功,1个任务后台上传中...');
     await expect(caption(page, id)).toHaveText('图片文件 正在上传');
     expect(await heldCount(request, SIGN_PATH)).toBe(1);
-    expect((await request.post('/__test/release', { data: { path: SIGN_PATH } })).ok()).toBeTruthy();
+    expect((await release(request, SIGN_PATH)).ok()).toBeTruthy();
     await toast(page, '创建图片动作成功');
     expect(await creations(request)).toHaveLength(1);
   });

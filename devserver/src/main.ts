@@ -1,7 +1,7 @@
 // Command line: tsx devserver/src/main.ts [--port N] [--object-store-port N] [--test] [--demo]
 // Settings from the environment: KELVORA_PORT, KELVORA_OBJECT_STORE_PORT, KELVORA_TEST=1, KELVORA_DEMO=1, KELVORA_SMS_CODE,
-// KELVORA_PRESET_SMS_TOKEN, KELVORA_STATIC_DIR (the built app served, default dist), and the connection time-outs in milliseconds KELVORA_HEADERS_TIMEOUT_MS,
-// KELVORA_REQUEST_TIMEOUT_MS, KELVORA_KEEP_ALIVE_TIMEOUT_MS.
+// KELVORA_PRESET_SMS_TOKEN, KELVORA_STATIC_DIR (the built app served, default dist), and the connection time-outs
+// in milliseconds KELVORA_HEADERS_TIMEOUT_MS, KELVORA_REQUEST_TIMEOUT_MS, KELVORA_KEEP_ALIVE_TIMEOUT_MS.
 import {
   DEFAULT_HEADERS_TIMEOUT_MS,
   DEFAULT_PORT,

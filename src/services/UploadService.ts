@@ -53,6 +53,17 @@ export async function uploadsUnderWay(uploadIds: readonly string[]): Promise<voi
   await Promise.all(uploadIds.map((id) => handingOver.get(id)));
 }
 
+/** Notes the upload as not on its way yet; the returned function marks it on its way (or ended), once or more. */
+function startHandingOver(uploadId: string): () => void {
+  let resolve = () => {};
+  const underWay = new Promise<void>((done) => (resolve = done));
+  handingOver.set(uploadId, underWay);
+  return () => {
+    if (handingOver.get(uploadId) === underWay) handingOver.delete(uploadId);
+    resolve();
+  };
+}
+
 /** A new upload id: the local time "YYYY-MM-DD-HH-mm-ss", "_" and four random base-36 characters. */
 export function createUploadId(now: Date = new Date()): string {
   return `${timeStamp(now)}_${randomPart()}`;
@@ -178,14 +189,7 @@ export async function uploadObjectStoreFile(
   onError?: OnUploadError,
 ): Promise<{ uploadId: string; result: UploadResult } | EmptyRecord> {
   if (!source?.uri || !source.fileName || !source.mediaType || !uploadId || (isThumb && !source.thumb)) return {};
-  let handedOver = () => {};
-  const underWay = new Promise<void>((resolve) => {
-    handedOver = () => {
-      if (handingOver.get(uploadId) === underWay) handingOver.delete(uploadId);
-      resolve();
-    };
-  });
-  handingOver.set(uploadId, underWay);
+  const handedOver = startHandingOver(uploadId);
   // The object name is made when the turn comes, from the time of that attempt.
   const signature = await inSigningTurn(() =>
     requestUploadSign(objectName(source, isThumb), uploadKind(source, isThumb)),
@@ -209,6 +213,7 @@ export async function uploadObjectStoreFile(
       wait.stop();
     }
   }
+  // An upload never handed over (no signature, a refused start) ends here; after a hand-over this does nothing.
   handedOver();
   if (signature && result.status >= 200 && result.status < 400) onSuccess?.(storedAddress(signature), result);
   else {

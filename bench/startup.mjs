@@ -1,15 +1,16 @@
 // Start-up benchmark. For the first-run guide, the sign-in screen (no stored login) and the roster (signed
 // in), the time from navigation to the screen's own content painted: first contentful paint, the moment its
 // text is in the page with every picture inside it decoded (marked the frame after), and the largest
-// contentful paint; beside a bare react-native-web page that paints one text, in the same run. Also the gzip
-// size of every script each screen loaded before its content showed, taken from its requests. Each page
-// loads in a fresh browser context (empty cache), alternating, RUNS times; then the same again throttled
-// through the DevTools protocol as a mid-range phone on slow 4G (4x slower CPU, DevTools' slow 4G profile:
-// 562.5 ms round trip, 1.47 Mbit/s down, 675 kbit/s up), where each wave of requests costs a round trip.
-// Both builds are served by the stand-in's static server (compressed, cached as a real host would).
+// contentful paint; beside a bare react-native-web page that paints one text, and the same text on one screen
+// of the navigator the app starts on with nothing of the app (what the framework alone costs), in the same
+// run. Also the gzip size of every script each screen loaded before its content showed, taken from its
+// requests. Each page loads in a fresh browser context (empty cache), alternating, RUNS times; then the same
+// again throttled through the DevTools protocol as a mid-range phone on slow 4G (4x slower CPU, DevTools' slow
+// 4G profile: 562.5 ms round trip, 1.47 Mbit/s down, 675 kbit/s up), where each wave of requests costs a round
+// trip. The builds are served by the stand-in's static server (compressed, cached as a real host would).
 //
 //   node --import tsx bench/startup.mjs       (RUNS=10, THROTTLED_RUNS=RUNS; npm run bench:startup)
-//   BENCH_PORT=n: the stand-in on n and the bare page on n + 1 (free ports otherwise)
+//   BENCH_PORT=n: the stand-in on n, the bare page on n + 1, the navigator page on n + 2 (free ports otherwise)
 //
 // Prints median and spread (min-max); figures only, no pass lines.
 import { readFileSync } from 'node:fs';
@@ -26,6 +27,7 @@ const THROTTLED_RUNS = Number(process.env.THROTTLED_RUNS ?? RUNS);
 const root = new URL('..', import.meta.url).pathname;
 const appDir = join(root, 'dist');
 const bareDir = join(root, 'bench/results/bare');
+const floorDir = join(root, 'bench/results/floor');
 
 const SLOW_4G = {
   offline: false,
@@ -35,10 +37,10 @@ const SLOW_4G = {
 };
 const CPU_SLOWDOWN = 4;
 
-/** The bare page, served by the same static server as the app. */
-function serveBare(port) {
+/** A reference page's build, served by the same static server as the app. */
+function serveReference(port, dir) {
   const server = createHttpServer((req, res) => {
-    void serveStatic(req, res, bareDir, new URL(req.url, 'http://x').pathname);
+    void serveStatic(req, res, dir, new URL(req.url, 'http://x').pathname);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
@@ -136,16 +138,20 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 build(['--mode', 'test']);
 build(['bench/bare', '--config', 'vite.config.ts', '--outDir', bareDir, '--emptyOutDir']);
+build(['bench/floor', '--config', 'vite.config.ts', '--outDir', floorDir, '--emptyOutDir']);
 
 const benchPort = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
 const { base, child } = await startStandIn(benchPort ?? (await freePort()));
-const bareServer = await serveBare(benchPort === undefined ? 0 : benchPort + 1);
+const bareServer = await serveReference(benchPort === undefined ? 0 : benchPort + 1, bareDir);
 const bareUrl = `http://127.0.0.1:${bareServer.address().port}/`;
+const floorServer = await serveReference(benchPort === undefined ? 0 : benchPort + 2, floorDir);
+const floorUrl = `http://127.0.0.1:${floorServer.address().port}/`;
 try {
   await control(base, '/__test/reset');
   const login = await control(base, '/__test/login');
   const pages = [
     { name: 'bare page', url: bareUrl, dir: bareDir, screen: SCREENS.bare, seed: {} },
+    { name: 'navigator only', url: floorUrl, dir: floorDir, screen: SCREENS.bare, seed: {} },
     { name: 'guide (first run)', url: `${base}/`, dir: appDir, screen: SCREENS.guide, seed: {} },
     { name: 'sign-in (no login)', url: `${base}/`, dir: appDir, screen: SCREENS.signIn, seed: { isfirst: true } },
     {
@@ -195,5 +201,6 @@ try {
   await browser.close();
 } finally {
   bareServer.close();
+  floorServer.close();
   process.kill(-child.pid, 'SIGTERM');
 }

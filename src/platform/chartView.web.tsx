@@ -7,6 +7,8 @@ import { View } from 'react-native';
 import { CHART_DRAWN_DATASET, engineOption, engineParts, type EnginePart } from './chartData';
 import type { ChartViewProps, ChartViewComponent } from './chartView';
 import { chartProbe, probing } from './chartProbe';
+import { deferred, type Deferred } from '../core/deferred';
+import { waitAtMost } from '../core/waitAtMost';
 
 export type { ChartOption, ChartRecord, ChartValue } from './chartData';
 
@@ -81,19 +83,6 @@ function makeChart(
   instance.on('finished', onFinished);
   return { instance, parts: new Set(registered) };
 }
-
-interface Deferred {
-  promise: Promise<void>;
-  resolve: () => void;
-}
-
-function deferred(): Deferred {
-  let resolve = () => {};
-  const promise = new Promise<void>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
-const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /** Marks the chart's host as drawn or not, so a capture of the page can wait for its charts. */
 function markDrawn(host: HTMLDivElement | null, drawn: boolean): void {
@@ -213,7 +202,7 @@ export const ChartView = function ChartView({
       waited = drawn.current;
       const left = deadline - Date.now();
       if (left <= 0) break;
-      await Promise.race([waited.promise, pause(left)]);
+      await waitAtMost(waited.promise, left);
     } while (waited !== drawn.current);
     const shown = current.current;
     if (!shown || shown.isDisposed()) return null;

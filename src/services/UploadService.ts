@@ -2,6 +2,7 @@
 // the object store, never with the login token. Background uploads run in the platform's uploader by upload id;
 // the direct form upload posts one picture in the foreground.
 import { appEvents } from '../core/appEvents';
+import { deferred } from '../core/deferred';
 import { createSlots } from '../core/taskSlots';
 import { localDate, randomPart, timeStamp } from '../core/timeNames';
 import { uploader, type UploadFile, type UploadNotificationTexts } from '../platform/uploader';
@@ -55,12 +56,11 @@ export async function uploadsUnderWay(uploadIds: readonly string[]): Promise<voi
 
 /** Notes the upload as not on its way yet; the returned function marks it on its way (or ended), once or more. */
 function startHandingOver(uploadId: string): () => void {
-  let resolve = () => {};
-  const underWay = new Promise<void>((done) => (resolve = done));
-  handingOver.set(uploadId, underWay);
+  const underWay = deferred();
+  handingOver.set(uploadId, underWay.promise);
   return () => {
-    if (handingOver.get(uploadId) === underWay) handingOver.delete(uploadId);
-    resolve();
+    if (handingOver.get(uploadId) === underWay.promise) handingOver.delete(uploadId);
+    underWay.resolve();
   };
 }
 
